@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Scheme, host and port of the School server; empty: the origin that served the app. */
+  readonly VITE_SCHOOL_SERVER?: string;
+  /** Application id at the push service (a UUID). */
+  readonly VITE_PUSH_APP_ID?: string;
+  /** Sender number of the phone platform's messaging service (13 digits). */
+  readonly VITE_PUSH_SENDER_ID?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}

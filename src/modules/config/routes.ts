@@ -1,0 +1,39 @@
+import type { RouteRow } from '../core/navigation';
+
+/**
+ * The route table: every screen with its path, title, template and screen logic.
+ * Each module adds its own rows; a module's screens load the first time one of
+ * them is entered.
+ */
+export const ROUTES: readonly RouteRow[] = [
+  {
+    name: 'login',
+    path: '/',
+    template: 'modules/authentication/login',
+    logic: 'LoginControllerAuth',
+    view: () => import('../authentication/login.vue'),
+  },
+  {
+    name: 'logout',
+    path: '/logout',
+    template: 'modules/authentication/login',
+    logic: 'LogoutController',
+    view: () => import('../authentication/login.vue'),
+  },
+  {
+    name: 'app',
+    path: '/app',
+    abstract: true,
+    template: 'modules/core/views/side-menu',
+    logic: 'AppCtrl',
+    view: () => import('../core/views/side-menu.vue'),
+  },
+  {
+    name: 'app.dashboard',
+    path: '/dashboard',
+    title: 'Home',
+    template: 'modules/index',
+    logic: 'dashboardController',
+    view: () => import('../index.vue'),
+  },
+];

@@ -1,0 +1,69 @@
+import { alertController, menuController } from '@ionic/vue';
+import type { Navigation } from './navigation';
+
+/** What the device's back key does, decided from the app's state, highest rank first. */
+export type BackAction = 'close-menu' | 'dismiss-popup' | 'nothing' | 'ask-exit' | 'exit' | 'back';
+
+export interface BackContext {
+  menuOpen: boolean;
+  popupShown: boolean;
+  loadingShown: boolean;
+  state: string;
+  canGoBack: boolean;
+}
+
+export function decideBackAction(ctx: BackContext): BackAction {
+  if (ctx.menuOpen) return 'close-menu';
+  if (ctx.popupShown) return 'dismiss-popup';
+  if (ctx.loadingShown) return 'nothing';
+  if (ctx.state === 'app.dashboard') return 'ask-exit';
+  if (ctx.state === 'login') return 'exit';
+  return ctx.canGoBack ? 'back' : 'nothing';
+}
+
+/** The app's rank: the same as the platform's own go-back handler, which it replaces. */
+export const BACK_BUTTON_PRIORITY = 100;
+
+interface BackEventDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<void> | void): void;
+}
+
+export async function askExit(exit: () => void): Promise<void> {
+  const alert = await alertController.create({
+    header: 'Exit!!',
+    message: 'Do you want to exit?',
+    buttons: [
+      { text: 'Cancel', role: 'cancel' },
+      { text: 'OK', handler: () => exit() },
+    ],
+  });
+  await alert.present();
+}
+
+/**
+ * Registers the back-key rule. It applies the whole ranked rule itself (menu,
+ * pop-up, loading overlay, then the current state) so the outcome never depends
+ * on the order in which handlers of equal rank were registered.
+ */
+export function registerBackButtonRule(deps: { nav: Navigation; loadingShown: () => boolean; exit: () => void }): () => void {
+  const onBack = (event: Event) => {
+    const detail = (event as CustomEvent<BackEventDetail>).detail;
+    detail.register(BACK_BUTTON_PRIORITY, async () => {
+      const popup = await alertController.getTop();
+      const action = decideBackAction({
+        menuOpen: await menuController.isOpen(),
+        popupShown: popup !== undefined,
+        loadingShown: deps.loadingShown(),
+        state: deps.nav.state.value,
+        canGoBack: deps.nav.canGoBack.value,
+      });
+      if (action === 'close-menu') await menuController.close();
+      else if (action === 'dismiss-popup') await popup?.dismiss(undefined, 'cancel');
+      else if (action === 'ask-exit') await askExit(deps.exit);
+      else if (action === 'exit') deps.exit();
+      else if (action === 'back') deps.nav.back();
+    });
+  };
+  document.addEventListener('ionBackButton', onBack);
+  return () => document.removeEventListener('ionBackButton', onBack);
+}

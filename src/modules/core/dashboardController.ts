@@ -1,0 +1,52 @@
+import { reactive } from 'vue';
+import { apiPath } from './http';
+import { isRecord, text } from './records';
+import type { Services } from './services';
+
+export interface MenuEntry {
+  id: string;
+  title: string;
+  image: string;
+  url: string;
+}
+
+export interface Menu {
+  schoolInfo: MenuEntry[];
+  academicInfo: MenuEntry[];
+  bottomMenuContent: MenuEntry[];
+}
+
+export const MENU_FILE = 'modules/config/menu.json';
+
+function entries(value: unknown): MenuEntry[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRecord).map((e) => ({ id: text(e.id), title: text(e.title), image: text(e.image), url: text(e.url) }));
+}
+
+/** The home screen: the menu file's three sections, the banner and the version check. */
+export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' | 'packageRoot'>) {
+  void s.ads.showBanner().catch(() => undefined);
+
+  const menu = reactive<Menu>({ schoolInfo: [], academicInfo: [], bottomMenuContent: [] });
+  const version = reactive({ server: '', current: true });
+
+  void s.http.get(s.packageRoot, MENU_FILE).then((answer) => {
+    if (!answer.ok || !isRecord(answer.data)) return;
+    menu.schoolInfo = entries(answer.data.schoolInfo);
+    menu.academicInfo = entries(answer.data.academicInfo);
+    menu.bottomMenuContent = entries(answer.data.bottomMenuContent);
+  });
+
+  void s.http.get(s.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getAppVersion`).then((answer) => {
+    if (!answer.ok || !isRecord(answer.data) || answer.data.success !== true) return;
+    version.server = text(answer.data.version);
+    version.current = version.server === '' || version.server === s.GLOBAL.APP_VERSION;
+  });
+
+  return {
+    menu,
+    version,
+    /** The in-app link of an entry. */
+    link: (entry: MenuEntry) => `#/app${entry.url}`,
+  };
+}

@@ -1,0 +1,164 @@
+import type { AppEvents } from './events';
+
+/** Read-only configuration: the School server's address roots and the app's fixed values. */
+export interface GlobalConfig {
+  readonly LUMEN_API_ENDPOINT: string;
+  readonly API_ENDPOINT: string;
+  readonly USER_IMAGE: string;
+  readonly USER_IMAGE_M: string;
+  readonly STUDENT_IMAGE: string;
+  readonly EMPLOYEE_IMAGE: string;
+  readonly GALLERY_IMAGE: string;
+  readonly NEWS_IMAGE: string;
+  readonly DOCUMENT_DOWNLOAD: string;
+  readonly HOMEWORK_DOWNLOAD: string;
+  readonly CLSNOTE_FILE: string;
+  readonly ASSIGN_FILE: string;
+  readonly HOMEWORK_FILE: string;
+  readonly EVENT_CERT_FILE: string;
+  readonly PAYMENT_GATEWAY: string;
+  readonly NEW_EXAM: string;
+  readonly APP_VERSION: string;
+  readonly PARENT_USER_TYPE: string;
+  readonly STUDENT_USER_TYPE: string;
+  readonly SCHOOL_ID: string;
+  /** Pictures shown when the real one fails to load. */
+  readonly DEFAULT_PARENT_PHOTO: string;
+  readonly DEFAULT_FATHER_PHOTO: string;
+  readonly DEFAULT_MOTHER_PHOTO: string;
+  readonly DEFAULT_STUDENT_PHOTO: string;
+  readonly DEFAULT_EMPLOYEE_PHOTO: string;
+}
+
+/** Builds `GLOBAL` for a School server base address (scheme, host and port, no trailing "/"). */
+export function createGlobal(baseAddress: string): GlobalConfig {
+  const base = baseAddress.replace(/\/+$/, '');
+  return Object.freeze({
+    LUMEN_API_ENDPOINT: `${base}/WebServices/public/index.php/`,
+    API_ENDPOINT: `${base}/WS/v1/service.php/`,
+    USER_IMAGE: `${base}/UI/UserImages/parent-photo/F_`,
+    USER_IMAGE_M: `${base}/UI/UserImages/parent-photo/M_`,
+    STUDENT_IMAGE: `${base}/UI/UserImages/student-photo/`,
+    EMPLOYEE_IMAGE: `${base}/UI/UserImages/employee-photo/`,
+    GALLERY_IMAGE: `${base}/UI/Document/PhotoGallery/`,
+    NEWS_IMAGE: `${base}/UI/Images/newsImages/`,
+    DOCUMENT_DOWNLOAD: `${base}/UI/Document/DocumentFile/`,
+    HOMEWORK_DOWNLOAD: `${base}/UI/Document/Homework/`,
+    CLSNOTE_FILE: `${base}/UI/Document/ClassNotes/`,
+    ASSIGN_FILE: `${base}/UI/Document/Assignment/`,
+    HOMEWORK_FILE: `${base}/UI/Document/Homework/`,
+    EVENT_CERT_FILE: `${base}/UI/Document/EventCertificate/`,
+    PAYMENT_GATEWAY: `${base}/UI/PaymentGateway/`,
+    NEW_EXAM: `${base}/UI/ExamModuleManagment/`,
+    APP_VERSION: '2',
+    PARENT_USER_TYPE: '3',
+    STUDENT_USER_TYPE: '2',
+    SCHOOL_ID: '36',
+    DEFAULT_PARENT_PHOTO: `${base}/UI/UserImages/parent-photo/default.jpg`,
+    DEFAULT_FATHER_PHOTO: `${base}/UI/UserImages/parent-photo/default_f.jpg`,
+    DEFAULT_MOTHER_PHOTO: `${base}/UI/UserImages/parent-photo/default_m.jpg`,
+    DEFAULT_STUDENT_PHOTO: `${base}/UI/UserImages/student-photo/default.jpg`,
+    DEFAULT_EMPLOYEE_PHOTO: `${base}/UI/UserImages/employee-photo/default.jpg`,
+  });
+}
+
+/**
+ * What a request hands back. `ok` is true for an answer with a status from 200
+ * to 299 whose body (when it is JSON) is an object; `status` is 0 when no answer came.
+ */
+export interface Answer {
+  readonly ok: boolean;
+  readonly status: number;
+  readonly data: unknown;
+}
+
+export type FormFields = ReadonlyArray<readonly [name: string, value: string | number | null | undefined]>;
+
+export interface RequestLayer {
+  get(root: string, path: string): Promise<Answer>;
+  post(root: string, operation: string, fields: FormFields): Promise<Answer>;
+}
+
+export type Transport = (url: string, init: RequestInit) => Promise<Response>;
+
+/**
+ * Encodes one value placed into a request path. Identifiers, numbers, date texts
+ * and the "_" "," "-" ":" joiners go out exactly as they are; what could change
+ * the address's structure (a "/", "?", "#", "%", "\", a blank or control character,
+ * a whole "." or ".." segment) is percent-encoded, so a value never adds a segment,
+ * a query or a fragment.
+ */
+export function pathValue(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  // eslint-disable-next-line no-control-regex
+  return text.replace(/[/?#%\\\s\u0000-\u001f\u007f]/g, (ch) =>
+    Array.from(new TextEncoder().encode(ch), (b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`).join(''),
+  );
+}
+
+/**
+ * Tagged template for request paths: the literal parts are taken as written and
+ * every interpolated value goes through `pathValue`.
+ *   apiPath`getParentNoticeInfo/${root}_${parentId}`
+ */
+export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): string {
+  return strings.reduce((out, part, i) => out + part + (i < values.length ? pathValue(values[i]) : ''), '');
+}
+
+/** `application/x-www-form-urlencoded` body with every field, in the given order; absent values are sent empty. */
+export function formEncode(fields: FormFields): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of fields) params.append(name, value === null || value === undefined ? '' : String(value));
+  return params.toString();
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The one way the app talks HTTP. It raises `loading:show` before each request
+ * and `loading:hide` when it ends, whatever the outcome; it never throws, never
+ * retries and adds no credential.
+ */
+export function createRequestLayer(events: AppEvents, transport: Transport = (url, init) => fetch(url, init)): RequestLayer {
+  async function send(url: string, init: RequestInit): Promise<Answer> {
+    events.emit('loading:show');
+    let answer: Answer;
+    try {
+      const response = await transport(url, init);
+      const data = await readBody(response);
+      const inRange = response.status >= 200 && response.status <= 299;
+      // Every data answer is a JSON object; anything else carries no usable content.
+      answer = { ok: inRange && isRecord(data), status: response.status, data };
+    } catch {
+      answer = { ok: false, status: 0, data: undefined };
+    }
+    events.emit('loading:hide');
+    return answer;
+  }
+
+  return {
+    get(root, path) {
+      return send(root + path, { method: 'GET' });
+    },
+    post(root, operation, fields) {
+      return send(root + operation, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: formEncode(fields),
+      });
+    },
+  };
+}

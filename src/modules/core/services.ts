@@ -1,0 +1,82 @@
+import { inject, type InjectionKey } from 'vue';
+import { CurrentAPIDates } from './dates';
+import { createAppEvents, type AppEvents } from './events';
+import { createGlobal, createRequestLayer, type GlobalConfig, type RequestLayer, type Transport } from './http';
+import type { Navigation } from './navigation';
+import { createAdMobService, type AdMobService } from './platform/ads';
+import { createAppShellService, schoolServerBase, type AppShellService } from './platform/app-shell';
+import { createBrowserService, type BrowserService } from './platform/browser';
+import { createDeviceService, type DeviceService } from './platform/device';
+import { createPushService, type PushService } from './platform/push';
+import { createSecureStore } from './platform/secure-storage';
+import { createShareService, type ShareService } from './platform/share';
+import { createPersistentStorage } from './platform/storage';
+import { hydrateCacheStore, hydrateSessionStore, type CacheStore, type SessionStore } from './stores';
+import { createDataServices, type DataServices } from './cached-data';
+import type { LoadingIndicator } from './loading';
+
+/** Everything a screen may use, built once at start-up (tests build their own with fakes). */
+export interface Services {
+  readonly GLOBAL: GlobalConfig;
+  readonly events: AppEvents;
+  readonly http: RequestLayer;
+  readonly session: SessionStore;
+  readonly cache: CacheStore;
+  readonly dates: CurrentAPIDates;
+  readonly data: DataServices;
+  readonly device: DeviceService;
+  readonly push: PushService;
+  readonly ads: AdMobService;
+  readonly share: ShareService;
+  readonly browser: BrowserService;
+  readonly shell: AppShellService;
+  /** Address of the app package's own files, ending in "/". */
+  readonly packageRoot: string;
+  readonly nav: Navigation;
+}
+
+export type ServicesWithoutNavigation = Omit<Services, 'nav'>;
+
+export interface ServiceOptions {
+  schoolServer?: string;
+  transport?: Transport;
+}
+
+/** Builds the services, with both stores hydrated before the first screen. */
+export async function createServices(options: ServiceOptions = {}): Promise<ServicesWithoutNavigation> {
+  const events = createAppEvents();
+  const http = createRequestLayer(events, options.transport);
+  const GLOBAL = createGlobal(schoolServerBase(options.schoolServer));
+  const [session, cache] = await Promise.all([
+    hydrateSessionStore(createPersistentStorage('kovamira.session.'), createSecureStore()),
+    hydrateCacheStore(createPersistentStorage('kovamira.cache.')),
+  ]);
+  const shell = createAppShellService();
+  return {
+    GLOBAL,
+    events,
+    http,
+    session,
+    cache,
+    dates: new CurrentAPIDates(),
+    data: createDataServices({ GLOBAL, http, session, cache }),
+    device: createDeviceService(),
+    push: createPushService(),
+    ads: createAdMobService(),
+    share: createShareService(),
+    browser: createBrowserService(),
+    shell,
+    packageRoot: shell.packageRoot(),
+  };
+}
+
+export const SERVICES: InjectionKey<Services> = Symbol('services');
+
+/** The services, inside a screen's `setup`. */
+export function useServices(): Services {
+  const services = inject(SERVICES);
+  if (!services) throw new Error('services are not provided');
+  return services;
+}
+
+export const LOADING: InjectionKey<LoadingIndicator> = Symbol('loading');
