@@ -1,0 +1,120 @@
+// Login, the parent's children, the academic session and the app version.
+import { createHash, randomBytes } from 'node:crypto';
+import { localDateTime } from '../dates.js';
+import { verifyPassword } from '../passwords.js';
+import * as arg from './args.js';
+import { fail, ok, type Operations } from './operations.js';
+
+interface ParentRow {
+  id: number;
+  user_id: string;
+  password_hash: string;
+  company_id: number;
+  root_company_id: number;
+  father_name: string;
+  mother_name: string;
+  father_mail: string;
+  father_mobile: string;
+  mother_mail: string;
+  mother_mobile: string;
+  father_dob: string | null;
+  mother_dob: string | null;
+}
+
+const LOGIN_FIELDS = ['userName', 'password', 'pComId', 'device_type', 'os_type', 'os_version', 'did'] as const;
+
+/** Longest text accepted in a device field; longer values are cut, not refused. */
+const MAX_DEVICE_FIELD = 200;
+
+export function registerAccount(ops: Operations): void {
+  ops.post('parentLoginWithAuth', LOGIN_FIELDS, async ({ db, now }, form) => {
+    const userName = form.userName.trim();
+    if (userName === '' || form.password === '') return fail(400, 'userName and password must not be empty');
+    const parent = db.prepare('SELECT * FROM parents WHERE user_id = ?').get(userName) as ParentRow | undefined;
+    const good = await verifyPassword(form.password, parent?.password_hash);
+    // Wrong credentials are an answer, not an error: 200 with success false.
+    if (!parent || !good) return { status: 200, body: { success: false, Login_detail: { LOGINMESSAGE: 'INVALID' } } };
+
+    const token = randomBytes(32).toString('base64url');
+    db.prepare(`
+      INSERT INTO login_sessions (parent_id, token_hash, p_com_id, device_type, os_type, os_version, did, created_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(
+      parent.id,
+      createHash('sha256').update(token).digest('hex'),
+      ...[form.pComId, form.device_type, form.os_type, form.os_version, form.did].map((v) => v.slice(0, MAX_DEVICE_FIELD)),
+      localDateTime(now()),
+    );
+    return ok({
+      Login_detail: {
+        PARENT_ID: String(parent.id),
+        PARENT_USER_ID: parent.user_id,
+        USER_TYPE: '3',
+        COMPANY_ID: String(parent.company_id),
+        ROOTPARENTCOMPANYID: String(parent.root_company_id),
+        FATHER_NAME: parent.father_name,
+        MOTHER_NAME: parent.mother_name,
+        FATHER_MAIL_ID: parent.father_mail,
+        FATHER_MOBILE_NO: parent.father_mobile,
+        MOTHER_MAIL_ID: parent.mother_mail,
+        MOTHER_MOBILE_NO: parent.mother_mobile,
+        FATHER_DOB: parent.father_dob ?? '',
+        MOTHER_DOB: parent.mother_dob ?? '',
+        AUTH_TOKEN: token,
+        LOGINMESSAGE: 'SUCCESS',
+      },
+    });
+  });
+
+  ops.get('getAllStudents', [arg.id], ({ db }, parentId) => {
+    const students = db
+      .prepare(`
+        SELECT CAST(s.id AS TEXT)          AS STUDENT_ID,
+               CAST(s.company_id AS TEXT)  AS TO_COMPANY_ID,
+               CAST(c.parent_id AS TEXT)   AS COMPANY_PARENT_ID,
+               CAST(s.class_id AS TEXT)    AS CLASS_ID,
+               CAST(s.section_id AS TEXT)  AS SECTION_ID,
+               CAST(s.session_id AS TEXT)  AS SESSION_ID,
+               CAST(s.parent_id AS TEXT)   AS PARENT_ID,
+               s.first_name                AS STUDENT_FIRST_NAME,
+               s.last_name                 AS STUDENT_LAST_NAME,
+               cl.name                     AS CLASS_NAME,
+               se.name                     AS SECTION_NAME,
+               c.name                      AS COMPANY_NAME,
+               s.dob                       AS DOB,
+               s.blood_group               AS BLOOD_GROUP,
+               CAST(s.gender AS TEXT)      AS GENDER,
+               s.admission_no              AS ADMISSION_NO
+        FROM students s
+        JOIN companies c ON c.id = s.company_id
+        JOIN classes cl ON cl.id = s.class_id
+        JOIN sections se ON se.id = s.section_id
+        WHERE s.parent_id = ?
+        ORDER BY s.sort_order, s.id`)
+      .all(parentId);
+    return ok({ students });
+  });
+
+  // The session of the school that holds the given day.
+  ops.get('getSessionId', [arg.date, arg.id], ({ db }, day, companyId) => {
+    const data = db
+      .prepare(`
+        SELECT CAST(id AS TEXT)             AS SESSION_ID,
+               CAST(start_year AS TEXT)     AS ACADEMIC_YEAR_START,
+               CAST(start_year + 1 AS TEXT) AS ACADEMIC_YEAR_END,
+               start_year || '-' || (start_year + 1) AS SESSION_NAME,
+               start_date                   AS START_DATE,
+               end_date                     AS END_DATE,
+               CAST(company_id AS TEXT)     AS COMPANY_ID
+        FROM academic_sessions
+        WHERE company_id = ? AND start_date <= ? AND end_date >= ?`)
+      .all(companyId, day, day);
+    return ok({ data });
+  });
+
+  ops.get('getAppVersion', [], ({ db }) => {
+    const row = db.prepare("SELECT value FROM app_settings WHERE key = 'app_version'").get() as
+      | { value: string }
+      | undefined;
+    return ok({ version: row?.value ?? '' });
+  });
+}

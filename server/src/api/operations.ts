@@ -1,0 +1,86 @@
+// The table of School server operations. A module registers its operations with
+// `get` (path arguments, parsed strictly) or `post` (form fields, all required);
+// the dispatcher in api/routes.ts finds them by name.
+import type { Database } from 'better-sqlite3';
+import type { Clock } from '../dates.js';
+import type { ArgParser } from './args.js';
+
+export interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+export const ok = (body: Record<string, unknown>): Answer => ({ status: 200, body: { success: true, ...body } });
+
+export const fail = (status: number, message: string, extra: Record<string, unknown> = {}): Answer => ({
+  status,
+  body: { success: false, message, ...extra },
+});
+
+export interface Context {
+  db: Database;
+  now: Clock;
+}
+
+type Parsed<P extends readonly ArgParser<unknown>[]> = {
+  [K in keyof P]: P[K] extends ArgParser<infer T> ? T : never;
+};
+
+export interface Operation {
+  method: 'GET' | 'POST';
+  run(ctx: Context, pieces: readonly string[], body: unknown): Answer | Promise<Answer>;
+}
+
+export class Operations {
+  private readonly table = new Map<string, Operation>();
+
+  lookup(name: string): Operation | undefined {
+    return this.table.get(name);
+  }
+
+  /** GET <name>/<arg>/<arg>...: exactly as many pieces as parsers. */
+  get<const P extends readonly ArgParser<unknown>[]>(
+    name: string,
+    parsers: P,
+    handle: (ctx: Context, ...args: Parsed<P>) => Answer | Promise<Answer>,
+  ): void {
+    this.add(name, {
+      method: 'GET',
+      run(ctx, pieces) {
+        if (pieces.length !== parsers.length) {
+          return fail(400, `${name} takes ${parsers.length} path argument(s), got ${pieces.length}`);
+        }
+        const args: unknown[] = [];
+        for (const [i, parser] of parsers.entries()) {
+          const value = parser.parse(pieces[i]!);
+          if (value === undefined) return fail(400, `Argument ${i + 1} of ${name} must be ${parser.expected}`);
+          args.push(value);
+        }
+        return handle(ctx, ...(args as Parsed<P>));
+      },
+    });
+  }
+
+  /** POST <name> with a form body: every listed field must be present once, as text. */
+  post<const F extends string>(
+    name: string,
+    fields: readonly F[],
+    handle: (ctx: Context, form: Record<F, string>) => Answer | Promise<Answer>,
+  ): void {
+    this.add(name, {
+      method: 'POST',
+      run(ctx, pieces, body) {
+        if (pieces.length > 0) return fail(400, `${name} takes no path arguments`);
+        const form = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+        const missing = fields.filter((f) => typeof form[f] !== 'string');
+        if (missing.length > 0) return fail(400, `Missing or repeated form field(s): ${missing.join(', ')}`);
+        return handle(ctx, form as Record<F, string>);
+      },
+    });
+  }
+
+  private add(name: string, op: Operation): void {
+    if (this.table.has(name)) throw new Error(`operation registered twice: ${name}`);
+    this.table.set(name, op);
+  }
+}

@@ -1,0 +1,54 @@
+// HTTP side of the School server API: every request under the API root is
+// dispatched by operation name to the table built from the modules below.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { registerAccount } from './account.js';
+import { registerAttendance } from './attendance.js';
+import { registerNotices } from './notices.js';
+import { fail, Operations, type Answer, type Context } from './operations.js';
+
+export const API_ROOT = '/WebServices/public/index.php/';
+
+/** Every operation the server answers; a new module adds its register call here. */
+export function buildOperations(): Operations {
+  const ops = new Operations();
+  registerAccount(ops);
+  registerAttendance(ops);
+  registerNotices(ops);
+  return ops;
+}
+
+function send(reply: FastifyReply, answer: Answer): FastifyReply {
+  return reply.code(answer.status).header('cache-control', 'no-store').send(answer.body);
+}
+
+/** The pieces after the API root, split on "/" and percent-decoded one by one, so an
+ *  encoded "/" inside a piece stays inside it. Undefined when a piece cannot be decoded. */
+export function pathPieces(url: string): string[] | undefined {
+  if (!url.startsWith(API_ROOT)) return undefined;
+  const path = url.slice(API_ROOT.length).split('?', 1)[0] ?? '';
+  try {
+    return path.split('/').map((p) => decodeURIComponent(p));
+  } catch {
+    return undefined;
+  }
+}
+
+export function registerApi(app: FastifyInstance, ctx: Context, ops: Operations): void {
+  app.route({
+    method: ['GET', 'POST'],
+    url: `${API_ROOT}*`,
+    handler: async (req, reply) => {
+      const pieces = pathPieces(req.url);
+      if (!pieces) return send(reply, fail(400, 'Malformed request path'));
+      const [name = '', ...args] = pieces;
+      const op = ops.lookup(name);
+      if (!op) return send(reply, fail(404, `Unknown operation: ${name.slice(0, 80)}`));
+      const method = req.method === 'HEAD' ? 'GET' : req.method;
+      if (op.method !== method) {
+        reply.header('allow', op.method);
+        return send(reply, fail(405, `${name} expects ${op.method}`));
+      }
+      return send(reply, await op.run(ctx, args, req.body));
+    },
+  });
+}

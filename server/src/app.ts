@@ -1,0 +1,74 @@
+// The development School server: the School server API, the pictures under /UI,
+// the development admin, and the built app, on one Fastify instance.
+import { resolve } from 'node:path';
+import fastifyCompress from '@fastify/compress';
+import fastifyCors from '@fastify/cors';
+import fastifyFormbody from '@fastify/formbody';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { registerApi, buildOperations } from './api/routes.js';
+import type { Context } from './api/operations.js';
+import { systemClock, type Clock } from './dates.js';
+import { openDatabase } from './db/index.js';
+import { registerPhotos } from './files/photos.js';
+import { registerAdmin } from './web/admin.js';
+import { registerStatic } from './web/static.js';
+
+export interface ServerOptions {
+  /** Folder of the SQLite database; created when missing. */
+  dataDir: string;
+  /** Folder of the built app (index.html, assets/). */
+  distDir: string;
+  /** Log one line per request (never bodies, so never passwords or tokens). */
+  logger?: boolean;
+  /** Source of "now"; tests pin it to a fixed day. */
+  now?: Clock;
+}
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const now = opts.now ?? systemClock;
+  const db = openDatabase(resolve(opts.dataDir), now());
+  const ctx: Context = { db, now };
+
+  const app = Fastify({
+    logger: opts.logger ? { level: 'info' } : false,
+    // Fastify's own request lines carry the full request object; one short line per
+    // answer (below) is enough and keeps bodies out of the log.
+    logController: new LogController({ disableRequestLogging: true }),
+    // A path that is not valid percent-encoding never reaches a route.
+    frameworkErrors: (_err, _req, reply) => {
+      void (reply as FastifyReply).code(400).send({ success: false, message: 'Malformed request address' });
+    },
+  });
+  app.addHook('onClose', () => {
+    db.close();
+  });
+  if (opts.logger) {
+    app.addHook('onResponse', (req, reply, done) => {
+      req.log.info(`${req.method} ${req.url.split('?', 1)[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+      done();
+    });
+  }
+
+  // Errors answer in the API's envelope; details of a server fault stay in the log.
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) req.log.error({ err: { message: err.message, stack: err.stack } }, 'request failed');
+    return reply.code(status).send({ success: false, message: status === 500 ? 'Internal server error' : err.message });
+  });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ success: false, message: 'Not found' }));
+
+  await app.register(fastifyCors, { origin: true });
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+  await app.register(fastifyFormbody);
+
+  registerApi(app, ctx, buildOperations());
+  registerPhotos(app, ctx);
+  registerAdmin(app, ctx);
+  // Anything else under the server's own roots is a 404 here, never a file of the app.
+  for (const root of ['/WebServices', '/UI', '/admin']) {
+    app.all(`${root}/*`, (_req, reply) => reply.code(404).send({ success: false, message: 'Not found' }));
+  }
+  await registerStatic(app, resolve(opts.distDir));
+
+  return app;
+}
