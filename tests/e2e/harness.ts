@@ -1,0 +1,166 @@
+// Browser-test harness: a development School server of its own (fresh data
+// directory, free port) serving the built app, and a system Chromium driven by
+// playwright-core at phone size.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const ROOT = resolve(import.meta.dirname, '../..');
+export const API = '/WebServices/public/index.php/';
+
+export interface DemoAccount {
+  user: string;
+  password: string;
+}
+
+export const DEMO = {
+  twoChildren: { user: 'kulkarni.parent', password: 'demo1234' },
+  oneChild: { user: 'iyer.parent', password: 'p&ss= word' },
+  noChildren: { user: 'singh.parent', password: 'welcome123' },
+} satisfies Record<string, DemoAccount>;
+
+export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 1024, height: 768 };
+
+/** The Chromium to drive: CHROME_PATH, or chromium found on PATH. */
+export function findChromium(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH');
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? done(address.port) : fail(new Error('no port'))));
+    });
+  });
+}
+
+async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`development server exited with ${child.exitCode}`);
+    try {
+      const res = await fetch(`${url}${API}getAppVersion`);
+      if (res.ok) return;
+    } catch {
+      /* not listening yet */
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('development server did not start within 20 s');
+}
+
+export interface Stack {
+  /** Address of the app and the School server. */
+  url: string;
+  browser: Browser;
+  /** A new browser profile (fresh install) at phone size, unless another viewport is given. */
+  newPage(viewport?: { width: number; height: number }): Promise<Page>;
+  stopServer(): Promise<void>;
+  startServer(): Promise<void>;
+  admin: {
+    addNotices(notices: Array<{ title: string; details: string; date?: string }>): Promise<void>;
+    clearNotices(): Promise<void>;
+  };
+  close(): Promise<void>;
+}
+
+export async function startStack(): Promise<Stack> {
+  if (!existsSync(join(ROOT, 'dist', 'index.html'))) throw new Error('Build the app first: npm run build');
+  const dataDir = mkdtempSync(join(tmpdir(), 'kovamira-e2e-'));
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  let server: ChildProcess | undefined;
+
+  const startServer = async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
+      cwd: ROOT,
+      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, DIST_DIR: join(ROOT, 'dist'), LOG: '0' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    server = child;
+    await waitUntilUp(url, child);
+  };
+  const stopServer = async () => {
+    const child = server;
+    server = undefined;
+    if (!child || child.exitCode !== null) return;
+    await new Promise<void>((done) => {
+      child.once('exit', () => done());
+      child.kill('SIGTERM');
+      setTimeout(() => child.kill('SIGKILL'), 3000).unref();
+    });
+  };
+
+  await startServer();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+
+  const admin = async (method: string, body?: unknown) => {
+    const res = await fetch(`${url}/admin/api/notices`, {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    if (!res.ok) throw new Error(`admin ${method} answered ${res.status}`);
+  };
+
+  return {
+    url,
+    browser,
+    async newPage(viewport = PHONE) {
+      const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: viewport.width < 768 });
+      contexts.push(context);
+      return context.newPage();
+    },
+    stopServer,
+    startServer,
+    admin: {
+      addNotices: (notices) => admin('POST', notices),
+      clearNotices: () => admin('DELETE'),
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+      await stopServer();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Signs in from the login screen and waits for the home screen's entries. */
+export async function login(page: Page, stack: Stack, account: DemoAccount): Promise<void> {
+  await page.goto(`${stack.url}/#/`);
+  await page.getByPlaceholder('Enter Username').fill(account.user);
+  await page.getByPlaceholder('Password').fill(account.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.locator('.dashboard-entry').first().waitFor();
+}
+
+/** Everything the app keeps in the browser's storage, as text. */
+export async function storedText(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key !== null) out[key] = localStorage.getItem(key) ?? '';
+    }
+    return out;
+  });
+}

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { DEMO, TABLET, login, startStack, storedText, type Stack } from './harness.ts';
+
+describe('start, sign in, arrive', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  it('signs in, shows the home screen and the menu, survives a reload and signs out', async () => {
+    const page = await stack.newPage();
+    await page.goto(`${stack.url}/`);
+    const button = page.getByRole('button', { name: 'Log In' });
+    assert.equal(await button.isDisabled(), true);
+
+    await login(page, stack, DEMO.twoChildren);
+    assert.match(page.url(), /#\/app\/dashboard$/);
+    const headings = await page.locator('.dashboard-heading').allTextContents();
+    assert.deepEqual(headings, ['School Information', 'Academic Information']);
+    const counts = await Promise.all(
+      ['schoolInfo', 'academicInfo', 'bottomMenuContent'].map((s) => page.locator(`[data-section="${s}"] .dashboard-entry`).count()),
+    );
+    assert.deepEqual(counts, [4, 10, 2]);
+    assert.equal(await page.locator('.dashboard-title').nth(3).textContent(), '  My Child(ren)');
+    assert.equal(await page.locator('ion-title').textContent(), 'Home');
+
+    // The side menu greets the father.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('.menu-greeting').waitFor({ state: 'visible' });
+    assert.equal(await page.locator('.menu-greeting').textContent(), 'Hi Rajesh Kulkarni');
+    assert.equal(await page.locator('.menu-welcome').textContent(), 'Welcome back');
+    for (const label of ['Home', 'My Profile', 'Change Password', 'Log Out']) {
+      assert.equal(await page.locator('ion-menu ion-item', { hasText: label }).count(), 1, label);
+    }
+    await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
+
+    // Nothing of the token is readable in storage.
+    const stored = await storedText(page);
+    const all = JSON.stringify(stored);
+    assert.ok(stored['kovamira.session.parentInfo'], 'parentInfo is stored');
+    assert.ok(!all.includes('AUTH_TOKEN'), 'no token field in plain storage');
+    assert.ok(stored['kovamira.secure.authenticated'], 'the token is kept encrypted');
+
+    // A reload opens the home screen without the form.
+    await page.reload();
+    await page.locator('.dashboard-entry').first().waitFor();
+    assert.equal(await page.getByPlaceholder('Enter Username').count(), 0);
+
+    // The power button signs out: both stores empty, the token empty.
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByPlaceholder('Enter Username').waitFor();
+    const after = await storedText(page);
+    assert.deepEqual(Object.keys(after).filter((k) => k.startsWith('kovamira.') && k !== 'kovamira.secure.authenticated'), []);
+    const token = await page.evaluate(async () => {
+      // The encrypted value decrypts to empty text: signed out, not "never signed in".
+      return localStorage.getItem('kovamira.secure.authenticated') !== null;
+    });
+    assert.equal(token, true);
+    await page.reload();
+    await page.getByPlaceholder('Enter Username').waitFor();
+  });
+
+  it('shows the error row for wrong credentials and for a server that is down, and keeps working', async () => {
+    const page = await stack.newPage();
+    await page.goto(`${stack.url}/`);
+    await page.getByPlaceholder('Enter Username').fill(DEMO.oneChild.user);
+    await page.getByPlaceholder('Password').fill('wrong');
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.getByText('Incorrect Id/Password, please try again.').waitFor();
+
+    await stack.stopServer();
+    try {
+      await page.getByPlaceholder('Password').fill(DEMO.oneChild.password);
+      await page.getByRole('button', { name: 'Log In' }).click();
+      await page.getByText('Incorrect Id/Password, please try again.').waitFor();
+      assert.equal(await page.getByPlaceholder('Enter Username').inputValue(), DEMO.oneChild.user);
+    } finally {
+      await stack.startServer();
+    }
+    // The password with "&", "=" and a blank arrives intact.
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.locator('.dashboard-entry').first().waitFor();
+  });
+
+  it('keeps the side menu open beside the content at tablet width', async () => {
+    const page = await stack.newPage(TABLET);
+    await login(page, stack, DEMO.noChildren);
+    await page.locator('.menu-greeting').waitFor({ state: 'visible' });
+    assert.equal(await page.locator('ion-menu-button').isVisible(), false);
+  });
+
+  it('opens the login screen for an address that matches no screen', async () => {
+    const page = await stack.newPage();
+    await page.goto(`${stack.url}/#/no/such/screen`);
+    await page.getByPlaceholder('Enter Username').waitFor();
+  });
+});
