@@ -62,14 +62,14 @@ const pictograms = {
     line('M62 60h18M62 72h18M36 88h44', c, 5),
 
   // Important contacts: a telephone handset with a ring.
-  contact: (c) =>
+  contact: (_c) =>
     line('M42 40A46 46 0 0 0 88 86', W, 14) +
     `<rect x="28" y="24" width="26" height="30" rx="9" fill="${W}" transform="rotate(-10 41 39)"/>` +
     `<rect x="74" y="74" width="30" height="26" rx="9" fill="${W}" transform="rotate(-10 89 87)"/>` +
     line('M74 30a22 22 0 0 1 24 24M72 44a9 9 0 0 1 12 12', W, 7),
 
   // Faculty: a teacher pointing at a board.
-  faculty: (c) =>
+  faculty: (_c) =>
     `<rect x="52" y="28" width="52" height="42" rx="6" fill="none" stroke="${W}" stroke-width="7"/>` +
     line('M62 58l10-10l8 6l12-12', W, 5) +
     `<circle cx="34" cy="56" r="12" fill="${W}"/>` +

@@ -77,7 +77,8 @@ export function toRouterRoutes(table: readonly RouteRow[]): RouteRecordRaw[] {
     path: pattern(row.path),
     component: row.view,
     meta: { title: row.title, state: row.name },
-    ...(row.abstract ? {} : { name: row.name }),
+    // The frame alone is no screen: its own address opens the login screen.
+    ...(row.abstract ? { redirect: '/' } : { name: row.name }),
     children: table
       .filter((child) => child.name.startsWith(`${row.name}.`) && !child.name.slice(row.name.length + 1).includes('.'))
       .map((child) => {
@@ -118,28 +119,36 @@ export function createNavigation(router: Router, table: readonly RouteRow[]): Na
   const title = ref('');
   const entry = ref(0);
   const canGoBack = ref(false);
-  let rootPosition: number | undefined;
-  let nextIsRoot = false;
+  // Steps back that the history holds before the current screen, since the last root.
+  let depth = 0;
+  let popDelta: number | undefined;
+  let pendingKind: 'push' | 'replace' | 'root' = 'push';
 
-  const position = (): number => {
-    const value = (router.options.history.state as { position?: unknown } | undefined)?.position;
-    return typeof value === 'number' ? value : 0;
-  };
   const applyTitle = (to: RouteLocationNormalized) => {
     const value = to.meta.title;
     if (typeof value === 'string') title.value = value;
   };
 
+  // Browser back/forward (and the back rule's own step back) arrive as history moves.
+  router.options.history.listen((_to, _from, info) => {
+    popDelta = info.delta;
+  });
   router.beforeEach((to) => {
     applyTitle(to);
   });
-  router.afterEach((to, _from, failure) => {
+  router.afterEach((to, from, failure) => {
+    const kind = pendingKind;
+    const delta = popDelta;
+    pendingKind = 'push';
+    popDelta = undefined;
     if (failure) return;
     applyTitle(to);
-    if (nextIsRoot || rootPosition === undefined || position() < rootPosition) rootPosition = position();
-    nextIsRoot = false;
+    if (delta !== undefined && delta !== 0) depth = Math.max(0, depth + delta);
+    else if (kind === 'root' || from.matched.length === 0) depth = 0;
+    else if (kind === 'push') depth += 1;
     state.value = typeof to.meta.state === 'string' ? to.meta.state : '';
-    canGoBack.value = state.value.startsWith('app.') && position() > rootPosition;
+    if (!state.value.startsWith('app.')) depth = 0;
+    canGoBack.value = depth > 0;
     entry.value += 1;
   });
 
@@ -157,9 +166,10 @@ export function createNavigation(router: Router, table: readonly RouteRow[]): Na
         entry.value += 1;
         return;
       }
-      nextIsRoot = options.root === true;
-      const failure = await (options.root && !state.value.startsWith('app.') ? router.replace(address) : router.push(address));
-      if (failure) nextIsRoot = false;
+      // Arriving in the frame from outside it (after login) leaves no way back to the form.
+      const replace = options.root === true && !state.value.startsWith('app.');
+      pendingKind = options.root ? 'root' : 'push';
+      await (replace ? router.replace(address) : router.push(address));
     },
     async open(link) {
       await router.push(link.replace(/^#/, '') || '/');

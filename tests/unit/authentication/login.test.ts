@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { LoginControllerAuth, distinctSchools } from '../../../src/modules/authentication/LoginControllerAuth';
+import { LogoutController } from '../../../src/modules/authentication/LogoutController';
+import { fakeServices, settle, type Reply } from '../fakes';
+
+const DETAIL = { PARENT_ID: '501', COMPANY_ID: '301', FATHER_NAME: 'Rajesh', AUTH_TOKEN: 'tok', LOGINMESSAGE: 'SUCCESS' };
+const STUDENTS = [
+  { STUDENT_ID: '1', TO_COMPANY_ID: '301' },
+  { STUDENT_ID: '2', TO_COMPANY_ID: '302' },
+  { STUDENT_ID: '3', TO_COMPANY_ID: '301' },
+];
+
+async function attempt(loginReply: Reply, more: Array<[string, Reply]> = [], push?: object) {
+  const f = await fakeServices({
+    routes: [
+      ...more,
+      ['parentLoginWithAuth', loginReply],
+      ['getAllStudents/501', { status: 200, body: { success: true, students: STUDENTS } }],
+      ['getSessionId/', { status: 200, body: { success: true, data: [{ SESSION_ID: '9', ACADEMIC_YEAR_START: '2026' }] } }],
+    ],
+  });
+  if (push) f.services.push.subscriptionState = async () => push;
+  const scope = LoginControllerAuth(f.services);
+  scope.state.userName = '  kulkarni.parent ';
+  scope.state.password = 'p&ss= word';
+  await scope.doLogin();
+  await settle();
+  return { ...f, scope };
+}
+
+describe('login', () => {
+  it('a good answer signs in, stores the parent without the token, loads children and session, opens home', async () => {
+    const { services, scope, script, nav } = await attempt({ status: 200, body: { success: true, Login_detail: DETAIL } });
+    const form = new URLSearchParams(script.sent[0].body);
+    expect([...form.keys()]).toEqual(['userName', 'password', 'pComId', 'device_type', 'os_type', 'os_version', 'did']);
+    expect(Object.fromEntries(form)).toEqual({
+      userName: 'kulkarni.parent', password: 'p&ss= word', pComId: '125', device_type: 'Mobile', os_type: 'android', os_version: '14', did: 'push-1',
+    });
+    expect(services.session.get('authenticated')).toBe('tok');
+    expect(services.session.get('parentInfo')).toEqual({ ...DETAIL, AUTH_TOKEN: undefined });
+    expect(JSON.stringify(services.session.get('parentInfo'))).not.toContain('tok');
+    expect(services.session.get('schools')).toEqual(['301', '302']);
+    expect(services.session.get('sessionId')).toBe('9');
+    expect(services.session.get('acdStartYear')).toBe('2026');
+    expect(script.sent[2].url).toContain('getSessionId/2026-12-23/301');
+    expect(nav.calls[0]).toMatchObject({ name: 'app.dashboard' });
+    expect(scope.state.errorShown).toBe(false);
+  });
+
+  it.each<[string, Reply]>([
+    ['wrong password', { status: 200, body: { success: false, Login_detail: { LOGINMESSAGE: 'INVALID' } } }],
+    ['success with another message', { status: 200, body: { success: true, Login_detail: { ...DETAIL, LOGINMESSAGE: 'success' } } }],
+    ['an empty answer', { status: 200, body: {} }],
+    ['a failed request', { offline: true }],
+    ['status 500', { status: 500, body: { success: true, Login_detail: DETAIL } }],
+  ])('%s shows the error row and stores nothing', async (_name, reply) => {
+    const { services, scope, nav } = await attempt(reply);
+    expect(scope.state.errorShown).toBe(true);
+    expect(scope.state.errorText).toBe('Incorrect Id/Password, please try again.');
+    expect(services.session.keys()).toEqual([]);
+    expect(nav.calls).toEqual([]);
+    expect(scope.state.userName).toBe('  kulkarni.parent ');
+  });
+
+  it('without AUTH_TOKEN opens home but the parent does not count as signed in', async () => {
+    const { services, nav } = await attempt({ status: 200, body: { success: true, Login_detail: { ...DETAIL, AUTH_TOKEN: undefined } } });
+    expect(nav.calls[0]).toMatchObject({ name: 'app.dashboard' });
+    expect(services.session.get('authenticated')).toBe('');
+  });
+
+  it('sends an empty device id without a push subscription', async () => {
+    const { script } = await attempt({ status: 200, body: { success: true, Login_detail: DETAIL } }, [], {});
+    expect(new URLSearchParams(script.sent[0].body).get('did')).toBe('');
+  });
+
+  it('an empty session list leaves sessionId and acdStartYear absent; a failed children request changes nothing', async () => {
+    const empty = await attempt({ status: 200, body: { success: true, Login_detail: DETAIL } }, [
+      ['getSessionId/', { status: 200, body: { success: true, data: [] } }],
+    ]);
+    expect(empty.services.session.get('sessionInfo')).toEqual([]);
+    expect(empty.services.session.get('sessionId')).toBeUndefined();
+    const failed = await attempt({ status: 200, body: { success: true, Login_detail: DETAIL } }, [['getAllStudents/', { status: 200, body: { success: false } }]]);
+    expect(failed.services.session.get('studentsInfo')).toBeUndefined();
+    expect(failed.script.sent.some((r) => r.url.includes('getSessionId'))).toBe(false);
+  });
+
+  it('keeps "Log In" disabled until both fields hold text', async () => {
+    const { services } = await fakeServices();
+    const scope = LoginControllerAuth(services);
+    const cases: Array<[string, string, boolean]> = [['', '', false], ['   ', 'x', false], ['a', '', false], ['a', ' ', true]];
+    for (const [user, password, enabled] of cases) {
+      scope.state.userName = user;
+      scope.state.password = password;
+      expect(scope.canLogin.value, `${JSON.stringify(user)} / ${JSON.stringify(password)}`).toBe(enabled);
+    }
+  });
+
+  it('sends a signed-in parent on to the home screen on arrival and after every navigation', async () => {
+    const { services, nav } = await fakeServices({ session: { authenticated: 'tok' } });
+    LoginControllerAuth(services);
+    nav.complete();
+    expect(nav.calls.map((c) => c.name)).toEqual(['app.dashboard', 'app.dashboard']);
+  });
+
+  it('lists distinct schools in order of first appearance', () => {
+    expect(distinctSchools(STUDENTS)).toEqual(['301', '302']);
+    expect(distinctSchools([STUDENTS[0], STUDENTS[2]])).toEqual(['301']);
+  });
+});
+
+describe('logout', () => {
+  it('leaves only the empty authenticated and an empty cache store', async () => {
+    const { services, nav, plainSession, plainCache } = await fakeServices({ session: { authenticated: 'tok', parentInfo: { PARENT_ID: '1' }, sessionId: '9' } });
+    services.cache.write('notices', '{"success":true}');
+    LogoutController(services);
+    await services.session.flush();
+    expect(services.session.keys()).toEqual(['authenticated']);
+    expect(services.session.get('authenticated')).toBe('');
+    expect(plainSession.data.size).toBe(0);
+    expect(plainCache.data.size).toBe(0);
+    expect(nav.calls[0]).toMatchObject({ name: 'login' });
+  });
+});

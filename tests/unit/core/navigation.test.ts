@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { decideBackAction, type BackContext } from '../../../src/modules/core/back-button';
+import { addressOf, createNavigation, screenParams, toRouterRoutes, type RouteRow } from '../../../src/modules/core/navigation';
+
+const View = defineComponent({ render: () => h('div') });
+const row = (name: string, path: string, title?: string, abstract?: boolean): RouteRow => ({
+  name,
+  path,
+  title,
+  abstract,
+  template: name,
+  logic: name,
+  view: async () => View,
+});
+const TABLE = [
+  row('login', '/'),
+  row('logout', '/logout'),
+  row('app', '/app', undefined, true),
+  row('app.dashboard', '/dashboard', 'Home'),
+  row('app.noticecard', '/notice/:noticeId', 'Notice Board'),
+  row('app.showhomework', '/showhomework/:classId/:sectionId/:sessionId/:subjectId', 'Homework'),
+];
+
+async function setup() {
+  const router = createRouter({ history: createMemoryHistory(), routes: toRouterRoutes(TABLE) });
+  const nav = createNavigation(router, TABLE);
+  await router.push('/');
+  return { router, nav };
+}
+
+describe('navigation', () => {
+  it.each(['/nowhere', '/app', '/app/unknown/deep', '/app/dashboard/extra'])('an address that matches no state (%s) opens the login screen', async (path) => {
+    const { router, nav } = await setup();
+    await router.push(path);
+    expect(router.currentRoute.value.fullPath).toBe('/');
+    expect(nav.state.value).toBe('login');
+  });
+
+  it('drops parameters a state does not declare and fills missing ones with empty text', async () => {
+    expect(addressOf(TABLE, 'app.dashboard', { noticeId: '7' })).toBe('/app/dashboard');
+    expect(addressOf(TABLE, 'app.showhomework', { classId: '3' })).toBe('/app/showhomework/3///');
+    expect(addressOf(TABLE, 'app.noticecard', { noticeId: '1/2?x' })).toBe('/app/notice/1%2F2%3Fx');
+    const { router, nav } = await setup();
+    await nav.go('app.showhomework', { subjectId: 9, receivedId: 'x' });
+    expect(nav.params()).toEqual({ classId: '', sectionId: '', sessionId: '', subjectId: '9' });
+    await nav.go('app.noticecard', { noticeId: '1/2?x' });
+    expect(nav.params()).toEqual({ noticeId: '1/2?x' });
+    expect(screenParams(TABLE[4], {})).toEqual({ noticeId: '' });
+    expect(router.currentRoute.value.name).toBe('app.noticecard');
+  });
+
+  it('sets the title of states that have one, keeps it through login and logout, and rebuilds on reload', async () => {
+    const { nav } = await setup();
+    await nav.go('app.dashboard', {}, { root: true });
+    expect(nav.title.value).toBe('Home');
+    await nav.go('app.noticecard', { noticeId: '3' });
+    expect(nav.title.value).toBe('Notice Board');
+    expect(nav.canGoBack.value).toBe(true);
+    await nav.go('logout');
+    await nav.go('login');
+    expect(nav.title.value).toBe('Notice Board');
+    await nav.go('app.dashboard', {}, { root: true });
+    expect(nav.canGoBack.value).toBe(false);
+    const before = nav.entry.value;
+    await nav.go('app.dashboard', {}, { reload: true });
+    expect(nav.entry.value).toBe(before + 1);
+  });
+});
+
+describe('back key', () => {
+  const base: BackContext = { menuOpen: false, popupShown: false, loadingShown: false, state: 'app.notice', canGoBack: true };
+  it.each<[string, Partial<BackContext>, string]>([
+    ['home screen asks to exit', { state: 'app.dashboard' }, 'ask-exit'],
+    ['login closes the app', { state: 'login' }, 'exit'],
+    ['other screen goes back', {}, 'back'],
+    ['no earlier screen does nothing', { canGoBack: false }, 'nothing'],
+    ['open menu closes first', { menuOpen: true, popupShown: true, state: 'app.dashboard' }, 'close-menu'],
+    ['pop-up is dismissed', { popupShown: true, loadingShown: true }, 'dismiss-popup'],
+    ['loading overlay blocks the key', { loadingShown: true, state: 'login' }, 'nothing'],
+  ])('%s', (_name, ctx, action) => {
+    expect(decideBackAction({ ...base, ...ctx })).toBe(action);
+  });
+});

@@ -1,0 +1,169 @@
+// Fakes for unit tests: a scripted transport, in-memory storage and a
+// navigation recorder, assembled into a full set of services.
+import { ref } from 'vue';
+import { createDataServices } from '../../src/modules/core/cached-data';
+import { CurrentAPIDates } from '../../src/modules/core/dates';
+import { createAppEvents } from '../../src/modules/core/events';
+import { createGlobal, createRequestLayer, type Transport } from '../../src/modules/core/http';
+import type { Navigation } from '../../src/modules/core/navigation';
+import type { PersistentStorage } from '../../src/modules/core/platform/storage';
+import type { SecureStore } from '../../src/modules/core/platform/secure-storage';
+import type { Services } from '../../src/modules/core/services';
+import { hydrateCacheStore, hydrateSessionStore } from '../../src/modules/core/stores';
+
+export const BASE = 'http://school.test';
+export const API = `${BASE}/WebServices/public/index.php/`;
+
+/** What the scripted server does with one request. */
+export type Reply =
+  | { status: number; body?: unknown }
+  | { offline: true }
+  | { hold: Promise<{ status: number; body?: unknown }> };
+
+export interface SentRequest {
+  url: string;
+  method: string;
+  body: string;
+}
+
+/**
+ * A transport answered by a script: each request takes the reply of the first
+ * route whose text the address contains (routes are tried in the order given).
+ */
+export function scriptedTransport(routes: Array<[match: string, reply: Reply | ((req: SentRequest) => Reply)]> = []) {
+  const sent: SentRequest[] = [];
+  const table = [...routes];
+  const transport: Transport = async (url, init) => {
+    const req = { url, method: init.method ?? 'GET', body: typeof init.body === 'string' ? init.body : '' };
+    sent.push(req);
+    const route = table.find(([match]) => url.includes(match));
+    const reply = route ? (typeof route[1] === 'function' ? route[1](req) : route[1]) : { status: 404, body: { success: false } };
+    if ('offline' in reply) throw new TypeError('Failed to fetch');
+    const settled = 'hold' in reply ? await reply.hold : reply;
+    const text = settled.body === undefined ? '' : typeof settled.body === 'string' ? settled.body : JSON.stringify(settled.body);
+    return new Response(text, { status: settled.status });
+  };
+  return {
+    transport,
+    sent,
+    /** Adds routes that take precedence over the earlier ones. */
+    route(match: string, reply: Reply | ((req: SentRequest) => Reply)) {
+      table.unshift([match, reply]);
+    },
+  };
+}
+
+/** A reply that waits until `release` is called. */
+export function heldReply() {
+  let release!: (reply: { status: number; body?: unknown }) => void;
+  const hold = new Promise<{ status: number; body?: unknown }>((r) => (release = r));
+  return { reply: { hold } as Reply, release };
+}
+
+export function memoryStorage(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const storage: PersistentStorage & { data: Map<string, string>; refuse: boolean } = {
+    data,
+    refuse: false,
+    async readAll() {
+      return new Map(data);
+    },
+    write(key, text) {
+      if (storage.refuse) return false;
+      data.set(key, text);
+      return true;
+    },
+    remove(key) {
+      data.delete(key);
+    },
+  };
+  return storage;
+}
+
+export function memorySecureStore(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const store: SecureStore & { data: Map<string, string> } = {
+    data,
+    async get(key) {
+      return data.get(key);
+    },
+    async set(key, value) {
+      data.set(key, value);
+    },
+    async remove(key) {
+      data.delete(key);
+    },
+  };
+  return store;
+}
+
+export function fakeNavigation(initialState = 'login') {
+  const calls: Array<{ name: string; params: Record<string, unknown>; options: object }> = [];
+  const afterHandlers = new Set<() => void>();
+  const nav: Navigation & { calls: typeof calls; complete(): void } = {
+    state: ref(initialState),
+    title: ref(''),
+    entry: ref(0),
+    canGoBack: ref(false),
+    calls,
+    async go(name, params = {}, options = {}) {
+      calls.push({ name, params, options });
+    },
+    async open() {},
+    back() {},
+    afterEach(handler) {
+      afterHandlers.add(handler);
+      return () => afterHandlers.delete(handler);
+    },
+    params: () => ({}),
+    complete() {
+      for (const h of afterHandlers) h();
+    },
+  };
+  return nav;
+}
+
+export const FIXED_NOW = new Date(2026, 11, 23, 10, 30);
+
+/** A full set of services on fakes; `script` answers the requests. */
+export async function fakeServices(options: { routes?: Parameters<typeof scriptedTransport>[0]; session?: Record<string, unknown> } = {}) {
+  const script = scriptedTransport(options.routes);
+  const events = createAppEvents();
+  const http = createRequestLayer(events, script.transport);
+  const GLOBAL = createGlobal(BASE);
+  const plainSession = memoryStorage();
+  const secure = memorySecureStore();
+  const plainCache = memoryStorage();
+  const session = await hydrateSessionStore(plainSession, secure);
+  const cache = await hydrateCacheStore(plainCache);
+  for (const [key, value] of Object.entries(options.session ?? {})) session.set(key, value);
+  const nav = fakeNavigation();
+  const shared = [] as Array<{ message: string; subject: string }>;
+  const services: Services = {
+    GLOBAL,
+    events,
+    http,
+    session,
+    cache,
+    dates: new CurrentAPIDates(() => new Date(FIXED_NOW)),
+    data: createDataServices({ GLOBAL, http, session, cache }),
+    device: { facts: async () => ({ platform: 'android', osVersion: '14' }) },
+    push: { subscriptionState: async () => ({ userId: 'push-1' }) },
+    ads: { showBanner: async () => undefined },
+    share: {
+      share: async (message, subject) => {
+        shared.push({ message, subject });
+      },
+    },
+    browser: { openExternal: async () => undefined },
+    shell: { exit: () => undefined, whenReady: (h) => h(), packageRoot: () => `${BASE}/app/` },
+    packageRoot: `${BASE}/app/`,
+    nav,
+  };
+  return { services, script, nav, shared, plainSession, secure, plainCache };
+}
+
+/** Lets every queued answer and its handlers run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+}
