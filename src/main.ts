@@ -17,7 +17,11 @@ import { LOADING, SERVICES, createServices } from './modules/core/services';
 
 async function start(): Promise<void> {
   // Both stores are read before the first screen, so every screen reads them synchronously.
-  const base = await createServices({ schoolServer: import.meta.env.VITE_SCHOOL_SERVER });
+  const base = await createServices({
+    schoolServer: import.meta.env.VITE_SCHOOL_SERVER,
+    pushAppId: import.meta.env.VITE_PUSH_APP_ID,
+    pushSenderId: import.meta.env.VITE_PUSH_SENDER_ID,
+  });
 
   // 1. The route table in full; an address that matches no state opens the login screen.
   const router = createRouter({ history: createWebHashHistory(), routes: toRouterRoutes(ROUTES) });

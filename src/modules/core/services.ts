@@ -7,7 +7,7 @@ import { createAdMobService, type AdMobService } from './platform/ads';
 import { createAppShellService, schoolServerBase, type AppShellService } from './platform/app-shell';
 import { createBrowserService, type BrowserService } from './platform/browser';
 import { createDeviceService, type DeviceService } from './platform/device';
-import { createPushService, type PushService } from './platform/push';
+import { createPushService, pushSettingsFromEnv, type PushService } from './platform/push';
 import { createSecureStore } from './platform/secure-storage';
 import { createShareService, type ShareService } from './platform/share';
 import { createPersistentStorage } from './platform/storage';
@@ -39,6 +39,8 @@ export type ServicesWithoutNavigation = Omit<Services, 'nav'>;
 
 export interface ServiceOptions {
   schoolServer?: string;
+  pushAppId?: string;
+  pushSenderId?: string;
   transport?: Transport;
 }
 
@@ -61,7 +63,7 @@ export async function createServices(options: ServiceOptions = {}): Promise<Serv
     dates: new CurrentAPIDates(),
     data: createDataServices({ GLOBAL, http, session, cache }),
     device: createDeviceService(),
-    push: createPushService(),
+    push: createPushService(pushSettingsFromEnv({ VITE_PUSH_APP_ID: options.pushAppId, VITE_PUSH_SENDER_ID: options.pushSenderId })),
     ads: createAdMobService(),
     share: createShareService(),
     browser: createBrowserService(),
