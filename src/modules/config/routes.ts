@@ -36,4 +36,12 @@ export const ROUTES: readonly RouteRow[] = [
     logic: 'dashboardController',
     view: () => import('../index.vue'),
   },
+  {
+    name: 'app.attendance',
+    path: '/attendance',
+    title: 'Attendance Summary',
+    template: 'modules/attendance/viewMain',
+    logic: 'AttendanceController',
+    view: () => import('../attendance/viewMain.vue'),
+  },
 ];

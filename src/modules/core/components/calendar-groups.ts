@@ -1,0 +1,122 @@
+// Entry groups for the month calendar: reading them from School server answers
+// and turning them into calendar event sources. Pure code, no calendar import,
+// so screen logic can use it without pulling the calendar into its bundle.
+import type { EventInput, EventSourceInput } from '@fullcalendar/vue3';
+import { isRecord, type ServerRecord } from '../records';
+
+/**
+ * One calendar entry as the School server sends it: the calendar fields plus any
+ * fields a screen shows when the entry is tapped (kept untouched).
+ */
+export interface CalendarEntry extends ServerRecord {
+  title?: string;
+  start?: string | number;
+  end?: string | number;
+  allDay?: boolean;
+  color?: string;
+  textColor?: string;
+}
+
+/** Colours shared by the entries of one group (an entry's own colours win). */
+export interface GroupSettings {
+  color?: string;
+  backgroundColor?: string;
+  borderColor?: string;
+  textColor?: string;
+}
+
+/** A list of entries that a calendar shows, and drops, as one unit. */
+export interface EntryGroup {
+  readonly entries: readonly CalendarEntry[];
+  readonly settings: Readonly<GroupSettings>;
+}
+
+/** More than any calendar screen shows; a larger answer is cut here so the view stays responsive. */
+export const MAX_ENTRIES_PER_GROUP = 2000;
+export const MAX_GROUPS = 100;
+
+const COLOUR_KEYS = ['color', 'backgroundColor', 'borderColor', 'textColor'] as const;
+const HEX_COLOUR = /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+
+function colour(value: unknown): string | undefined {
+  return typeof value === 'string' && HEX_COLOUR.test(value) ? value : undefined;
+}
+
+function colours(from: ServerRecord): GroupSettings {
+  const out: GroupSettings = {};
+  for (const key of COLOUR_KEYS) {
+    const c = colour(from[key]);
+    if (c !== undefined) out[key] = c;
+  }
+  return out;
+}
+
+function entriesOf(list: readonly unknown[]): CalendarEntry[] {
+  return list.slice(0, MAX_ENTRIES_PER_GROUP).filter(isRecord) as CalendarEntry[];
+}
+
+/**
+ * Reads one entry group in either form the School server uses: a list of
+ * entries, or a record holding that list under `events` together with colours
+ * shared by its entries. Anything else is no group.
+ */
+export function readEntryGroup(value: unknown): EntryGroup | undefined {
+  if (Array.isArray(value)) return { entries: entriesOf(value), settings: {} };
+  if (isRecord(value) && Array.isArray(value.events)) return { entries: entriesOf(value.events), settings: colours(value) };
+  return undefined;
+}
+
+/** Every group of a list of groups, in list order; what is not a group is skipped. */
+export function readEntryGroups(value: unknown): EntryGroup[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .slice(0, MAX_GROUPS)
+    .map(readEntryGroup)
+    .filter((g): g is EntryGroup => g !== undefined);
+}
+
+/** The key under which a calendar event keeps the entry's own record. */
+export const RECORD_KEY = 'record';
+
+function dateValue(value: unknown): string | number | undefined {
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+/**
+ * The calendar event of one entry. Only plain calendar fields are passed on
+ * (title, dates, all-day, "#" colours, id); fields such as `url`, `display` or
+ * `editable` that would change what a tap does or how the calendar behaves are
+ * never taken from the server. The whole record rides along for the tap.
+ * An entry without a usable start is no event.
+ */
+export function toEventInput(entry: CalendarEntry): EventInput | undefined {
+  const start = dateValue(entry.start);
+  if (start === undefined) return undefined;
+  const event: EventInput = {
+    title: typeof entry.title === 'string' || typeof entry.title === 'number' ? String(entry.title) : '',
+    start,
+    ...colours(entry),
+    extendedProps: { [RECORD_KEY]: entry },
+  };
+  const end = dateValue(entry.end);
+  if (end !== undefined) event.end = end;
+  if (typeof entry.allDay === 'boolean') event.allDay = entry.allDay;
+  if (typeof entry.id === 'string' || typeof entry.id === 'number') event.id = String(entry.id);
+  return event;
+}
+
+/** The event source of one group: its events with the group's shared colours. */
+export function toEventSource(group: EntryGroup): EventSourceInput {
+  return {
+    ...group.settings,
+    events: group.entries.map(toEventInput).filter((e): e is EventInput => e !== undefined),
+  };
+}
+
+/** The entry record behind a tapped calendar event. */
+export function entryOfEvent(extendedProps: Record<string, unknown>): CalendarEntry | undefined {
+  const record = extendedProps[RECORD_KEY];
+  return isRecord(record) ? (record as CalendarEntry) : undefined;
+}
