@@ -44,4 +44,28 @@ export const ROUTES: readonly RouteRow[] = [
     logic: 'AttendanceController',
     view: () => import('../attendance/viewMain.vue'),
   },
+  {
+    name: 'app.notice',
+    path: '/notice',
+    title: 'Notice Board',
+    template: 'modules/notice/viewNotice',
+    logic: 'NoticeController',
+    view: () => import('../notice/viewNotice.vue'),
+  },
+  {
+    name: 'app.noticecard',
+    path: '/notice/:noticeId',
+    title: 'Notice Board',
+    template: 'modules/notice/viewNoticeCard',
+    logic: 'NoticeCardController',
+    view: () => import('../notice/viewNoticeCard.vue'),
+  },
+  {
+    name: 'app.noticecardnew',
+    path: '/noticenew/:noticeId',
+    title: 'Notice Board',
+    template: 'modules/notice/viewNoticeCard',
+    logic: 'NoticeCardNotifyController',
+    view: () => import('../notice/viewNoticeCard.vue'),
+  },
 ];

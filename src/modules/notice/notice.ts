@@ -1,0 +1,27 @@
+import { stripTags } from '../core/html';
+import { isRecord, type ServerRecord } from '../core/records';
+import type { Services } from '../core/services';
+
+/** One notice as the School server sends it; other fields are carried along untouched. */
+export interface NoticeRecord extends ServerRecord {
+  NOTICE_ID?: unknown;
+  NOTICE_TITLE?: unknown;
+  NOTICE_DATE?: unknown;
+  NOTICE_DETAILS?: unknown;
+}
+
+export function isNotice(value: unknown): value is NoticeRecord {
+  return isRecord(value);
+}
+
+/**
+ * Shares a notice through the platform's share sheet: the title as the subject,
+ * exactly as received (markup included), and the details with every tag removed
+ * as the message. Without a notice whose details are text, nothing happens.
+ */
+export async function shareNotice(services: Pick<Services, 'share'>, notice: NoticeRecord | undefined): Promise<void> {
+  if (!notice || typeof notice.NOTICE_DETAILS !== 'string') return;
+  const title = notice.NOTICE_TITLE;
+  const subject = typeof title === 'string' || typeof title === 'number' ? String(title) : '';
+  await services.share.share(stripTags(notice.NOTICE_DETAILS), subject);
+}

@@ -1,0 +1,77 @@
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build, type Rolldown } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { stripTags } from '../../../src/modules/core/html';
+import { findChromium } from '../../e2e/harness';
+
+describe('stripTags', () => {
+  it.each([
+    ['bold and line-break tags go, nothing in their place', 'A <b>bold</b> word<br>next line', 'A bold wordnext line'],
+    ['self-closing and attributes', 'one<br/>two<img src="x.png" alt="a">three', 'onetwothree'],
+    ['a tag across line breaks', 'before<a\nhref="x"\n>link</a>after', 'beforelinkafter'],
+    ['an empty pair of angle brackets stays', 'a <> b', 'a <> b'],
+    ['a lone "<" with no later ">" stays', 'x < y and more', 'x < y and more'],
+    ['a "<" up to the first ">" after it is one tag', '3 < 4 and 5 > 2', '3  2'],
+    ['entities stay encoded', 'fish&nbsp;&amp;&nbsp;chips &lt;b&gt;', 'fish&nbsp;&amp;&nbsp;chips &lt;b&gt;'],
+    ['white space and line breaks outside tags stay', '  line one\n\n<p>line two</p>\t', '  line one\n\nline two\t'],
+  ])('%s', (_name, input, expected) => {
+    expect(stripTags(input)).toBe(expected);
+  });
+});
+
+// The sanitiser leans on the browser's own HTML parser, which a simulated DOM does
+// not reproduce faithfully, so its cases run in Chromium on the module as bundled.
+describe('sanitizeHtml (in Chromium)', () => {
+  let browser: Browser;
+  let page: Page;
+  const sanitizeHtml = (value: unknown) => page.evaluate((v) => (window as unknown as { kovamiraHtml: { sanitizeHtml(x: unknown): string } }).kovamiraHtml.sanitizeHtml(v), value);
+
+  beforeAll(async () => {
+    const output = (await build({
+      configFile: false,
+      logLevel: 'silent',
+      build: {
+        write: false,
+        minify: false,
+        lib: { entry: fileURLToPath(new URL('../../../src/modules/core/html.ts', import.meta.url)), formats: ['iife'], name: 'kovamiraHtml' },
+      },
+    })) as Rolldown.RolldownOutput[];
+    const chunk = output[0].output.find((o) => o.type === 'chunk');
+    browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+    page = await browser.newPage();
+    await page.setContent('<!doctype html><title>sanitiser</title>');
+    await page.addScriptTag({ content: chunk && 'code' in chunk ? chunk.code : '' });
+  }, 60_000);
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    ['a script element', 'Hi<script>window.x=1</script> there', 'Hi there'],
+    ['an onerror attribute', '<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['a javascript: link', '<a href="javascript:alert(1)">go</a>', '<a target="_blank" rel="noopener noreferrer">go</a>'],
+    ['an iframe', 'a<iframe src="https://example.test"></iframe>b', 'ab'],
+    ['a svg with an onload', '<svg onload="alert(1)"><circle r="1"/></svg>ok', 'ok'],
+  ])('removes %s', async (_name, input, expected) => {
+    expect(await sanitizeHtml(input)).toBe(expected);
+  });
+
+  it.each([
+    ['bold and italics', '<b>Sports</b> <i>day</i>'],
+    ['lists', '<ul><li>one</li><li>two</li></ul><ol><li>x</li></ol>'],
+    ['paragraphs and line breaks', '<p>one<br>two</p>'],
+    ['a picture', '<img src="https://school.test/a.png" alt="a">'],
+  ])('keeps %s', async (_name, input) => {
+    expect(await sanitizeHtml(input)).toBe(input);
+  });
+
+  it('keeps links and opens them outside the app', async () => {
+    expect(await sanitizeHtml('<a href="https://school.test/x">x</a>')).toBe('<a href="https://school.test/x" target="_blank" rel="noopener noreferrer">x</a>');
+  });
+
+  it.each([undefined, null, 12, {}, ''])('gives empty text for %s', async (value) => {
+    expect(await sanitizeHtml(value)).toBe('');
+  });
+});
