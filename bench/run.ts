@@ -5,13 +5,12 @@
 // their budgets; nothing here fails on a time.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { chromium, type Page } from 'playwright-core';
-import { DEMO, ROOT, findChromium, login, startStack, type DemoAccount, type Stack } from '../tests/e2e/harness.ts';
+import { DEMO, ROOT, findChromium, freePort, login, startStack, type DemoAccount, type Stack } from '../tests/e2e/harness.ts';
 import { PROBE } from './probe.ts';
 
 const RUNS = 5;
@@ -63,17 +62,6 @@ function notMeasured(figure: string, reason: string, budget: string): void {
 }
 
 class NotMeasured extends Error {}
-
-async function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? done(address.port) : fail(new Error('no port'))));
-    });
-  });
-}
 
 /** Files of the app that a page asked for and the server did not have. */
 const missingFiles = new WeakMap<Page, string[]>();
