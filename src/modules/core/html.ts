@@ -1,6 +1,31 @@
 import DOMPurify from 'dompurify';
 
-let hooked = false;
+type Purifier = ReturnType<typeof DOMPurify>;
+let purifier: Purifier | undefined;
+
+/**
+ * The app's own sanitiser instance, configured once: a configuration passed on
+ * every call is parsed again on every call, which dominates the cost of a long
+ * list of short texts.
+ */
+function sanitizer(): Purifier {
+  if (purifier) return purifier;
+  const instance = DOMPurify(window);
+  instance.setConfig({
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'svg', 'math'],
+    FORBID_ATTR: ['style', 'srcset', 'formaction', 'action'],
+    ALLOW_DATA_ATTR: false,
+  });
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  purifier = instance;
+  return instance;
+}
 
 /**
  * Server HTML made safe to show: scripts, event attributes, forms, frames and
@@ -8,21 +33,9 @@ let hooked = false;
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  if (!hooked) {
-    hooked = true;
-    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-      if (node.tagName === 'A') {
-        node.setAttribute('target', '_blank');
-        node.setAttribute('rel', 'noopener noreferrer');
-      }
-    });
-  }
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'svg', 'math'],
-    FORBID_ATTR: ['style', 'srcset', 'formaction', 'action'],
-    ALLOW_DATA_ATTR: false,
-  });
+  // Without a "<" there is no element to remove: only text and character references.
+  if (!html.includes('<')) return html;
+  return sanitizer().sanitize(html);
 }
 
 /**

@@ -67,6 +67,14 @@ describe('sanitizeHtml (in Chromium)', () => {
     expect(await sanitizeHtml(input)).toBe(input);
   });
 
+  it('leaves text without markup as it is, references included', async () => {
+    expect(await sanitizeHtml('Fees &amp; dues > 0 &nbsp;paid')).toBe('Fees &amp; dues > 0 &nbsp;paid');
+  });
+
+  it('applies the same rules on every call', async () => {
+    for (let i = 0; i < 3; i++) expect(await sanitizeHtml('<b onclick="x()">a</b><script>1</script>')).toBe('<b>a</b>');
+  });
+
   it('keeps links and opens them outside the app', async () => {
     expect(await sanitizeHtml('<a href="https://school.test/x">x</a>')).toBe('<a href="https://school.test/x" target="_blank" rel="noopener noreferrer">x</a>');
   });
