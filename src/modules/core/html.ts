@@ -2,6 +2,32 @@ import DOMPurify from 'dompurify';
 
 type Purifier = ReturnType<typeof DOMPurify>;
 let purifier: Purifier | undefined;
+let inPlacePurifier: Purifier | undefined;
+
+const CONFIG = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'svg', 'math'],
+  FORBID_ATTR: ['style', 'srcset', 'formaction', 'action'],
+  ALLOW_DATA_ATTR: false,
+};
+
+function configure(instance: Purifier, inPlace: boolean): Purifier {
+  instance.setConfig({ ...CONFIG, IN_PLACE: inPlace });
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  return instance;
+}
+
+/**
+ * Text whose only markup is bare formatting tags (no attributes, nothing else
+ * that begins with "<") holds nothing active: the browser reads it as those
+ * elements and text, so it needs no sanitising. Most short server texts are such.
+ */
+const PLAIN_FORMATTING = /^(?:[^<]|<\/?(?:b|i|u|s|em|strong|small|mark|sub|sup|span|p|br|hr|ul|ol|li)\s*\/?>)*$/i;
 
 /**
  * The app's own sanitiser instance, configured once: a configuration passed on
@@ -9,22 +35,7 @@ let purifier: Purifier | undefined;
  * list of short texts.
  */
 function sanitizer(): Purifier {
-  if (purifier) return purifier;
-  const instance = DOMPurify(window);
-  instance.setConfig({
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'svg', 'math'],
-    FORBID_ATTR: ['style', 'srcset', 'formaction', 'action'],
-    ALLOW_DATA_ATTR: false,
-  });
-  instance.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A') {
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
-    }
-  });
-  purifier = instance;
-  return instance;
+  return (purifier ??= configure(DOMPurify(window), false));
 }
 
 /**
@@ -34,8 +45,40 @@ function sanitizer(): Purifier {
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
   // Without a "<" there is no element to remove: only text and character references.
-  if (!html.includes('<')) return html;
+  if (PLAIN_FORMATTING.test(html)) return html;
   return sanitizer().sanitize(html);
+}
+
+/**
+ * Many texts sanitised in one pass, as `sanitizeHtml` does one: each text is
+ * parsed into its own holder element of an inert document (no script runs and
+ * no picture loads there), and the sanitiser walks all holders at once, which
+ * spares a new document per text. Holders are built by the DOM, not by joining
+ * strings, so no text can reach into another's holder.
+ */
+export function sanitizeHtmlList(items: readonly unknown[]): string[] {
+  const out = items.map((html) => (typeof html === 'string' && PLAIN_FORMATTING.test(html) ? html : ''));
+  const doc = document.implementation.createHTMLDocument('');
+  const root = doc.createElement('div');
+  const holders: Array<[index: number, holder: HTMLElement]> = [];
+  items.forEach((html, index) => {
+    if (typeof html !== 'string' || PLAIN_FORMATTING.test(html)) return;
+    const holder = doc.createElement('div');
+    holder.innerHTML = html;
+    root.appendChild(holder);
+    holders.push([index, holder]);
+  });
+  if (holders.length === 0) return out;
+  (inPlacePurifier ??= configure(DOMPurify(window), true)).sanitize(root);
+  for (const [index, holder] of holders) out[index] = holder.parentNode === root ? holder.innerHTML : '';
+  return out;
+}
+
+/** The address of a link clicked inside server HTML, so that it opens outside the app. */
+export function clickedLink(event: Event): string | undefined {
+  const target = event.target;
+  const link = target instanceof Element ? target.closest('a[href]') : null;
+  return link instanceof HTMLAnchorElement ? link.href : undefined;
 }
 
 /**

@@ -25,7 +25,10 @@ describe('stripTags', () => {
 describe('sanitizeHtml (in Chromium)', () => {
   let browser: Browser;
   let page: Page;
-  const sanitizeHtml = (value: unknown) => page.evaluate((v) => (window as unknown as { kovamiraHtml: { sanitizeHtml(x: unknown): string } }).kovamiraHtml.sanitizeHtml(v), value);
+  type HtmlModule = { sanitizeHtml(x: unknown): string; sanitizeHtmlList(x: unknown[]): string[] };
+  const sanitizeHtml = (value: unknown) => page.evaluate((v) => (window as unknown as { kovamiraHtml: HtmlModule }).kovamiraHtml.sanitizeHtml(v), value);
+  const sanitizeHtmlList = (values: unknown[]) =>
+    page.evaluate((v) => (window as unknown as { kovamiraHtml: HtmlModule }).kovamiraHtml.sanitizeHtmlList(v), values);
 
   beforeAll(async () => {
     const output = (await build({
@@ -81,5 +84,39 @@ describe('sanitizeHtml (in Chromium)', () => {
 
   it.each([undefined, null, 12, {}, ''])('gives empty text for %s', async (value) => {
     expect(await sanitizeHtml(value)).toBe('');
+  });
+
+  it('sanitises a list in one pass with the same outcome as one by one, and no text reaches into another', async () => {
+    const items = [
+      '<b>plain</b> formatting',
+      '<img src="x" onerror="alert(1)">',
+      'closes early</div></li><script>alert(1)</script><b>',
+      '<a href="javascript:alert(1)">go</a>',
+      42,
+      'no markup &amp; more',
+      '<B\n>bold</b><br/>',
+      '<svg onload=alert(1)>',
+    ];
+    const batch = await sanitizeHtmlList(items);
+    const single = await Promise.all(items.map((item) => sanitizeHtml(item)));
+    expect(batch).toHaveLength(items.length);
+    expect(batch.join('|')).not.toMatch(/script|onerror|onload|javascript:/i);
+    // Normalised serialisation may differ; what the browser makes of each must not.
+    const parsed = (list: string[]) =>
+      page.evaluate((l) => l.map((html) => Object.assign(document.createElement('div'), { innerHTML: html }).innerHTML), list);
+    expect(await parsed(batch)).toEqual(await parsed(single));
+    expect(batch[4]).toBe('');
+    expect(batch[5]).toBe('no markup &amp; more');
+  });
+
+  it.each([
+    ['a tag with an attribute', '<b onclick="x()">a</b>'],
+    ['a tag name that only begins like an allowed one', '<script>1</script><s>'],
+    ['a comment', 'a<!-- x -->b'],
+  ])('sanitises text with more than bare formatting: %s', async (_name, input) => {
+    const out = await sanitizeHtml(input);
+    expect(out).not.toContain('onclick');
+    expect(out).not.toContain('<script');
+    expect(out).not.toContain('<!--');
   });
 });
