@@ -44,6 +44,13 @@ async function start(): Promise<void> {
   // 6. The address the app was started with (normally empty: the login screen).
   await router.isReady();
   app.mount('#app');
+
+  // While the parent types, fetch the frame's and the home screen's code, so the
+  // arrival after "Log In" waits for nothing but the answer.
+  setTimeout(() => {
+    for (const row of ROUTES) if (row.name === 'app' || row.name === 'app.dashboard') void row.view().catch(() => undefined);
+    void services.device.facts();
+  }, 300);
 }
 
 void start();

@@ -38,7 +38,7 @@ describe('attendance', () => {
     await login(page, stack, DEMO.twoChildren);
     await page.getByRole('link', { name: 'Attendance' }).click();
     await page.locator('.students-list-select').waitFor();
-    assert.equal(await page.locator('ion-title').textContent(), 'Attendance Summary');
+    assert.equal(await page.locator('.app-bar-title').textContent(), 'Attendance Summary');
     assert.equal(await page.locator('.students-list-label').textContent(), 'Attendance Information for:');
 
     // Nothing is asked before a child is chosen; the counts show only their fixed texts.

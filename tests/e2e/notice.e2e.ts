@@ -70,7 +70,7 @@ describe('notice board', () => {
     const tiles = page.locator('.notice-tile');
     await tiles.first().waitFor();
     assert.equal(await tiles.count(), 2);
-    assert.equal(await page.locator('ion-title').textContent(), 'Notice Board');
+    assert.equal(await page.locator('.app-bar-title').textContent(), 'Notice Board');
     // The title is shown formatted on the tile.
     assert.equal(await tiles.nth(0).locator('.notice-title b').textContent(), 'Sports');
     assert.match((await tiles.nth(0).locator('.notice-published').textContent()) ?? '', /^Published \d+ years ago on \(Feb 12, 2015\)$/);
@@ -87,9 +87,9 @@ describe('notice board', () => {
 
     await page.getByRole('button', { name: 'Share this' }).click();
     // The frame's bar holds the card's share button before its own buttons.
-    const barButtons = page.locator('ion-toolbar ion-buttons[slot="end"] ion-button');
-    assert.deepEqual(await barButtons.evaluateAll((els) => els.map((e) => e.shadowRoot?.querySelector('button')?.getAttribute('aria-label'))), ['Share', 'Log out', 'Information']);
-    await page.locator('ion-toolbar').getByRole('button', { name: 'Share' }).click();
+    const barButtons = page.locator('.app-bar-end button');
+    assert.deepEqual(await barButtons.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), ['Share', 'Log out', 'Information']);
+    await page.locator('.app-bar').getByRole('button', { name: 'Share' }).click();
     const expected = { title: '<b>Sports</b> day', text: 'On Fridayat nine&nbsp;am on the main ground.' };
     assert.deepEqual(await sharedCount(page, 2), [expected, expected]);
 
@@ -97,7 +97,7 @@ describe('notice board', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL(/#\/app\/notice$/);
     await tiles.first().waitFor();
-    assert.equal(await page.locator('ion-toolbar').getByRole('button', { name: 'Share' }).count(), 0);
+    assert.equal(await page.locator('.app-bar').getByRole('button', { name: 'Share' }).count(), 0);
   });
 
   it('opens a notification’s card straight from its address, share button included', async () => {
@@ -113,7 +113,7 @@ describe('notice board', () => {
     await page.reload();
     await page.locator('.notice-card-title', { hasText: 'Picnic' }).waitFor();
     assert.equal(await page.locator('.notice-card-posted').textContent(), 'Posted Mar 1, 2015');
-    await page.locator('ion-toolbar').getByRole('button', { name: 'Share' }).click();
+    await page.locator('.app-bar').getByRole('button', { name: 'Share' }).click();
     assert.deepEqual(await sharedCount(page, 1), [{ title: 'Picnic', text: 'Bring lunch' }]);
 
     // An id the server does not know leaves the card empty.

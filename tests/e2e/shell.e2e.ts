@@ -26,7 +26,7 @@ describe('start, sign in, arrive', () => {
     );
     assert.deepEqual(counts, [4, 10, 2]);
     assert.equal(await page.locator('.dashboard-title').nth(3).textContent(), '  My Child(ren)');
-    assert.equal(await page.locator('ion-title').textContent(), 'Home');
+    assert.equal(await page.locator('.app-bar-title').textContent(), 'Home');
 
     // The side menu greets the father.
     await page.getByRole('button', { name: 'Menu' }).click();
@@ -34,9 +34,9 @@ describe('start, sign in, arrive', () => {
     assert.equal(await page.locator('.menu-greeting').textContent(), 'Hi Rajesh Kulkarni');
     assert.equal(await page.locator('.menu-welcome').textContent(), 'Welcome back');
     for (const label of ['Home', 'My Profile', 'Change Password', 'Log Out']) {
-      assert.equal(await page.locator('ion-menu ion-item', { hasText: label }).count(), 1, label);
+      assert.equal(await page.locator('ion-menu .menu-entry', { hasText: label }).count(), 1, label);
     }
-    await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
+    await page.locator('ion-menu .menu-entry', { hasText: 'Home' }).click();
 
     // Nothing of the token is readable in storage.
     const stored = await storedText(page);
@@ -90,7 +90,7 @@ describe('start, sign in, arrive', () => {
     const page = await stack.newPage(TABLET);
     await login(page, stack, DEMO.noChildren);
     await page.locator('.menu-greeting').waitFor({ state: 'visible' });
-    assert.equal(await page.locator('ion-menu-button').isVisible(), false);
+    assert.equal(await page.getByRole('button', { name: 'Menu' }).isVisible(), false);
   });
 
   it('opens the login screen for an address that matches no screen', async () => {

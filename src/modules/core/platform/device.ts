@@ -8,18 +8,19 @@ export interface DeviceFacts {
 }
 
 export interface DeviceService {
+  /** Read once per run (they do not change while the app runs), so a login never waits for them twice. */
   facts(): Promise<DeviceFacts>;
 }
 
 export function createDeviceService(): DeviceService {
+  let facts: Promise<DeviceFacts> | undefined;
   return {
-    async facts() {
-      try {
-        const info = await Device.getInfo();
-        return { platform: info.platform, osVersion: info.osVersion };
-      } catch {
-        return { platform: '', osVersion: '' };
-      }
+    facts() {
+      facts ??= Device.getInfo().then(
+        (info) => ({ platform: info.platform, osVersion: info.osVersion }),
+        () => ({ platform: '', osVersion: '' }),
+      );
+      return facts;
     },
   };
 }

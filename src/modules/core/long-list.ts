@@ -1,0 +1,66 @@
+import { onScopeDispose, shallowRef, triggerRef, watch, type Ref, type ShallowRef } from 'vue';
+
+export interface ProgressiveOptions {
+  /** Items drawn at once, enough for the first screenful. */
+  first?: number;
+  /** Items added after the first frame; each later slice doubles, up to `maxSlice`. */
+  slice?: number;
+  maxSlice?: number;
+}
+
+/**
+ * A long list drawn a slice at a time: the first screenful at once, then one
+ * slice after each frame, so a list of a thousand items shows and scrolls at
+ * once and no frame waits for all of it. Slices grow while the list fills, as
+ * fewer, larger steps finish a long list sooner once the first screen is up. `prepare` turns source items into what
+ * the template draws (sanitised HTML, formatted texts) only as they are reached.
+ * A new source starts the list again.
+ */
+export function progressiveList<T, R>(
+  source: Readonly<Ref<readonly T[]>>,
+  prepare: (items: readonly T[], offset: number) => R[],
+  { first = 24, slice = 32, maxSlice = 128 }: ProgressiveOptions = {},
+): ShallowRef<R[]> {
+  const drawn: ShallowRef<R[]> = shallowRef([]);
+  let generation = 0;
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const cancel = () => {
+    if (frame) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+    frame = 0;
+    timer = undefined;
+  };
+  const add = (items: readonly T[], count: number) => {
+    const start = drawn.value.length;
+    drawn.value.push(...prepare(items.slice(start, start + count), start));
+    triggerRef(drawn);
+  };
+  const next = (items: readonly T[], run: number, size: number) => {
+    // After the frame is painted, so each slice lands in a frame of its own.
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (run !== generation) return;
+        add(items, size);
+        if (drawn.value.length < items.length) next(items, run, Math.min(maxSlice, size * 2));
+      }, 0);
+    });
+  };
+
+  watch(
+    source,
+    (items) => {
+      cancel();
+      generation += 1;
+      drawn.value = [];
+      add(items, first);
+      if (drawn.value.length < items.length) next(items, generation, slice);
+    },
+    { immediate: true },
+  );
+  onScopeDispose(cancel);
+  return drawn;
+}
