@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -26,11 +28,45 @@ function menuFilePlugin(): Plugin {
   };
 }
 
+/** Every file below `dir`, as paths relative to it with "/" separators. */
+function filesBelow(dir: string, root = dir): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesBelow(path, root) : [relative(root, path).split(sep).join('/')];
+  });
+}
+
+/**
+ * The installed web app's offline shell: after the build, writes `sw.js`, a
+ * service worker that keeps every file of the app package, so the app opens
+ * and shows its cached data without a network, as the phone apps do.
+ */
+function offlineShellPlugin(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'kovamira-offline-shell',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      const files = filesBelow(outDir).filter((f) => f !== 'sw.js' && !f.endsWith('.map'));
+      const hash = createHash('sha256');
+      for (const file of files.sort()) hash.update(file).update(readFileSync(join(outDir, file)));
+      const template = readFileSync(fileURLToPath(new URL('./src/sw-template.js', import.meta.url)), 'utf8');
+      const worker = template
+        .replace('const CACHE = __CACHE_NAME__;', `const CACHE = ${JSON.stringify(`kovamira-${hash.digest('hex').slice(0, 12)}`)};`)
+        .replace('const FILES = __FILES__;', `const FILES = ${JSON.stringify(['./', ...files])};`);
+      writeFileSync(join(outDir, 'sw.js'), worker);
+    },
+  };
+}
+
 const devServer = process.env.KOVAMIRA_DEV_SERVER ?? 'http://127.0.0.1:8100';
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), menuFilePlugin()],
+  plugins: [vue(), menuFilePlugin(), offlineShellPlugin()],
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -13,6 +13,7 @@ import { ROUTES } from './modules/config/routes';
 import { registerBackButtonRule } from './modules/core/back-button';
 import { createLoadingIndicator } from './modules/core/loading';
 import { createNavigation, toRouterRoutes } from './modules/core/navigation';
+import { registerOfflineShell } from './modules/core/platform/offline';
 import { LOADING, SERVICES, createServices } from './modules/core/services';
 
 async function start(): Promise<void> {
@@ -51,6 +52,7 @@ async function start(): Promise<void> {
     for (const row of ROUTES) if (row.name === 'app' || row.name === 'app.dashboard') void row.view().catch(() => undefined);
     void services.device.facts();
   }, 300);
+  registerOfflineShell();
 }
 
 void start();

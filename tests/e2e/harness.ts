@@ -67,8 +67,12 @@ export interface Stack {
   /** Address of the app and the School server. */
   url: string;
   browser: Browser;
-  /** A new browser profile (fresh install) at phone size, unless another viewport is given. */
-  newPage(viewport?: { width: number; height: number }): Promise<Page>;
+  /**
+   * A new browser profile (fresh install) at phone size, unless another viewport
+   * is given. The web app's service worker stays off unless asked for, so that
+   * tests which hold back or fail answers see every request.
+   */
+  newPage(viewport?: { width: number; height: number }, options?: { serviceWorker?: boolean }): Promise<Page>;
   stopServer(): Promise<void>;
   startServer(): Promise<void>;
   admin: {
@@ -124,8 +128,13 @@ export async function startStack(): Promise<Stack> {
   return {
     url,
     browser,
-    async newPage(viewport = PHONE) {
-      const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: viewport.width < 768 });
+    async newPage(viewport = PHONE, options = {}) {
+      const context = await browser.newContext({
+        viewport,
+        deviceScaleFactor: 1,
+        hasTouch: viewport.width < 768,
+        serviceWorkers: options.serviceWorker ? 'allow' : 'block',
+      });
       contexts.push(context);
       return context.newPage();
     },

@@ -99,3 +99,37 @@ describe('start, sign in, arrive', () => {
     await page.getByPlaceholder('Enter Username').waitFor();
   });
 });
+
+describe('the installed web app without a network', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  it('opens from its own files and shows the last notices it loaded', async () => {
+    const page = await stack.newPage(undefined, { serviceWorker: true });
+    await login(page, stack, DEMO.twoChildren);
+    // The offline shell is in place once its worker controls the page.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    });
+    await page.goto(`${stack.url}/#/app/notice`);
+    const first = await page.locator('.notice-tile').first().textContent();
+
+    await stack.stopServer();
+    try {
+      await page.reload();
+      await page.locator('.notice-tile').first().waitFor();
+      assert.equal(await page.locator('.notice-tile').first().textContent(), first);
+      await page.goto(`${stack.url}/#/app/dashboard`);
+      await page.locator('.dashboard-entry').nth(15).waitFor();
+      assert.equal(await page.locator('.dashboard-entry').count(), 16);
+    } finally {
+      await stack.startServer();
+    }
+  });
+});
