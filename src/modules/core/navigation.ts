@@ -122,7 +122,7 @@ export function createNavigation(router: Router, table: readonly RouteRow[]): Na
   // Steps back that the history holds before the current screen, since the last root.
   let depth = 0;
   let popDelta: number | undefined;
-  let pendingKind: 'push' | 'replace' | 'root' = 'push';
+  let pendingKind: 'push' | 'root' = 'push';
 
   const applyTitle = (to: RouteLocationNormalized) => {
     const value = to.meta.title;
@@ -145,7 +145,7 @@ export function createNavigation(router: Router, table: readonly RouteRow[]): Na
     applyTitle(to);
     if (delta !== undefined && delta !== 0) depth = Math.max(0, depth + delta);
     else if (kind === 'root' || from.matched.length === 0) depth = 0;
-    else if (kind === 'push') depth += 1;
+    else depth += 1;
     state.value = typeof to.meta.state === 'string' ? to.meta.state : '';
     if (!state.value.startsWith('app.')) depth = 0;
     canGoBack.value = depth > 0;
