@@ -1,5 +1,5 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { readEntryGroups, type CalendarEntry, type EntryGroup } from '../core/components/calendar-groups';
+import { readEntryGroups, type CalendarEntry, type EntryGroup } from '../core/calendar-groups';
 import { apiPath, type Answer } from '../core/http';
 import { isRecord, readStudents, studentKey, text, type ServerRecord, type StudentRecord } from '../core/records';
 import type { Services } from '../core/services';

@@ -6,7 +6,7 @@ import {
   readEntryGroups,
   toEventInput,
   toEventSource,
-} from '../../../src/modules/core/components/calendar-groups';
+} from '../../../src/modules/core/calendar-groups';
 
 describe('calendar entry groups', () => {
   it('turns an entry into a plain calendar event and keeps the whole record for the tap', () => {

@@ -2,7 +2,7 @@
 // and turning them into calendar event sources. Pure code, no calendar import,
 // so screen logic can use it without pulling the calendar into its bundle.
 import type { EventInput, EventSourceInput } from '@fullcalendar/vue3';
-import { isRecord, type ServerRecord } from '../records';
+import { isRecord, type ServerRecord } from './records';
 
 /**
  * One calendar entry as the School server sends it: the calendar fields plus any
