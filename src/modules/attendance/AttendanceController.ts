@@ -1,6 +1,6 @@
 import { computed, reactive, shallowRef } from 'vue';
 import { readEntryGroups, type CalendarEntry, type EntryGroup } from '../core/calendar-groups';
-import { apiPath, type Answer } from '../core/http';
+import { apiPath, goodAnswer } from '../core/http';
 import { isRecord, readStudents, studentKey, text, type ServerRecord, type StudentRecord } from '../core/records';
 import type { Services } from '../core/services';
 import { createChoiceGuard } from '../core/stale';
@@ -13,11 +13,6 @@ export function statusText(status: unknown): string {
   if (typeof status === 'number') code = status;
   else if (typeof status === 'string' && status.trim() !== '') code = Number(status);
   return Number.isInteger(code) ? (STATUS_TEXT[code] ?? '') : '';
-}
-
-/** The answer's content when it is a good answer with `success` true. */
-function content(answer: Answer): ServerRecord | undefined {
-  return answer.ok && isRecord(answer.data) && answer.data.success === true ? answer.data : undefined;
 }
 
 function list(value: unknown): readonly unknown[] {
@@ -83,10 +78,9 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
         showMessage(`Unable to get attendance information for ${name}, please try later.`);
         return;
       }
-      const data = content(answer);
+      const data = goodAnswer(answer);
       if (!data) return;
-      const list = data.studentsTodayAttendanceRecords;
-      const first: unknown = Array.isArray(list) ? list[0] : undefined;
+      const first: unknown = list(data.studentsTodayAttendanceRecords)[0];
       if (isRecord(first)) {
         state.todayRecord = first;
         state.statusRowShown = true;
@@ -97,17 +91,17 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
     });
 
     void services.http.get(root, apiPath`getMonthAttendanceInfo/${y}/${m}/${id}_${company}`).then((answer) => {
-      const data = content(answer);
+      const data = goodAnswer(answer);
       if (current() && data) state.monthSummary = list(data.studentsMonthAttendanceRecords);
     });
 
     void services.http.get(root, apiPath`getAttendanceInfo/${id}_${company}/${startYear}`).then((answer) => {
-      const data = content(answer);
+      const data = goodAnswer(answer);
       if (current() && data) state.sessionSummary = list(data.studentsAttendanceRecords);
     });
 
     void services.http.get(root, apiPath`getMonthAttendanceInListInfo/${y}/${m}/${id}_${company}`).then((answer) => {
-      const data = content(answer);
+      const data = goodAnswer(answer);
       if (!current() || !data) return;
       const groups = readEntryGroups(data.studentsMonthListAttendanceRecords);
       if (groups.length > 0) calendarGroups.value = [...calendarGroups.value, ...groups];

@@ -1,5 +1,5 @@
 import { computed, onScopeDispose, reactive } from 'vue';
-import { apiPath } from '../core/http';
+import { apiPath, goodAnswer } from '../core/http';
 import { isRecord, recordList, type ParentInfo, type SessionRecord, type StudentRecord } from '../core/records';
 import type { Services } from '../core/services';
 import { AUTHENTICATED, isSignedIn } from '../core/stores';
@@ -43,17 +43,15 @@ function withoutToken(detail: ParentInfo): ParentInfo {
 }
 
 async function loadChildrenAndSession(s: LoginServices, parent: ParentInfo): Promise<void> {
-  const children = await s.http.get(s.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getAllStudents/${parent.PARENT_ID}`);
-  const body = children.data;
-  if (!children.ok || !isRecord(body) || body.success !== true) return;
+  const body = goodAnswer(await s.http.get(s.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getAllStudents/${parent.PARENT_ID}`));
+  if (!body) return;
   const students = recordList<StudentRecord>(body.students);
   if (!students) return;
   s.session.set('studentsInfo', students);
   s.session.set('schools', distinctSchools(students));
 
-  const session = await s.http.get(s.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getSessionId/${s.dates.currentdatestr}/${parent.COMPANY_ID}`);
-  const sessionBody = session.data;
-  if (!session.ok || !isRecord(sessionBody) || sessionBody.success !== true) return;
+  const sessionBody = goodAnswer(await s.http.get(s.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getSessionId/${s.dates.currentdatestr}/${parent.COMPANY_ID}`));
+  if (!sessionBody) return;
   const records = recordList<SessionRecord>(sessionBody.data);
   if (!records) return;
   s.session.set('sessionInfo', records);
@@ -106,9 +104,8 @@ export function LoginControllerAuth(s: LoginServices) {
         ['os_version', device.osVersion],
         ['did', push.userId ?? ''],
       ]);
-      const body = answer.data;
-      const detail = isRecord(body) ? body.Login_detail : undefined;
-      if (!answer.ok || !isRecord(body) || body.success !== true || !isRecord(detail) || detail.LOGINMESSAGE !== 'SUCCESS') {
+      const detail = goodAnswer(answer)?.Login_detail;
+      if (!isRecord(detail) || detail.LOGINMESSAGE !== 'SUCCESS') {
         fail();
         return;
       }

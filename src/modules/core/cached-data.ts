@@ -1,4 +1,4 @@
-import { apiPath, type GlobalConfig, type RequestLayer } from './http';
+import { apiPath, goodAnswer, type GlobalConfig, type RequestLayer } from './http';
 import { isRecord, readParentInfo, type ServerRecord } from './records';
 import type { CacheStore, SessionStore } from './stores';
 
@@ -155,8 +155,8 @@ export function createDataService<Args extends unknown[] = []>(
       return new Promise((settle) => {
         void deps.http.get(root, path).then((answer) => {
           if (answer.ok) {
-            const body = answer.data as ServerRecord;
-            if (body.success !== true) return; // changes nothing, never settles
+            const body = goodAnswer(answer);
+            if (!body) return; // success not true: changes nothing, never settles
             def.storage.save(body);
             current = listOf(body, def.listField);
             settle('success');

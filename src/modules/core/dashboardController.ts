@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { apiPath } from './http';
+import { apiPath, goodAnswer } from './http';
 import { isRecord, text } from './records';
 import type { Services } from './services';
 
@@ -38,8 +38,9 @@ export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' 
   });
 
   void s.http.get(s.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getAppVersion`).then((answer) => {
-    if (!answer.ok || !isRecord(answer.data) || answer.data.success !== true) return;
-    version.server = text(answer.data.version);
+    const body = goodAnswer(answer);
+    if (!body) return;
+    version.server = text(body.version);
     version.current = version.server === '' || version.server === s.GLOBAL.APP_VERSION;
   });
 

@@ -72,6 +72,11 @@ export interface Answer {
   readonly data: unknown;
 }
 
+/** The body of a good answer whose `success` is true; absent for anything else. */
+export function goodAnswer(answer: Answer): Record<string, unknown> | undefined {
+  return answer.ok && (answer.data as Record<string, unknown>).success === true ? (answer.data as Record<string, unknown>) : undefined;
+}
+
 export type FormFields = ReadonlyArray<readonly [name: string, value: string | number | null | undefined]>;
 
 export interface RequestLayer {

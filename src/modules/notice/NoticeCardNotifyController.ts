@@ -1,4 +1,4 @@
-import { apiPath } from '../core/http';
+import { apiPath, goodAnswer } from '../core/http';
 import { isRecord } from '../core/records';
 import type { Services } from '../core/services';
 import { isNotice, type NoticeRecord } from './notice';
@@ -20,7 +20,8 @@ export function NoticeCardNotifyController(services: Pick<Services, 'GLOBAL' | '
   const card = noticeCard(services);
   void services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getParentNoticeByNoticeId/${params.noticeId ?? ''}`).then((answer) => {
     if (answer.ok) {
-      if (isRecord(answer.data) && answer.data.success === true) card.notice.value = noticeOf(answer.data);
+      const body = goodAnswer(answer);
+      if (body) card.notice.value = noticeOf(body);
       return;
     }
     card.notice.value = noticeOf(answer.data);
