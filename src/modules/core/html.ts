@@ -74,11 +74,18 @@ export function sanitizeHtmlList(items: readonly unknown[]): string[] {
   return out;
 }
 
-/** The address of a link clicked inside server HTML, so that it opens outside the app. */
-export function clickedLink(event: Event): string | undefined {
-  const target = event.target;
-  const link = target instanceof Element ? target.closest('a[href]') : null;
-  return link instanceof HTMLAnchorElement ? link.href : undefined;
+/**
+ * A click handler for an element holding server HTML: a link clicked inside it
+ * opens in the device's browser, outside the app.
+ */
+export function openLinksOutside(browser: { openExternal(url: string): Promise<void> }): (event: MouseEvent) => void {
+  return (event) => {
+    const target = event.target;
+    const link = target instanceof Element ? target.closest('a[href]') : null;
+    if (!(link instanceof HTMLAnchorElement)) return;
+    event.preventDefault();
+    void browser.openExternal(link.href);
+  };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { stripTags } from '../core/html';
-import { isRecord, type ServerRecord } from '../core/records';
+import { isRecord, text, type ServerRecord } from '../core/records';
 import type { Services } from '../core/services';
 
 /** One notice as the School server sends it; other fields are carried along untouched. */
@@ -21,7 +21,5 @@ export function isNotice(value: unknown): value is NoticeRecord {
  */
 export async function shareNotice(services: Pick<Services, 'share'>, notice: NoticeRecord | undefined): Promise<void> {
   if (!notice || typeof notice.NOTICE_DETAILS !== 'string') return;
-  const title = notice.NOTICE_TITLE;
-  const subject = typeof title === 'string' || typeof title === 'number' ? String(title) : '';
-  await services.share.share(stripTags(notice.NOTICE_DETAILS), subject);
+  await services.share.share(stripTags(notice.NOTICE_DETAILS), text(notice.NOTICE_TITLE));
 }
