@@ -14,7 +14,9 @@ export interface ProgressiveOptions {
  * once and no frame waits for all of it. Slices grow while the list fills, as
  * fewer, larger steps finish a long list sooner once the first screen is up. `prepare` turns source items into what
  * the template draws (sanitised HTML, formatted texts) only as they are reached.
- * A new source starts the list again.
+ * A new source (a refresh, texts brought up to date) is drawn at once as far as
+ * the old one was, so the list never shrinks under the parent's finger, and
+ * goes on growing from there.
  */
 export function progressiveList<T, R>(
   source: Readonly<Ref<readonly T[]>>,
@@ -55,8 +57,9 @@ export function progressiveList<T, R>(
     (items) => {
       cancel();
       generation += 1;
+      const keep = Math.max(first, drawn.value.length);
       drawn.value = [];
-      add(items, first);
+      add(items, keep);
       if (drawn.value.length < items.length) next(items, generation, slice);
     },
     { immediate: true },

@@ -37,6 +37,22 @@ describe('progressive list', () => {
     scope.stop();
   });
 
+  it('draws a new list as far as the old one was drawn, so a refresh never shrinks it', async () => {
+    const scope = effectScope();
+    const source = shallowRef(Array.from({ length: 100 }, (_, i) => i));
+    const drawn = scope.run(() => progressiveList(source, (items) => [...items], { first: 10, slice: 10 }))!;
+    await vi.advanceTimersByTimeAsync(40);
+    const before = drawn.value.length;
+    expect(before).toBeGreaterThan(10);
+    source.value = source.value.map((n) => n + 1000);
+    await nextTick();
+    expect(drawn.value).toHaveLength(before);
+    expect(drawn.value[0]).toBe(1000);
+    await vi.runAllTimersAsync();
+    expect(drawn.value).toHaveLength(100);
+    scope.stop();
+  });
+
   it('stops growing when the screen is left', async () => {
     const scope = effectScope();
     const source = shallowRef(Array.from({ length: 50 }, (_, i) => i));
