@@ -133,4 +133,3 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
   };
 }
 
-export type AttendanceScope = ReturnType<typeof AttendanceController>;

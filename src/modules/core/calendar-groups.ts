@@ -2,7 +2,7 @@
 // and turning them into calendar event sources. Pure code, no calendar import,
 // so screen logic can use it without pulling the calendar into its bundle.
 import type { EventInput, EventSourceInput } from '@fullcalendar/vue3';
-import { isRecord, type ServerRecord } from './records';
+import { isRecord, text, type ServerRecord } from './records';
 
 /**
  * One calendar entry as the School server sends it: the calendar fields plus any
@@ -95,7 +95,7 @@ export function toEventInput(entry: CalendarEntry): EventInput | undefined {
   const start = dateValue(entry.start);
   if (start === undefined) return undefined;
   const event: EventInput = {
-    title: typeof entry.title === 'string' || typeof entry.title === 'number' ? String(entry.title) : '',
+    title: text(entry.title),
     start,
     ...colours(entry),
     extendedProps: { [RECORD_KEY]: entry },
