@@ -69,6 +69,9 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
       // Ionic's web components take the native slot attribute.
       'vue/no-deprecated-slot-attribute': 'off',
+      // A template gets its screen logic's scope as a prop and binds inputs to the
+      // scope's reactive state; only replacing the scope itself is a mistake.
+      'vue/no-mutating-props': ['error', { shallowOnly: true }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },

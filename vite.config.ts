@@ -64,8 +64,15 @@ function offlineShellPlugin(): Plugin {
 
 const devServer = process.env.KOVAMIRA_DEV_SERVER ?? 'http://127.0.0.1:8100';
 
+/** Path aliases of the app's shared folders (tsconfig.json names the same). */
+export const aliases = {
+  '@core': fileURLToPath(new URL('./src/modules/core', import.meta.url)),
+  '@config': fileURLToPath(new URL('./src/modules/config', import.meta.url)),
+};
+
 export default defineConfig({
   base: './',
+  resolve: { alias: aliases },
   plugins: [vue(), menuFilePlugin(), offlineShellPlugin()],
   build: {
     target: 'es2022',

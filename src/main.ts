@@ -9,16 +9,20 @@ import '@ionic/vue/css/typography.css';
 import './theme/app.css';
 
 import App from './App.vue';
-import { ROUTES } from './modules/config/routes';
-import { registerBackButtonRule } from './modules/core/back-button';
-import { createLoadingIndicator } from './modules/core/loading';
-import { createNavigation, toRouterRoutes } from './modules/core/navigation';
-import { registerOfflineShell } from './modules/core/platform/offline';
-import { LOADING, SERVICES, createServices } from './modules/core/services';
+import { MODULES } from '@config/modules';
+import { ROUTES } from '@config/routes';
+import { registerBackButtonRule } from '@core/back-button';
+import { createLoadingIndicator } from '@core/loading';
+import { createNavigation, toRouterRoutes } from '@core/navigation';
+import { registerOfflineShell } from '@core/platform/offline';
+import { prefetchScreen } from '@core/screen';
+import { LOADING, SERVICES, createServices } from '@core/services';
+import { isSignedIn } from '@core/stores';
 
 async function start(): Promise<void> {
   // Both stores are read before the first screen, so every screen reads them synchronously.
   const base = await createServices({
+    modules: MODULES,
     schoolServer: import.meta.env.VITE_SCHOOL_SERVER,
     pushAppId: import.meta.env.VITE_PUSH_APP_ID,
     pushSenderId: import.meta.env.VITE_PUSH_SENDER_ID,
@@ -27,8 +31,9 @@ async function start(): Promise<void> {
   // 1. The route table in full; an address that matches no state opens the login screen.
   const router = createRouter({ history: createWebHashHistory(), routes: toRouterRoutes(ROUTES) });
   // 5. The page-title handlers are part of the navigation service.
-  const nav = createNavigation(router, ROUTES);
+  const nav = createNavigation(router, ROUTES, { signedIn: () => isSignedIn(base.session) });
   const services = { ...base, nav };
+  for (const module of MODULES) if ('start' in module) module.start(services);
 
   // 2. Platform readiness: keyboard and status bar, then the push service.
   services.shell.whenReady(() => undefined);
@@ -49,7 +54,7 @@ async function start(): Promise<void> {
   // While the parent types, fetch the frame's and the home screen's code, so the
   // arrival after "Log In" waits for nothing but the answer.
   setTimeout(() => {
-    for (const row of ROUTES) if (row.name === 'app' || row.name === 'app.dashboard') void row.view().catch(() => undefined);
+    for (const row of ROUTES) if (row.name === 'app' || row.name === 'app.dashboard') prefetchScreen(row);
     void services.device.facts();
   }, 300);
   registerOfflineShell();

@@ -41,9 +41,9 @@ describe('attendance', () => {
     assert.equal(await page.locator('.app-bar-title').textContent(), 'Attendance Summary');
     assert.equal(await page.locator('.students-list-label').textContent(), 'Attendance Information for:');
 
-    // Nothing is asked before a child is chosen; the counts show only their fixed texts.
+    // Nothing is asked before a child is chosen; the counts show only their fixed texts, no bare "/".
     const summary = page.locator('.attendance-summary');
-    assert.equal(await summary.innerText(), "Current Month's attendance summary: /\nCurrent session's attendance summary: /");
+    assert.equal(await summary.innerText(), "Current Month's attendance summary:\nCurrent session's attendance summary:");
     assert.equal(await page.locator('.month-calendar-entry').count(), 0);
     assert.equal(await page.locator('.month-calendar-title').textContent(), new Date().toLocaleDateString('en-US', { month: 'long', year: 'numeric' }));
     assert.deepEqual(sent, []);

@@ -33,9 +33,10 @@ describe('start, sign in, arrive', () => {
     await page.locator('.menu-greeting').waitFor({ state: 'visible' });
     assert.equal(await page.locator('.menu-greeting').textContent(), 'Hi Rajesh Kulkarni');
     assert.equal(await page.locator('.menu-welcome').textContent(), 'Welcome back');
-    for (const label of ['Home', 'My Profile', 'Change Password', 'Log Out']) {
-      assert.equal(await page.locator('ion-menu .menu-entry', { hasText: label }).count(), 1, label);
-    }
+    // Each module that is built brings its own entry; Home comes first, Log Out last.
+    const labels = await page.locator('ion-menu .menu-entry').allTextContents();
+    assert.equal(labels[0]?.trim(), 'Home');
+    assert.equal(labels.at(-1)?.trim(), 'Log Out');
     await page.locator('ion-menu .menu-entry', { hasText: 'Home' }).click();
 
     // Nothing of the token is readable in storage.

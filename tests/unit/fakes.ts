@@ -1,14 +1,15 @@
 // Fakes for unit tests: a scripted transport, in-memory storage and a
 // navigation recorder, assembled into a full set of services.
 import { ref } from 'vue';
-import { createDataServices } from '../../src/modules/core/cached-data';
+import { MODULES } from '../../src/modules/config/modules';
 import { CurrentAPIDates } from '../../src/modules/core/dates';
 import { createAppEvents } from '../../src/modules/core/events';
 import { createGlobal, createRequestLayer, type Transport } from '../../src/modules/core/http';
 import type { Navigation } from '../../src/modules/core/navigation';
 import type { PersistentStorage } from '../../src/modules/core/platform/storage';
 import type { SecureStore } from '../../src/modules/core/platform/secure-storage';
-import type { Services } from '../../src/modules/core/services';
+import { createDataServices, type Services } from '../../src/modules/core/services';
+import type { SessionKey } from '../../src/modules/core/stores';
 import { hydrateCacheStore, hydrateSessionStore } from '../../src/modules/core/stores';
 
 export const BASE = 'http://school.test';
@@ -106,9 +107,14 @@ export function fakeNavigation(initialState = 'login') {
     entry: ref(0),
     canGoBack: ref(false),
     calls,
+    loadError: ref(''),
     async go(name, params = {}, options = {}) {
       calls.push({ name, params, options });
     },
+    async goTo(name, params = {}, options = {}) {
+      calls.push({ name, params, options });
+    },
+    prefetch() {},
     async open() {},
     back() {},
     afterEach(handler) {
@@ -136,7 +142,7 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
   const plainCache = memoryStorage();
   const session = await hydrateSessionStore(plainSession, secure);
   const cache = await hydrateCacheStore(plainCache);
-  for (const [key, value] of Object.entries(options.session ?? {})) session.set(key, value);
+  for (const [key, value] of Object.entries(options.session ?? {})) session.set(key as SessionKey, value as never);
   const nav = fakeNavigation();
   const shared = [] as Array<{ message: string; subject: string }>;
   const services: Services = {
@@ -146,7 +152,7 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
     session,
     cache,
     dates: new CurrentAPIDates(() => new Date(FIXED_NOW)),
-    data: createDataServices({ GLOBAL, http, session, cache }),
+    data: createDataServices(MODULES, { GLOBAL, http, session, cache }),
     device: { facts: async () => ({ platform: 'android', osVersion: '14' }) },
     push: { settings: { appId: '', senderId: '' }, subscriptionState: async () => ({ userId: 'push-1' }) },
     ads: { showBanner: async () => undefined },

@@ -1,9 +1,11 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { readEntryGroups, type CalendarEntry, type EntryGroup } from '../core/calendar-groups';
-import { apiPath, goodAnswer } from '../core/http';
-import { isRecord, readStudents, studentKey, text, type ServerRecord, type StudentRecord } from '../core/records';
-import type { Services } from '../core/services';
-import { createChoiceGuard } from '../core/stale';
+import { onAnswer } from '@core/answer';
+import { readEntryGroups, type CalendarEntry, type EntryGroup } from '@core/calendar-groups';
+import { apiPath } from '@core/http';
+import { isRecord, readStudents, studentKey, text, type ServerRecord, type StudentRecord } from '@core/records';
+import type { Services } from '@core/services';
+import { createChoiceGuard } from '@core/stale';
+import { ATTENDANCE_TEXT } from './messages';
 
 /** How today's `STATUS` reads; codes compare by numeric value, so 1 and "1" are the same. */
 const STATUS_TEXT: Readonly<Record<number, string>> = { 1: 'Present', 2: 'Leave', 3: 'On Visit', 0: 'Absent' };
@@ -25,13 +27,21 @@ function firstField(items: readonly unknown[], key: string): string {
   return isRecord(first) ? text(first[key]) : '';
 }
 
+/** "present/total" from a summary list, or nothing while either count is missing. */
+function counts(summary: readonly unknown[], totalField: string): string {
+  const present = firstField(summary, 'PRESENT');
+  const total = firstField(summary, totalField);
+  return present !== '' && total !== '' ? `${present}/${total}` : '';
+}
+
 /**
  * The attendance screen of one chosen child: today's status, the month's and
  * the session's present/total counts, and the month calendar of the child's days.
  * Nothing is requested before a child is chosen; nothing is cached or stored.
  */
 export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'dates'>) {
-  const students = readStudents(services.session);
+  // The children may arrive after the screen opened (a slow answer at login): the picker follows them.
+  const students = computed(() => readStudents(services.session));
   const guard = createChoiceGuard();
 
   const state = reactive({
@@ -54,8 +64,7 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
   }
 
   function loadStudentdata(student: StudentRecord) {
-    const token = guard.next();
-    const current = () => guard.isCurrent(token);
+    const current = guard.next();
     const name = text(student.STUDENT_FIRST_NAME);
 
     calendarGroups.value = [];
@@ -70,42 +79,34 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
     const [id, company] = studentKey(student);
     const { y, m } = services.dates;
     const startYear = services.session.get('acdStartYear');
-    const root = services.GLOBAL.LUMEN_API_ENDPOINT;
+    const get = (path: string) => services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path);
 
-    void services.http.get(root, apiPath`getTodayAttendanceInfo/${id}_${company}`).then((answer) => {
-      if (!current()) return;
-      if (!answer.ok) {
-        showMessage(`Unable to get attendance information for ${name}, please try later.`);
-        return;
-      }
-      const data = goodAnswer(answer);
-      if (!data) return;
-      const first: unknown = list(data.studentsTodayAttendanceRecords)[0];
-      if (isRecord(first)) {
-        state.todayRecord = first;
-        state.statusRowShown = true;
-        state.messageRowShown = false;
-      } else {
-        showMessage(`Today's attendance information is not available for ${name}`);
-      }
-    });
-
-    void services.http.get(root, apiPath`getMonthAttendanceInfo/${y}/${m}/${id}_${company}`).then((answer) => {
-      const data = goodAnswer(answer);
-      if (current() && data) state.monthSummary = list(data.studentsMonthAttendanceRecords);
-    });
-
-    void services.http.get(root, apiPath`getAttendanceInfo/${id}_${company}/${startYear}`).then((answer) => {
-      const data = goodAnswer(answer);
-      if (current() && data) state.sessionSummary = list(data.studentsAttendanceRecords);
-    });
-
-    void services.http.get(root, apiPath`getMonthAttendanceInListInfo/${y}/${m}/${id}_${company}`).then((answer) => {
-      const data = goodAnswer(answer);
-      if (!current() || !data) return;
-      const groups = readEntryGroups(data.studentsMonthListAttendanceRecords);
-      if (groups.length > 0) calendarGroups.value = [...calendarGroups.value, ...groups];
-    });
+    void onAnswer(
+      get(apiPath`getTodayAttendanceInfo/${id}_${company}`),
+      {
+        success(body) {
+          const first: unknown = list(body.studentsTodayAttendanceRecords)[0];
+          if (!isRecord(first)) return showMessage(ATTENDANCE_TEXT.todayMissing(name));
+          state.todayRecord = first;
+          state.statusRowShown = true;
+          state.messageRowShown = false;
+        },
+        failed: () => showMessage(ATTENDANCE_TEXT.todayFailed(name)),
+      },
+      current,
+    );
+    void onAnswer(get(apiPath`getMonthAttendanceInfo/${y}/${m}/${id}_${company}`), { success: (body) => (state.monthSummary = list(body.studentsMonthAttendanceRecords)) }, current);
+    void onAnswer(get(apiPath`getAttendanceInfo/${id}_${company}/${startYear}`), { success: (body) => (state.sessionSummary = list(body.studentsAttendanceRecords)) }, current);
+    void onAnswer(
+      get(apiPath`getMonthAttendanceInListInfo/${y}/${m}/${id}_${company}`),
+      {
+        success(body) {
+          const groups = readEntryGroups(body.studentsMonthListAttendanceRecords);
+          if (groups.length > 0) calendarGroups.value = [...calendarGroups.value, ...groups];
+        },
+      },
+      current,
+    );
   }
 
   function selectEntry(entry: CalendarEntry) {
@@ -121,10 +122,9 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
     selectEntry,
     /** Today's status as text, empty while there is no record or the code is unknown. */
     todayStatus: computed(() => statusText(state.todayRecord?.STATUS)),
-    monthPresent: computed(() => firstField(state.monthSummary, 'PRESENT')),
-    monthTotal: computed(() => firstField(state.monthSummary, 'TOTAL_COUNT')),
-    sessionPresent: computed(() => firstField(state.sessionSummary, 'PRESENT')),
-    sessionTotal: computed(() => firstField(state.sessionSummary, 'TOTAL')),
+    /** "present/total" of the month, or nothing while either count is missing. */
+    monthCounts: computed(() => counts(state.monthSummary, 'TOTAL_COUNT')),
+    sessionCounts: computed(() => counts(state.sessionSummary, 'TOTAL')),
     details: computed(() => {
       const entry = selectedEntry.value;
       if (!entry) return undefined;
@@ -133,3 +133,5 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
   };
 }
 
+
+export type AttendanceScope = ReturnType<typeof AttendanceController>;

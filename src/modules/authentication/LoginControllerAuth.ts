@@ -1,16 +1,18 @@
 import { computed, onScopeDispose, reactive } from 'vue';
-import { apiPath, goodAnswer } from '../core/http';
-import { isRecord, recordList, type ParentInfo, type SessionRecord, type StudentRecord } from '../core/records';
-import type { Services } from '../core/services';
-import { AUTHENTICATED, isSignedIn } from '../core/stores';
+import { goodAnswer } from '@core/http';
+import { isRecord, type ParentInfo } from '@core/records';
+import type { Services } from '@core/services';
+import { AUTHENTICATED, isSignedIn } from '@core/stores';
+import { loadChildrenAndSession } from './children';
+import { LOGIN_TEXT } from './messages';
 
 /** The company id every login names. */
 export const LOGIN_COMPANY_ID = 125;
-export const LOGIN_ERROR = 'Incorrect Id/Password, please try again.';
+export const LOGIN_ERROR = LOGIN_TEXT.refused;
 /** How long the login waits for the push service before sending an empty device id. */
 export const PUSH_STATE_TIMEOUT_MS = 3000;
 
-type LoginServices = Pick<Services, 'GLOBAL' | 'http' | 'events' | 'session' | 'dates' | 'push' | 'device' | 'nav'>;
+export type LoginServices = Pick<Services, 'GLOBAL' | 'http' | 'events' | 'session' | 'dates' | 'push' | 'device' | 'nav'>;
 
 function withTimeout<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
   return new Promise((resolve) => {
@@ -28,38 +30,11 @@ function withTimeout<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T
   });
 }
 
-/** The distinct `TO_COMPANY_ID` values of the children, in order of first appearance. */
-export function distinctSchools(students: readonly StudentRecord[]): unknown[] {
-  const schools: unknown[] = [];
-  for (const student of students) if (!schools.includes(student.TO_COMPANY_ID)) schools.push(student.TO_COMPANY_ID);
-  return schools;
-}
-
 /** The login answer's parent record, for storage: the token lives only in `authenticated`. */
 function withoutToken(detail: ParentInfo): ParentInfo {
   const copy: ParentInfo = { ...detail };
   delete copy.AUTH_TOKEN;
   return copy;
-}
-
-async function loadChildrenAndSession(s: LoginServices, parent: ParentInfo): Promise<void> {
-  const body = goodAnswer(await s.http.get(s.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getAllStudents/${parent.PARENT_ID}`));
-  if (!body) return;
-  const students = recordList<StudentRecord>(body.students);
-  if (!students) return;
-  s.session.set('studentsInfo', students);
-  s.session.set('schools', distinctSchools(students));
-
-  const sessionBody = goodAnswer(await s.http.get(s.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getSessionId/${s.dates.currentdatestr}/${parent.COMPANY_ID}`));
-  if (!sessionBody) return;
-  const records = recordList<SessionRecord>(sessionBody.data);
-  if (!records) return;
-  s.session.set('sessionInfo', records);
-  const first = records[0];
-  if (first) {
-    s.session.set('sessionId', first.SESSION_ID);
-    s.session.set('acdStartYear', first.ACADEMIC_YEAR_START);
-  }
 }
 
 /** The login screen. */
@@ -80,8 +55,8 @@ export function LoginControllerAuth(s: LoginServices) {
   onScopeDispose(s.nav.afterEach(redirectIfSignedIn));
   redirectIfSignedIn();
 
-  const fail = () => {
-    state.errorText = LOGIN_ERROR;
+  const fail = (message: string) => {
+    state.errorText = message;
     state.errorShown = true;
     s.events.emit('loading:hide');
   };
@@ -104,14 +79,22 @@ export function LoginControllerAuth(s: LoginServices) {
         ['os_version', device.osVersion],
         ['did', push.userId ?? ''],
       ]);
+      // No usable answer (no connection, a timeout, a server fault, a page that is not JSON)
+      // says nothing about the password: the parent is told to try again, not to doubt it.
+      if (!answer.ok) {
+        fail(LOGIN_TEXT.unreachable);
+        return;
+      }
       const detail = goodAnswer(answer)?.Login_detail;
-      if (!isRecord(detail) || detail.LOGINMESSAGE !== 'SUCCESS') {
-        fail();
+      const token = isRecord(detail) ? detail.AUTH_TOKEN : undefined;
+      const tokenText = typeof token === 'string' || typeof token === 'number' ? String(token) : '';
+      // A success without a token would sign nobody in: it is a refusal like any other.
+      if (!isRecord(detail) || detail.LOGINMESSAGE !== 'SUCCESS' || tokenText === '') {
+        fail(LOGIN_ERROR);
         return;
       }
       const parent = detail as ParentInfo;
-      const token = parent.AUTH_TOKEN;
-      s.session.set(AUTHENTICATED, typeof token === 'string' || typeof token === 'number' ? String(token) : '');
+      s.session.set(AUTHENTICATED, tokenText);
       s.session.set('parentInfo', withoutToken(parent));
       void loadChildrenAndSession(s, parent);
       state.errorShown = false;
@@ -124,3 +107,5 @@ export function LoginControllerAuth(s: LoginServices) {
 
   return { state, canLogin, doLogin };
 }
+
+export type LoginScope = ReturnType<typeof LoginControllerAuth>;

@@ -1,24 +1,34 @@
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
+import { pathValue } from './http';
 import { readParentInfo, text } from './records';
 import type { Services } from './services';
 
-/** The side-menu frame: the father's greeting and photo, and the menu's entries. */
+/**
+ * The side-menu frame: the father's greeting and photo, and the menu's entries.
+ * Both follow the session store, so they are right however the parent arrived.
+ */
 export function AppCtrl(s: Pick<Services, 'session' | 'GLOBAL' | 'nav'>) {
-  // Read once: the frame is rebuilt after every login and logout.
-  const parent = readParentInfo(s.session);
-  const parentId = text(parent?.PARENT_ID);
-  const photo = ref(parent && parentId !== '' ? `${s.GLOBAL.USER_IMAGE}${parentId}.jpg` : '');
+  const parent = computed(() => readParentInfo(s.session));
+  const parentId = computed(() => text(parent.value?.PARENT_ID));
+  /** Set once the photo failed to load: the default picture takes its place. */
+  const photoFailed = ref(false);
+  const photo = computed(() => {
+    if (!parent.value || parentId.value === '') return '';
+    return photoFailed.value ? s.GLOBAL.DEFAULT_PARENT_PHOTO : `${s.GLOBAL.USER_IMAGE}${pathValue(parentId.value)}.jpg`;
+  });
 
   return {
-    greeting: `Hi ${text(parent?.FATHER_NAME)}`,
+    greeting: computed(() => `Hi ${text(parent.value?.FATHER_NAME)}`),
     photo,
     /** The photo did not load: the default picture takes its place (once). */
     onPhotoError() {
-      if (photo.value !== s.GLOBAL.DEFAULT_PARENT_PHOTO) photo.value = s.GLOBAL.DEFAULT_PARENT_PHOTO;
+      photoFailed.value = true;
     },
     /** A side-menu entry: its screen starts a fresh history, so it has no back control. */
     open(state: string) {
-      void s.nav.go(state, {}, { root: true });
+      void s.nav.goTo(state, {}, { root: true });
     },
   };
 }
+
+export type FrameScope = ReturnType<typeof AppCtrl>;

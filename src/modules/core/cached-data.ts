@@ -1,75 +1,65 @@
-import { apiPath, goodAnswer, type GlobalConfig, type RequestLayer } from './http';
-import { isRecord, readParentInfo, type ServerRecord } from './records';
+import { goodAnswer, type GlobalConfig, type RequestLayer } from './http';
+import { isRecord, studentKey, type ServerRecord, type StudentRecord } from './records';
 import type { CacheStore, SessionStore } from './stores';
 
 /**
- * Every entry of the cache store: its key and the accessor that reads and writes
- * it. Each entry holds one whole good answer (envelope included) as JSON text and
- * is replaced whole by the next good answer of its request.
+ * A cache entry on disk: the whole good answer, and for whom it was fetched
+ * (the child, item or category its request named; empty for an answer that
+ * names nobody). Answers saved by an earlier version were stored bare and read
+ * as saved for nobody.
  */
-export const CACHE_ENTRIES = {
-  MyProfileStorage: 'MyProfiles',
-  StudentsProfileStorage: 'StudentsProfiles',
-  ClassNoteStorage: 'ClassNotes',
-  AssignmentStorage: 'Assignments',
-  HomeworkStorage: 'Homeworks',
-  ClassNoteListStorage: 'ClassNotesList',
-  AssignmentListStorage: 'AssignmentData',
-  HomeworkListStorage: 'HomeworkData',
-  EventCertStorage: 'eventcerts',
-  NoticeStorage: 'notices',
-  DocumentStorage: 'documents',
-  CurrentAffairStorage: 'CurrentAffairs',
-  NewsDetailStorage: 'NewsDetail',
-  GalleryAlbumStorage: 'AlbumList',
-  ImageListStorage: 'ImageLists',
-  ContactStorage: 'Contacts',
-  PollStorage: 'Polls',
-  FeedbackDataStorage: 'FeedbackData',
-  FeedbackCategoryStorage: 'FeedbackCategory',
-  categoryCoordinatorStorage: 'coordinatorData',
-  singleFeedbackDataStorage: 'singleFeedbackData',
-  PaymentStorage: 'Payments',
-  LibraryStorage: 'Librarys',
-  TransportInfoStorage: 'TransportInfo',
-  TripStorage: 'TripInfo',
-  HealthRecordStorage: 'HealthRecord',
-  TreatmentStorage: 'Treatments',
-} as const;
+interface StoredEntry {
+  readonly for: string;
+  readonly answer: ServerRecord;
+}
 
-/** The three timetable answers share one accessor, `TimeTableStorage`. */
-export const TIMETABLE_ENTRIES = {
-  CurrentTimeTable: 'CurrentTimeTables',
-  TodaysTimeTable: 'TodaysTimeTables',
-  FullTimeTable: 'FullTimeTables',
-} as const;
+function isStoredEntry(value: unknown): value is StoredEntry {
+  if (!isRecord(value)) return false;
+  const keys = Object.keys(value);
+  return keys.length === 2 && typeof value.for === 'string' && isRecord(value.answer);
+}
 
-export type AccessorName = keyof typeof CACHE_ENTRIES;
+function readEntry(cache: CacheStore, key: string): StoredEntry | undefined {
+  const text = cache.read(key);
+  if (text === undefined) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (isStoredEntry(value)) return value;
+  return isRecord(value) ? { for: '', answer: value } : undefined;
+}
 
 /** Reads and writes one cache entry. */
 export interface CacheAccessor {
-  /** The stored answer, or an empty object when there is none (or it is not an answer object). */
+  /** The stored answer, whoever it was fetched for; an empty object when there is none. */
   all(): ServerRecord;
-  save(answer: ServerRecord): void;
+  /**
+   * The stored answer only when it was saved for `owner` (a child, item or
+   * category); an empty object otherwise. This is how a screen reads back an
+   * entry that holds the answer of one choice at a time.
+   */
+  allFor(owner: string): ServerRecord;
+  /** Stores the whole answer as the entry's new content, saved for `owner` (empty: for nobody). */
+  save(answer: ServerRecord, owner?: string): void;
   clear(): void;
 }
 
 export function createCacheAccessor(cache: CacheStore, key: string): CacheAccessor {
   return {
     all() {
-      const text = cache.read(key);
-      if (text === undefined) return {};
-      try {
-        const value: unknown = JSON.parse(text);
-        return isRecord(value) ? value : {};
-      } catch {
-        return {};
-      }
+      return readEntry(cache, key)?.answer ?? {};
     },
-    save(answer) {
+    allFor(owner) {
+      const entry = readEntry(cache, key);
+      return entry && entry.for === owner ? entry.answer : {};
+    },
+    save(answer, owner = '') {
       let text: string;
       try {
-        text = JSON.stringify(answer);
+        text = JSON.stringify({ for: owner, answer } satisfies StoredEntry);
       } catch {
         return;
       }
@@ -81,46 +71,43 @@ export function createCacheAccessor(cache: CacheStore, key: string): CacheAccess
   };
 }
 
-export interface TimeTableStorage {
-  allCurrentTimeTable(): ServerRecord;
-  allTodaysTimeTable(): ServerRecord;
-  allFullTimeTable(): ServerRecord;
-  saveCurrentTimeTable(answer: ServerRecord): void;
-  saveTodaysTimeTable(answer: ServerRecord): void;
-  saveFullTimeTable(answer: ServerRecord): void;
-  /** Removes all three entries. */
-  clear(): void;
+/** Who a per-child entry belongs to: the child's student key. */
+export function ownerOfStudent(student: StudentRecord): string {
+  return studentKey(student).map((part) => (part === undefined ? '' : String(part))).join('_');
 }
 
-export function createTimeTableStorage(cache: CacheStore): TimeTableStorage {
-  const current = createCacheAccessor(cache, TIMETABLE_ENTRIES.CurrentTimeTable);
-  const today = createCacheAccessor(cache, TIMETABLE_ENTRIES.TodaysTimeTable);
-  const full = createCacheAccessor(cache, TIMETABLE_ENTRIES.FullTimeTable);
-  return {
-    allCurrentTimeTable: () => current.all(),
-    allTodaysTimeTable: () => today.all(),
-    allFullTimeTable: () => full.all(),
-    saveCurrentTimeTable: (answer) => current.save(answer),
-    saveTodaysTimeTable: (answer) => today.save(answer),
-    saveFullTimeTable: (answer) => full.save(answer),
-    clear() {
-      current.clear();
-      today.clear();
-      full.clear();
-    },
-  };
-}
+/**
+ * How a fetch ended: a good answer (`success`), no usable answer (`failure`),
+ * or an answer that changes nothing (`unchanged`: `success` not true, or an
+ * answer overtaken by a newer fetch of the same service).
+ */
+export type Outcome = 'success' | 'failure' | 'unchanged';
+export type FetchOutcome = Promise<Outcome>;
 
-/** The outcome of one fetch. It settles once; a `success: false` answer never settles it. */
-export type FetchOutcome = Promise<'success' | 'failure'>;
+/**
+ * The shape of a service's list: a list of records, a list of groups of records,
+ * or one record. Elements of another shape are dropped as the list is read.
+ */
+export type ListShape = 'records' | 'groups' | 'record';
+
+export type ShapedList<S extends ListShape> = S extends 'records' ? ServerRecord[] : S extends 'groups' ? ServerRecord[][] : ServerRecord;
+
+function readShaped<S extends ListShape>(value: unknown, shape: S): ShapedList<S> | undefined {
+  if (shape === 'record') return (isRecord(value) ? value : undefined) as ShapedList<S> | undefined;
+  if (!Array.isArray(value)) return undefined;
+  if (shape === 'records') return value.filter(isRecord) as ShapedList<S>;
+  return value.filter(Array.isArray).map((group: unknown[]) => group.filter(isRecord)) as ShapedList<S>;
+}
 
 /** A cached data service: fetches one list, keeps it for the whole run and falls back to the cache. */
-export interface DataService<Args extends unknown[] = []> {
+export interface DataService<Args extends unknown[] = [], S extends ListShape = 'records'> {
   async(...args: Args): FetchOutcome;
   /** The current list: the last good answer's, or the cache's after a failure; absent when neither had one. */
-  getAll(): ServerRecord[] | undefined;
+  getAll(): ShapedList<S> | undefined;
   /** The first record whose id field equals `id` exactly, in value and in type. */
   get(id: unknown): ServerRecord | undefined;
+  /** Forgets the current list (at logout). */
+  reset(): void;
 }
 
 /** What a data service's request is built from. */
@@ -129,75 +116,66 @@ export interface RequestContext {
   readonly session: SessionStore;
 }
 
-export interface DataServiceDefinition<Args extends unknown[] = []> {
-  readonly storage: CacheAccessor;
+export interface DataServiceDefinition<Args extends unknown[] = [], S extends ListShape = ListShape> {
+  /** The cache accessor (by name, as the module declares it) that keeps the last good answer. */
+  readonly storage: string;
   /** The answer field holding the list. */
   readonly listField: string;
   /** The record field that `get` matches. */
   readonly idField: string;
+  readonly shape: S;
   /** The root and path of the request. */
   readonly request: (ctx: RequestContext, ...args: Args) => readonly [root: string, path: string];
+  /** Whom the answer of a call belongs to (the chosen child, say); answers for nobody when left out. */
+  readonly owner?: (...args: Args) => string;
 }
 
-function listOf(answer: ServerRecord, field: string): ServerRecord[] | undefined {
-  const value = answer[field];
-  return Array.isArray(value) ? (value as ServerRecord[]) : undefined;
+/** Declares a data service with its argument types kept. */
+export function dataService<Args extends unknown[] = [], const S extends ListShape = 'records'>(def: DataServiceDefinition<Args, S>): DataServiceDefinition<Args, S> {
+  return def;
 }
 
-export function createDataService<Args extends unknown[] = []>(
+export function createDataService<Args extends unknown[], S extends ListShape>(
   deps: { http: RequestLayer } & RequestContext,
-  def: DataServiceDefinition<Args>,
-): DataService<Args> {
-  let current: ServerRecord[] | undefined;
+  storage: CacheAccessor,
+  def: DataServiceDefinition<Args, S>,
+): DataService<Args, S> {
+  let current: ShapedList<S> | undefined;
+  // Every call takes a number; only the latest call's answer is kept.
+  let latest = 0;
   return {
-    async(...args) {
+    async async(...args) {
+      const call = ++latest;
+      const owner = def.owner?.(...args) ?? '';
       const [root, path] = def.request(deps, ...args);
-      return new Promise((settle) => {
-        void deps.http.get(root, path).then((answer) => {
-          if (answer.ok) {
-            const body = goodAnswer(answer);
-            if (!body) return; // success not true: changes nothing, never settles
-            def.storage.save(body);
-            current = listOf(body, def.listField);
-            settle('success');
-          } else {
-            current = listOf(def.storage.all(), def.listField);
-            settle('failure');
-          }
-        });
-      });
+      const answer = await deps.http.get(root, path);
+      // Overtaken by a newer call (another child chosen, the screen entered
+      // again): this answer is neither kept nor saved.
+      if (call !== latest) return 'unchanged';
+      if (answer.ok) {
+        const body = goodAnswer(answer);
+        if (!body) return 'unchanged';
+        storage.save(body, owner);
+        current = readShaped(body[def.listField], def.shape);
+        return 'success';
+      }
+      current = readShaped(storage.allFor(owner)[def.listField], def.shape);
+      return 'failure';
     },
     getAll() {
       return current;
     },
     get(id) {
-      return current?.find((record) => isRecord(record) && record[def.idField] === id);
+      const list: unknown = current;
+      if (!Array.isArray(list)) return undefined;
+      return (list as unknown[]).find((record): record is ServerRecord => isRecord(record) && record[def.idField] === id);
+    },
+    reset() {
+      current = undefined;
+      latest += 1;
     },
   };
 }
 
-/** Every cache accessor by name, the timetable accessor, and the data services built on them. */
-export type DataServices = { readonly [Name in AccessorName]: CacheAccessor } & {
-  readonly TimeTableStorage: TimeTableStorage;
-  readonly NoticeData: DataService;
-};
-
-export function createDataServices(deps: { http: RequestLayer; cache: CacheStore } & RequestContext): DataServices {
-  const accessors = Object.fromEntries(
-    Object.entries(CACHE_ENTRIES).map(([name, key]) => [name, createCacheAccessor(deps.cache, key)]),
-  ) as { [Name in AccessorName]: CacheAccessor };
-
-  return {
-    ...accessors,
-    TimeTableStorage: createTimeTableStorage(deps.cache),
-    NoticeData: createDataService(deps, {
-      storage: accessors.NoticeStorage,
-      listField: 'studentsNoticeRecords',
-      idField: 'NOTICE_ID',
-      request: ({ GLOBAL, session }) => {
-        const parent = readParentInfo(session);
-        return [GLOBAL.LUMEN_API_ENDPOINT, apiPath`getParentNoticeInfo/${parent?.ROOTPARENTCOMPANYID}_${parent?.PARENT_ID}`];
-      },
-    }),
-  };
-}
+/** A definition's data service type. */
+export type ServiceOf<D> = D extends DataServiceDefinition<infer Args, infer S> ? DataService<Args, S> : never;

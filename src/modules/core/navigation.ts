@@ -1,23 +1,8 @@
-import { ref, type Component, type Ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import type { RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router';
-
-/** One state of the route table. */
-export interface RouteRow {
-  /** State name, unique; "app.x" is a child of the frame "app". */
-  readonly name: string;
-  /** Path relative to the parent; ":name" pieces are parameters (one path piece each, possibly empty). */
-  readonly path: string;
-  /** Shown in the navigation bar while the screen is current. */
-  readonly title?: string;
-  /** The screen's layout, by its path in the app package. */
-  readonly template: string;
-  /** The screen logic that the template runs when the screen is built. */
-  readonly logic: string;
-  /** Loads the template (each module's screens load the first time one of them is entered). */
-  readonly view: () => Promise<Component | { default: Component }>;
-  /** Only the frame: it cannot be shown by itself. */
-  readonly abstract?: boolean;
-}
+import type { RouteName, RouteParams } from '@config/modules';
+import type { RouteRow } from './module';
+import { prefetchScreen, screenComponent } from './screen';
 
 export type Params = Record<string, string>;
 
@@ -75,7 +60,7 @@ export function toRouterRoutes(table: readonly RouteRow[]): RouteRecordRaw[] {
   const pattern = (path: string) => path.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, ':$1([^/]*)');
   const record = (row: RouteRow): RouteRecordRaw => ({
     path: pattern(row.path),
-    component: row.view,
+    component: screenComponent(row),
     meta: { title: row.title, state: row.name },
     // The frame alone is no screen: its own address opens the login screen.
     ...(row.abstract ? { redirect: '/' } : { name: row.name }),
@@ -99,13 +84,26 @@ export interface Navigation {
   readonly title: Readonly<Ref<string>>;
   /** Grows on every completed navigation (and on a rebuild): the content area's key. */
   readonly entry: Readonly<Ref<number>>;
+  /** What went wrong with the last navigation, when a screen's code could not be fetched; empty otherwise. */
+  readonly loadError: Readonly<Ref<string>>;
   /** True when the current screen has an earlier screen in the navigation history. */
   readonly canGoBack: Readonly<Ref<boolean>>;
   /**
    * Opens a state. `root` starts the history afresh at the target (menu entries,
    * the arrival after login); `reload` rebuilds the target even when it is current.
    */
-  go(name: string, params?: Record<string, unknown>, options?: { root?: boolean; reload?: boolean }): Promise<void>;
+  go<N extends RouteName>(name: N, params?: RouteParams<N>, options?: { root?: boolean; reload?: boolean }): Promise<void>;
+  /**
+   * Opens a state named at run time (a notification, a follow-up address):
+   * parameters it does not declare are dropped; an unknown name is logged and
+   * nothing happens.
+   */
+  goTo(name: string, params?: Record<string, unknown>, options?: { root?: boolean; reload?: boolean }): Promise<void>;
+  /**
+   * Fetches, while the app is idle, the code of the screens these in-app
+   * addresses ("/app/notice") open, so a later tap waits for nothing but data.
+   */
+  prefetch(addresses: readonly string[]): void;
   /** Opens an in-app link such as "#/app/notice". */
   open(link: string): Promise<void>;
   back(): void;
@@ -114,8 +112,17 @@ export interface Navigation {
   params(): Params;
 }
 
-export function createNavigation(router: Router, table: readonly RouteRow[]): Navigation {
+/** Shown when a screen's code cannot be fetched (no network, no offline copy yet); the next tap tries again. */
+export const SCREEN_LOAD_ERROR = 'This screen could not be opened. Please check your connection and try again.';
+
+export interface NavigationOptions {
+  /** True while a parent is signed in: every state of the frame requires it. */
+  signedIn: () => boolean;
+}
+
+export function createNavigation(router: Router, table: readonly RouteRow[], options: NavigationOptions): Navigation {
   const state = ref('');
+  const loadError = ref('');
   const title = ref('');
   const entry = ref(0);
   const canGoBack = ref(false);
@@ -134,7 +141,17 @@ export function createNavigation(router: Router, table: readonly RouteRow[]): Na
     popDelta = info.delta;
   });
   router.beforeEach((to) => {
+    // Signed out, the frame's screens are never built (and send nothing): the login screen opens instead.
+    const target = typeof to.meta.state === 'string' ? to.meta.state : '';
+    if ((target === 'app' || target.startsWith('app.')) && !options.signedIn()) return { path: '/', replace: true };
     applyTitle(to);
+    return true;
+  });
+  // A screen whose code could not be fetched: say so, and let the next tap try again.
+  router.onError(() => {
+    pendingKind = 'push';
+    popDelta = undefined;
+    loadError.value = SCREEN_LOAD_ERROR;
   });
   router.afterEach((to, from, failure) => {
     const kind = pendingKind;
@@ -142,6 +159,7 @@ export function createNavigation(router: Router, table: readonly RouteRow[]): Na
     pendingKind = 'push';
     popDelta = undefined;
     if (failure) return;
+    loadError.value = '';
     applyTitle(to);
     if (delta !== undefined && delta !== 0) depth = Math.max(0, depth + delta);
     else if (kind === 'root' || from.matched.length === 0) depth = 0;
@@ -154,22 +172,41 @@ export function createNavigation(router: Router, table: readonly RouteRow[]): Na
 
   const rowOf = (name: string) => table.find((r) => r.name === name);
 
+  const goTo: Navigation['goTo'] = async (name, params = {}, options = {}) => {
+    const address = addressOf(table, name, params);
+    if (address === undefined) {
+      console.error(`No screen is named "${name}"`);
+      return;
+    }
+    if (options.reload && router.currentRoute.value.fullPath === address) {
+      entry.value += 1;
+      return;
+    }
+    // Arriving in the frame from outside it (after login) leaves no way back to the form.
+    const replace = options.root === true && !state.value.startsWith('app.');
+    pendingKind = options.root ? 'root' : 'push';
+    await (replace ? router.replace(address) : router.push(address));
+  };
+
   return {
     state,
     title,
     entry,
+    loadError,
     canGoBack,
-    async go(name, params = {}, options = {}) {
-      const address = addressOf(table, name, params);
-      if (address === undefined) return;
-      if (options.reload && router.currentRoute.value.fullPath === address) {
-        entry.value += 1;
-        return;
+    go: (name, params, options) => goTo(name, params, options),
+    goTo,
+    prefetch(addresses) {
+      const rows = new Set<RouteRow>();
+      for (const address of addresses) {
+        const row = rowOf(String(router.resolve(address).meta.state ?? ''));
+        if (row) rows.add(row);
       }
-      // Arriving in the frame from outside it (after login) leaves no way back to the form.
-      const replace = options.root === true && !state.value.startsWith('app.');
-      pendingKind = options.root ? 'root' : 'push';
-      await (replace ? router.replace(address) : router.push(address));
+      if (rows.size === 0) return;
+      const idle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 500));
+      idle(() => {
+        for (const row of rows) prefetchScreen(row);
+      });
     },
     async open(link) {
       await router.push(link.replace(/^#/, '') || '/');

@@ -12,7 +12,9 @@ import { createSecureStore } from './platform/secure-storage';
 import { createShareService, type ShareService } from './platform/share';
 import { createPersistentStorage } from './platform/storage';
 import { hydrateCacheStore, hydrateSessionStore, type CacheStore, type SessionStore } from './stores';
-import { createDataServices, type DataServices } from './cached-data';
+import { createCacheAccessor, createDataService, type CacheAccessor, type DataService } from './cached-data';
+import type { AppModule } from './module';
+import type { DataServices } from '@config/modules';
 import type { LoadingIndicator } from './loading';
 
 /** Everything a screen may use, built once at start-up (tests build their own with fakes). */
@@ -38,6 +40,8 @@ export interface Services {
 export type ServicesWithoutNavigation = Omit<Services, 'nav'>;
 
 export interface ServiceOptions {
+  /** The modules whose cache accessors and data services are built. */
+  modules: readonly AppModule[];
   schoolServer?: string;
   pushAppId?: string;
   pushSenderId?: string;
@@ -45,7 +49,7 @@ export interface ServiceOptions {
 }
 
 /** Builds the services, with both stores hydrated before the first screen. */
-export async function createServices(options: ServiceOptions = {}): Promise<ServicesWithoutNavigation> {
+export async function createServices(options: ServiceOptions): Promise<ServicesWithoutNavigation> {
   const events = createAppEvents();
   const http = createRequestLayer(events, options.transport);
   const GLOBAL = createGlobal(schoolServerBase(options.schoolServer));
@@ -61,7 +65,7 @@ export async function createServices(options: ServiceOptions = {}): Promise<Serv
     session,
     cache,
     dates: new CurrentAPIDates(),
-    data: createDataServices({ GLOBAL, http, session, cache }),
+    data: createDataServices(options.modules, { GLOBAL, http, session, cache }),
     device: createDeviceService(),
     push: createPushService(pushSettingsFromEnv({ VITE_PUSH_APP_ID: options.pushAppId, VITE_PUSH_SENDER_ID: options.pushSenderId })),
     ads: createAdMobService(),
@@ -70,6 +74,40 @@ export async function createServices(options: ServiceOptions = {}): Promise<Serv
     shell,
     packageRoot: shell.packageRoot(),
   };
+}
+
+/**
+ * Every module's cache accessors and data services, built once for the whole
+ * run: a data service's current list is shared by every screen that uses it.
+ */
+export function createDataServices(
+  modules: readonly AppModule[],
+  deps: { http: RequestLayer; cache: CacheStore; GLOBAL: GlobalConfig; session: SessionStore },
+): DataServices {
+  const built: Record<string, CacheAccessor | DataService<unknown[], never>> = {};
+  const accessors = new Map<string, CacheAccessor>();
+  for (const module of modules) {
+    for (const [name, key] of Object.entries(module.storage ?? {})) {
+      const accessor = createCacheAccessor(deps.cache, key);
+      accessors.set(name, accessor);
+      built[name] = accessor;
+    }
+  }
+  for (const module of modules) {
+    for (const [name, def] of Object.entries(module.data ?? {})) {
+      const storage = accessors.get(def.storage);
+      if (!storage) throw new Error(`${name} keeps its answers in ${def.storage}, which no module declares`);
+      built[name] = createDataService(deps, storage, def);
+    }
+  }
+  return built as unknown as DataServices;
+}
+
+/** Forgets every data service's current list (at logout). */
+export function resetDataServices(data: DataServices): void {
+  for (const service of Object.values(data) as unknown[]) {
+    if (typeof service === 'object' && service !== null && 'reset' in service && typeof service.reset === 'function') (service as { reset(): void }).reset();
+  }
 }
 
 export const SERVICES: InjectionKey<Services> = Symbol('services');

@@ -1,19 +1,45 @@
+import { shallowReactive } from 'vue';
 import type { PersistentStorage } from './platform/storage';
+import type { ParentInfo, SessionRecord, StudentRecord } from './records';
 import type { SecureStore } from './platform/secure-storage';
 
 /** The session-store key that holds the login token; it lives in protected storage only. */
 export const AUTHENTICATED = 'authenticated';
 
 /**
+ * What the session store holds, key by key: what the app writes there. A
+ * module that hands a value to its next screen through the store adds its key
+ * to this layout from its own folder (`declare module '@core/stores'`).
+ * What is read back may be anything (storage from another version, edited by
+ * hand), so reads give `unknown` and the readers in records.ts check the shape.
+ */
+export interface SessionLayout {
+  /** The login token (protected storage only); empty when signed out. */
+  authenticated: string;
+  /** The signed-in parent, without the token. */
+  parentInfo: ParentInfo;
+  studentsInfo: StudentRecord[];
+  /** The distinct schools (`TO_COMPANY_ID`) of the children, in order. */
+  schools: unknown[];
+  sessionInfo: SessionRecord[];
+  sessionId: unknown;
+  acdStartYear: unknown;
+}
+
+export type SessionKey = keyof SessionLayout & string;
+
+/**
  * The signed-in parent's data: structured values kept in memory and written
  * through to persistent storage, so reads are synchronous and a write is seen by
  * the next read at once. Values are JSON-shaped (text, numbers, records, lists).
+ * Reads are reactive: a screen that reads a key inside a computed value follows
+ * its changes (the children arriving after the home screen opened, say).
  */
 export interface SessionStore {
-  get(key: string): unknown;
-  set(key: string, value: unknown): void;
-  remove(key: string): void;
-  keys(): string[];
+  get(key: SessionKey): unknown;
+  set<K extends SessionKey>(key: K, value: SessionLayout[K] | undefined): void;
+  remove(key: SessionKey): void;
+  keys(): SessionKey[];
   /** Waits until every write so far has reached storage (for tests and logout). */
   flush(): Promise<void>;
 }
@@ -40,7 +66,7 @@ function parseStored(text: string): { ok: true; value: unknown } | { ok: false }
  * what the app writes (hand-edited, from another version) reads as absent.
  */
 export async function hydrateSessionStore(plain: PersistentStorage, secure: SecureStore): Promise<SessionStore> {
-  const values = new Map<string, unknown>();
+  const values = shallowReactive(new Map<string, unknown>());
   for (const [key, text] of await plain.readAll()) {
     if (key === AUTHENTICATED) {
       // Never kept in plain storage; a copy found there is dropped.
@@ -87,7 +113,7 @@ export async function hydrateSessionStore(plain: PersistentStorage, secure: Secu
       else plain.remove(key);
     },
     keys() {
-      return [...values.keys()];
+      return [...values.keys()] as SessionKey[];
     },
     flush() {
       return pending.then(() => undefined);

@@ -1,13 +1,19 @@
-import type { Services } from '../core/services';
+import { isRecord, recordList } from '@core/records';
+import type { Services } from '@core/services';
+import { NOTICE_TEXT } from './messages';
 import { noticeCard, type NoticeCardScope } from './noticeCard';
 
 /**
  * The card opened from the list: the notice comes from the list already in
- * memory (`NoticeData.get`), matched on `NOTICE_ID` as the same text. No request
- * is sent and the cache is not read.
+ * memory (`NoticeData.get`), matched on `NOTICE_ID` as the same text. After a
+ * reload, or from a saved address, the list in memory is empty: the notice is
+ * then read from the cached list. No request is sent.
  */
 export function NoticeCardController(services: Pick<Services, 'data' | 'share'>, params: Record<string, string>): NoticeCardScope {
   const card = noticeCard(services);
-  card.notice.value = services.data.NoticeData.get(params.noticeId);
+  const id = params.noticeId;
+  const cached = () => recordList(services.data.NoticeStorage.all().studentsNoticeRecords)?.find((n) => isRecord(n) && n.NOTICE_ID === id);
+  card.notice.value = services.data.NoticeData.get(id) ?? cached();
+  if (!card.notice.value) card.problem.value = NOTICE_TEXT.notAvailable;
   return card;
 }

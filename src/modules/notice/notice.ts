@@ -1,6 +1,6 @@
-import { stripTags } from '../core/html';
-import { isRecord, text, type ServerRecord } from '../core/records';
-import type { Services } from '../core/services';
+import { stripTags } from '@core/html';
+import { isRecord, text, type ServerRecord } from '@core/records';
+import type { Services } from '@core/services';
 
 /** One notice as the School server sends it; other fields are carried along untouched. */
 export interface NoticeRecord extends ServerRecord {

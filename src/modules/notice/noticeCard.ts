@@ -1,17 +1,20 @@
 import { computed, shallowRef, type ShallowRef } from 'vue';
-import { mediumDate } from '../core/format';
-import { text } from '../core/records';
-import type { Services } from '../core/services';
+import { mediumDate } from '@core/format';
+import { text } from '@core/records';
+import type { Services } from '@core/services';
 import { shareNotice, type NoticeRecord } from './notice';
 
-/** What both card screens show: one notice, or none. */
+/** What both card screens show: one notice, or a line saying why there is none. */
 export function noticeCard(services: Pick<Services, 'share'>) {
   const notice: ShallowRef<NoticeRecord | undefined> = shallowRef(undefined);
+  /** Set when there is no notice to show: the text that says so. */
+  const problem = shallowRef('');
   const heading = computed(() => text(notice.value?.NOTICE_TITLE));
   const posted = computed(() => `Posted ${notice.value ? mediumDate(notice.value.NOTICE_DATE) : ''}`);
   const details = computed(() => notice.value?.NOTICE_DETAILS);
   return {
     notice,
+    problem,
     heading,
     posted,
     details,

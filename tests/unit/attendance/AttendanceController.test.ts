@@ -38,7 +38,7 @@ function card(scope: Awaited<ReturnType<typeof setup>>['scope']) {
   return {
     status: state.statusRowShown ? `Student Name: ${state.chosenName}|Status: ${scope.todayStatus.value}` : null,
     message: state.messageRowShown ? state.messageText : null,
-    summary: `${scope.monthPresent.value}/${scope.monthTotal.value} ${scope.sessionPresent.value}/${scope.sessionTotal.value}`,
+    summary: `${scope.monthCounts.value} ${scope.sessionCounts.value}`.trim(),
   };
 }
 
@@ -47,8 +47,8 @@ describe('AttendanceController', () => {
     const { scope, script, services } = await setup();
     await settle();
     expect(script.sent).toEqual([]);
-    expect(scope.students.map((s) => s.STUDENT_FIRST_NAME)).toEqual(['Asha', 'Ravi']);
-    expect(card(scope)).toEqual({ status: null, message: null, summary: '/ /' });
+    expect(scope.students.value.map((s) => s.STUDENT_FIRST_NAME)).toEqual(['Asha', 'Ravi']);
+    expect(card(scope)).toEqual({ status: null, message: null, summary: '' });
 
     const sessionBefore = services.session.keys().sort();
     scope.loadStudentdata(ASHA);
@@ -91,7 +91,7 @@ describe('AttendanceController', () => {
     const { scope } = await setup(childRoutes('11_36', { today: reply }));
     scope.loadStudentdata(ASHA);
     await settle();
-    expect(card(scope)).toEqual({ status: null, message: "Today's attendance information is not available for Asha", summary: '/ /' });
+    expect(card(scope)).toEqual({ status: null, message: "Today's attendance information is not available for Asha", summary: '' });
   });
 
   it.each([
@@ -148,9 +148,9 @@ describe('AttendanceController', () => {
     await settle();
     expect(card(scope).summary).toBe('15/17 150/160');
     scope.loadStudentdata(RAVI);
-    expect(card(scope).summary).toBe('/ /');
+    expect(card(scope).summary).toBe('');
     await settle();
-    expect(card(scope).summary).toBe('/ /');
+    expect(card(scope).summary).toBe('');
   });
 
   it('adds every month-list element as one group, in either form, skipping what is no group', async () => {

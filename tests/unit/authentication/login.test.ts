@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LoginControllerAuth, distinctSchools } from '../../../src/modules/authentication/LoginControllerAuth';
+import { LoginControllerAuth } from '../../../src/modules/authentication/LoginControllerAuth';
+import { distinctSchools } from '../../../src/modules/authentication/children';
 import { LogoutController } from '../../../src/modules/authentication/LogoutController';
 import { fakeServices, settle, type Reply } from '../fakes';
 
@@ -47,25 +48,24 @@ describe('login', () => {
     expect(scope.state.errorShown).toBe(false);
   });
 
-  it.each<[string, Reply]>([
-    ['wrong password', { status: 200, body: { success: false, Login_detail: { LOGINMESSAGE: 'INVALID' } } }],
-    ['success with another message', { status: 200, body: { success: true, Login_detail: { ...DETAIL, LOGINMESSAGE: 'success' } } }],
-    ['an empty answer', { status: 200, body: {} }],
-    ['a failed request', { offline: true }],
-    ['status 500', { status: 500, body: { success: true, Login_detail: DETAIL } }],
-  ])('%s shows the error row and stores nothing', async (_name, reply) => {
+  const REFUSED = 'Incorrect Id/Password, please try again.';
+  const UNREACHABLE = 'Cannot reach the school server. Please check your connection and try again.';
+  it.each<[string, Reply, string]>([
+    ['wrong password', { status: 200, body: { success: false, Login_detail: { LOGINMESSAGE: 'INVALID' } } }, REFUSED],
+    ['success with another message', { status: 200, body: { success: true, Login_detail: { ...DETAIL, LOGINMESSAGE: 'success' } } }, REFUSED],
+    ['an empty answer', { status: 200, body: {} }, REFUSED],
+    ['success without AUTH_TOKEN', { status: 200, body: { success: true, Login_detail: { ...DETAIL, AUTH_TOKEN: undefined } } }, REFUSED],
+    ['success with an empty AUTH_TOKEN', { status: 200, body: { success: true, Login_detail: { ...DETAIL, AUTH_TOKEN: '' } } }, REFUSED],
+    ['a failed request', { offline: true }, UNREACHABLE],
+    ['status 500', { status: 500, body: { success: true, Login_detail: DETAIL } }, UNREACHABLE],
+    ['a page that is not JSON', { status: 200, body: '<html>Gateway</html>' }, UNREACHABLE],
+  ])('%s shows the error row and stores nothing', async (_name, reply, message) => {
     const { services, scope, nav } = await attempt(reply);
     expect(scope.state.errorShown).toBe(true);
-    expect(scope.state.errorText).toBe('Incorrect Id/Password, please try again.');
+    expect(scope.state.errorText).toBe(message);
     expect(services.session.keys()).toEqual([]);
     expect(nav.calls).toEqual([]);
     expect(scope.state.userName).toBe('  kulkarni.parent ');
-  });
-
-  it('without AUTH_TOKEN opens home but the parent does not count as signed in', async () => {
-    const { services, nav } = await attempt({ status: 200, body: { success: true, Login_detail: { ...DETAIL, AUTH_TOKEN: undefined } } });
-    expect(nav.calls[0]).toMatchObject({ name: 'app.dashboard' });
-    expect(services.session.get('authenticated')).toBe('');
   });
 
   it('sends an empty device id without a push subscription', async () => {

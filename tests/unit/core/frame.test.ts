@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppCtrl } from '../../../src/modules/core/AppCtrl';
-import { dashboardController } from '../../../src/modules/core/dashboardController';
+import { dashboardController } from '../../../src/modules/home/dashboardController';
 import menuFile from '../../../src/modules/config/menu.json';
 import { BASE, fakeServices, settle } from '../fakes';
 
@@ -47,7 +47,7 @@ describe('frame', () => {
   it('greets the father with his photo, and falls back to the default picture once', async () => {
     const { services } = await fakeServices({ session: { parentInfo: { PARENT_ID: '501', FATHER_NAME: 'Rajesh' } } });
     const scope = AppCtrl(services);
-    expect(scope.greeting).toBe('Hi Rajesh');
+    expect(scope.greeting.value).toBe('Hi Rajesh');
     expect(scope.photo.value).toBe(`${BASE}/UI/UserImages/parent-photo/F_501.jpg`);
     scope.onPhotoError();
     scope.onPhotoError();
@@ -57,7 +57,7 @@ describe('frame', () => {
   it('shows "Hi " with no name and no photo without a parent record', async () => {
     const { services } = await fakeServices({ session: { parentInfo: ['not', 'a', 'record'] } });
     const scope = AppCtrl(services);
-    expect(scope.greeting).toBe('Hi ');
+    expect(scope.greeting.value).toBe('Hi ');
     expect(scope.photo.value).toBe('');
   });
 });

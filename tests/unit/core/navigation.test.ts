@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { decideBackAction, type BackContext } from '../../../src/modules/core/back-button';
-import { addressOf, createNavigation, screenParams, toRouterRoutes, type RouteRow } from '../../../src/modules/core/navigation';
+import type { RouteRow } from '../../../src/modules/core/module';
+import { addressOf, createNavigation, screenParams, toRouterRoutes } from '../../../src/modules/core/navigation';
 
 const View = defineComponent({ render: () => h('div') });
 const row = (name: string, path: string, title?: string, abstract?: boolean): RouteRow => ({
@@ -10,9 +11,7 @@ const row = (name: string, path: string, title?: string, abstract?: boolean): Ro
   path,
   title,
   abstract,
-  template: name,
-  logic: name,
-  view: async () => View,
+  view: async () => ({ default: View }),
 });
 const TABLE = [
   row('login', '/'),
@@ -25,7 +24,7 @@ const TABLE = [
 
 async function setup() {
   const router = createRouter({ history: createMemoryHistory(), routes: toRouterRoutes(TABLE) });
-  const nav = createNavigation(router, TABLE);
+  const nav = createNavigation(router, TABLE, { signedIn: () => true });
   await router.push('/');
   return { router, nav };
 }
@@ -43,9 +42,9 @@ describe('navigation', () => {
     expect(addressOf(TABLE, 'app.showhomework', { classId: '3' })).toBe('/app/showhomework/3///');
     expect(addressOf(TABLE, 'app.noticecard', { noticeId: '1/2?x' })).toBe('/app/notice/1%2F2%3Fx');
     const { router, nav } = await setup();
-    await nav.go('app.showhomework', { subjectId: 9, receivedId: 'x' });
+    await nav.goTo('app.showhomework', { subjectId: 9, receivedId: 'x' });
     expect(nav.params()).toEqual({ classId: '', sectionId: '', sessionId: '', subjectId: '9' });
-    await nav.go('app.noticecard', { noticeId: '1/2?x' });
+    await nav.goTo('app.noticecard', { noticeId: '1/2?x' });
     expect(nav.params()).toEqual({ noticeId: '1/2?x' });
     expect(screenParams(TABLE[4], {})).toEqual({ noticeId: '' });
     expect(router.currentRoute.value.name).toBe('app.noticecard');
@@ -53,18 +52,18 @@ describe('navigation', () => {
 
   it('sets the title of states that have one, keeps it through login and logout, and rebuilds on reload', async () => {
     const { nav } = await setup();
-    await nav.go('app.dashboard', {}, { root: true });
+    await nav.goTo('app.dashboard', {}, { root: true });
     expect(nav.title.value).toBe('Home');
-    await nav.go('app.noticecard', { noticeId: '3' });
+    await nav.goTo('app.noticecard', { noticeId: '3' });
     expect(nav.title.value).toBe('Notice Board');
     expect(nav.canGoBack.value).toBe(true);
-    await nav.go('logout');
-    await nav.go('login');
+    await nav.goTo('logout');
+    await nav.goTo('login');
     expect(nav.title.value).toBe('Notice Board');
-    await nav.go('app.dashboard', {}, { root: true });
+    await nav.goTo('app.dashboard', {}, { root: true });
     expect(nav.canGoBack.value).toBe(false);
     const before = nav.entry.value;
-    await nav.go('app.dashboard', {}, { reload: true });
+    await nav.goTo('app.dashboard', {}, { reload: true });
     expect(nav.entry.value).toBe(before + 1);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hydrateCacheStore, hydrateSessionStore, isSignedIn } from '../../../src/modules/core/stores';
+import { hydrateCacheStore, hydrateSessionStore, type SessionKey, isSignedIn } from '../../../src/modules/core/stores';
 import { CurrentAPIDates } from '../../../src/modules/core/dates';
 import { memorySecureStore, memoryStorage } from '../fakes';
 
@@ -8,8 +8,8 @@ describe('stores', () => {
     const plain = memoryStorage({ broken: '{not json', kept: '{"a":1}', authenticated: '"leaked"' });
     const secure = memorySecureStore();
     const session = await hydrateSessionStore(plain, secure);
-    expect(session.get('broken')).toBeUndefined();
-    expect(session.get('kept')).toEqual({ a: 1 });
+    expect(session.get('broken' as SessionKey)).toBeUndefined();
+    expect(session.get('kept' as SessionKey)).toEqual({ a: 1 });
     expect(plain.data.has('authenticated')).toBe(false);
 
     session.set('authenticated', 'tok-1');

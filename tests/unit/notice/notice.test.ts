@@ -99,7 +99,7 @@ describe('NoticeController', () => {
     ]);
   });
 
-  it('pull-to-refresh fetches again and shows the new list; it lets go after the limit when no outcome comes', async () => {
+  it('pull-to-refresh fetches again and shows the new list; an answer that changes nothing lets it go too', async () => {
     const { scope, script } = await openList([[LIST, answer([SPORTS])]]);
     script.route(LIST, answer([HOLIDAY, SPORTS]));
     await scope.refresh();
@@ -107,9 +107,8 @@ describe('NoticeController', () => {
     expect(script.sent).toHaveLength(2);
 
     script.route(LIST, { status: 200, body: { success: false } });
-    const started = Date.now();
-    await scope.refresh(30);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(25);
+    await scope.refresh();
+    expect(script.sent).toHaveLength(3);
     expect(titles(scope)).toEqual(['Holiday', '<b>Sports</b> day']);
   });
 
@@ -146,12 +145,15 @@ describe('NoticeCardController', () => {
     expect(card.details.value).toBe(SPORTS.NOTICE_DETAILS);
   });
 
-  it('with a list that never loaded (or was only in the cache) it shows its fixed texts and shares nothing', async () => {
+  it('after a reload it reads the notice from the cached list; when it is in neither it says so and shares nothing', async () => {
     const { services, shared } = await setup([], { success: true, studentsNoticeRecords: [SPORTS] });
-    const card = NoticeCardController(services, { noticeId: '7' });
-    expect(card.heading.value).toBe('');
-    expect(card.posted.value).toBe('Posted ');
-    await card.share();
+    const card = NoticeCardController(services, { noticeId: String(SPORTS.NOTICE_ID) });
+    expect(card.heading.value).toBe(SPORTS.NOTICE_TITLE);
+    expect(card.problem.value).toBe('');
+    const missing = NoticeCardController(services, { noticeId: 'gone' });
+    expect(missing.heading.value).toBe('');
+    expect(missing.problem.value).toMatch(/^This notice is not available/);
+    await missing.share();
     expect(shared).toEqual([]);
   });
 });

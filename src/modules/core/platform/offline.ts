@@ -1,7 +1,21 @@
 import { Capacitor } from '@capacitor/core';
 
+declare global {
+  /**
+   * Milliseconds between the page's load and setting up the offline shell, when
+   * set before the app starts (the browser tests shorten the wait with it).
+   */
+  var __KOVAMIRA_OFFLINE_SHELL_DELAY_MS: number | undefined;
+}
+
 /** How long after the page has loaded the offline shell is set up, out of the way of a first login. */
 const REGISTER_DELAY_MS = 5000;
+
+/** The delay set before the app started, if it is a usable number of milliseconds; else REGISTER_DELAY_MS. */
+function offlineShellDelay(): number {
+  const chosen: unknown = globalThis.__KOVAMIRA_OFFLINE_SHELL_DELAY_MS;
+  return typeof chosen === 'number' && Number.isFinite(chosen) && chosen >= 0 ? chosen : REGISTER_DELAY_MS;
+}
 
 /**
  * In the installed web app, registers the service worker that keeps the app's
@@ -9,7 +23,7 @@ const REGISTER_DELAY_MS = 5000;
  */
 export function registerOfflineShell(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
-  const register = () => setTimeout(() => void navigator.serviceWorker.register('sw.js').catch(() => undefined), REGISTER_DELAY_MS);
+  const register = () => setTimeout(() => void navigator.serviceWorker.register('sw.js').catch(() => undefined), offlineShellDelay());
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
-import { apiPath, goodAnswer } from './http';
-import { isRecord, text } from './records';
-import type { Services } from './services';
+import { onAnswer } from '@core/answer';
+import { apiPath } from '@core/http';
+import { isRecord, text } from '@core/records';
+import type { Services } from '@core/services';
 
 export interface MenuEntry {
   id: string;
@@ -24,24 +25,27 @@ function entries(value: unknown): MenuEntry[] {
 }
 
 /** The home screen: the menu file's three sections, the banner and the version check. */
-export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' | 'packageRoot'>) {
+export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' | 'packageRoot' | 'nav'>) {
   void s.ads.showBanner().catch(() => undefined);
 
   const menu = reactive<Menu>({ schoolInfo: [], academicInfo: [], bottomMenuContent: [] });
   const version = reactive({ server: '', current: true });
 
+  // The menu file is no server answer: it has no `success`, any JSON object will do.
   void s.http.get(s.packageRoot, MENU_FILE).then((answer) => {
     if (!answer.ok || !isRecord(answer.data)) return;
     menu.schoolInfo = entries(answer.data.schoolInfo);
     menu.academicInfo = entries(answer.data.academicInfo);
     menu.bottomMenuContent = entries(answer.data.bottomMenuContent);
+    // While the parent looks at the tiles, fetch the code of the screens they open.
+    s.nav.prefetch([...menu.schoolInfo, ...menu.academicInfo, ...menu.bottomMenuContent].map((entry) => `/app${entry.url}`));
   });
 
-  void s.http.get(s.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getAppVersion`).then((answer) => {
-    const body = goodAnswer(answer);
-    if (!body) return;
-    version.server = text(body.version);
-    version.current = version.server === '' || version.server === s.GLOBAL.APP_VERSION;
+  void onAnswer(s.http.get(s.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getAppVersion`), {
+    success(body) {
+      version.server = text(body.version);
+      version.current = version.server === '' || version.server === s.GLOBAL.APP_VERSION;
+    },
   });
 
   return {
@@ -51,3 +55,5 @@ export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' 
     link: (entry: MenuEntry) => `#/app${entry.url}`,
   };
 }
+
+export type DashboardScope = ReturnType<typeof dashboardController>;

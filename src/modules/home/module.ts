@@ -1,0 +1,17 @@
+import { homeOutline } from 'ionicons/icons';
+import { defineModule } from '@core/module';
+
+/** The home screen: the menu file's tiles. */
+export default defineModule({
+  name: 'home',
+  routes: [
+    {
+      name: 'app.dashboard',
+      path: '/dashboard',
+      title: 'Home',
+      view: () => import('./viewHome.vue'),
+      controller: () => import('./dashboardController').then((m) => m.dashboardController),
+    },
+  ],
+  sideMenu: [{ label: 'Home', state: 'app.dashboard', icon: homeOutline, order: 0 }],
+});

@@ -1,0 +1,9 @@
+/** What the notice board says, in one place for a later translation. */
+export const NOTICE_TEXT = {
+  empty: 'No new notice is available.',
+  pullToRefresh: 'Pull to refresh...',
+  readMore: 'Read more',
+  shareThis: 'Share this',
+  notAvailable: 'This notice is not available. It may have been removed, or it has not been loaded on this device yet.',
+  notLoaded: 'The notice could not be loaded. Please check your connection and try again.',
+} as const;

@@ -1,0 +1,15 @@
+import { dataService } from '@core/cached-data';
+import { apiPath } from '@core/http';
+import { readParentInfo } from '@core/records';
+
+/** The notices of the parent's school group, newest first as the School server sends them. */
+export const NoticeData = dataService({
+  storage: 'NoticeStorage',
+  listField: 'studentsNoticeRecords',
+  idField: 'NOTICE_ID',
+  shape: 'records',
+  request: ({ GLOBAL, session }) => {
+    const parent = readParentInfo(session);
+    return [GLOBAL.LUMEN_API_ENDPOINT, apiPath`getParentNoticeInfo/${parent?.ROOTPARENTCOMPANYID}_${parent?.PARENT_ID}`];
+  },
+});
