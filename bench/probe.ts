@@ -1,6 +1,7 @@
-// In-page probe for the benchmark, installed as an init script in every page.
-// It is plain source text rather than a function: the script runner keeps
-// function names with helpers that do not exist inside the page.
+// In-page probe for the benchmark, installed as an init script in every page:
+// `installProbe` runs inside the page before the app starts, so it may use only
+// what the page has (the test harness gives every page the `__name` function
+// that the compiled code calls).
 //
 // `__bench.when(cond)` resolves once `cond()` holds, checking on every DOM
 // change (MutationObserver) and once per frame (page transitions and style
@@ -8,66 +9,122 @@
 // condition first held and the time after the next frame was drawn, both as
 // performance.now(), that is milliseconds since the navigation started.
 
-export const PROBE = String.raw`
-(() => {
+/** When a condition first held and when the next frame was drawn, or that it did not hold in time. */
+export type WhenResult = { timedOut?: false; at: number; painted: number } | { timedOut: true };
+
+/** The end of one answer of the School server, by the name of its operation. */
+export interface Answer {
+  name: string;
+  responseEnd: number;
+}
+
+/** A request of the page: the School server's operation or the file's name, with its start and end in ms after a moment. */
+export interface Request {
+  op: string;
+  start: number;
+  end: number;
+}
+
+export interface BenchProbe {
+  when(cond: () => unknown, timeoutMs?: number): Promise<WhenResult>;
+  /** The element is in the document, has a size, and is neither hidden nor transparent. */
+  shown(el: Element | null | undefined): boolean;
+  /** Resolves with performance.now() once the next frame has been drawn. */
+  afterPaint(): Promise<number>;
+  /** responseEnd of the resource entries whose address holds one of the names, started after `since`. */
+  answers(names: readonly string[], since?: number): Answer[];
+  /** The requests started at or after `since` (pictures left out), timed from `since`. */
+  requestsAfter(since: number): Request[];
+  /** The login form's fields and its "Log In" button are shown. */
+  loginForm(): boolean;
+  /** The login form, from the navigation start of the document. */
+  loginReady: Promise<WhenResult>;
+}
+
+declare global {
+  interface Window {
+    __bench?: BenchProbe;
+  }
+}
+
+export function installProbe(): void {
   if (window.__bench) return;
-  try { performance.setResourceTimingBufferSize(100000); } catch {}
+  try {
+    performance.setResourceTimingBufferSize(100000);
+  } catch {
+    /* the default buffer then */
+  }
 
-  const afterPaint = () => new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(0);
+  const afterPaint = () =>
+    new Promise<number>((resolve) => {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      });
     });
-  });
 
-  const shown = (el) => {
+  const shown = (el: Element | null | undefined): boolean => {
     if (!el || !el.isConnected) return false;
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
 
-  const when = (cond, timeoutMs = 30000) => new Promise((resolve) => {
-    let done = false;
-    const finish = (value) => {
-      done = true;
-      observer.disconnect();
-      clearTimeout(timer);
-      resolve(value);
-    };
-    const check = () => {
-      if (done) return;
-      let ok = false;
-      try { ok = Boolean(cond()); } catch { ok = false; }
-      if (!ok) return;
-      const at = performance.now();
-      done = true;
-      observer.disconnect();
-      clearTimeout(timer);
-      afterPaint().then((painted) => resolve({ at, painted }));
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-    const timer = setTimeout(() => { if (!done) finish({ timedOut: true }); }, timeoutMs);
-    const frame = () => { if (done) return; check(); requestAnimationFrame(frame); };
-    requestAnimationFrame(frame);
-    check();
-  });
+  const when = (cond: () => unknown, timeoutMs = 30000) =>
+    new Promise<WhenResult>((resolve) => {
+      let done = false;
+      const check = () => {
+        if (done) return;
+        let ok = false;
+        try {
+          ok = Boolean(cond());
+        } catch {
+          /* not yet: the condition reads what is not there */
+        }
+        if (!ok) return;
+        const at = performance.now();
+        done = true;
+        observer.disconnect();
+        clearTimeout(timer);
+        void afterPaint().then((painted) => resolve({ at, painted }));
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+      const timer = setTimeout(() => {
+        if (done) return;
+        done = true;
+        observer.disconnect();
+        resolve({ timedOut: true });
+      }, timeoutMs);
+      const frame = () => {
+        if (done) return;
+        check();
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      check();
+    });
 
-  /** responseEnd of the resource entries whose address holds one of the names, started after "since". */
-  const answers = (names, since = 0) => performance.getEntriesByType('resource')
-    .filter((e) => e.startTime >= since && names.some((n) => e.name.includes(n)))
-    .map((e) => ({ name: names.find((n) => e.name.includes(n)), responseEnd: e.responseEnd }));
+  const answers = (names: readonly string[], since = 0): Answer[] =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime >= since && names.some((n) => e.name.includes(n)))
+      .map((e) => ({ name: names.find((n) => e.name.includes(n))!, responseEnd: e.responseEnd }));
+
+  const requestsAfter = (since: number): Request[] =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime >= since && !e.name.includes('/img/'))
+      .map((e) => ({
+        op: e.name.includes('/index.php/') ? e.name.split('/index.php/')[1]!.split('/')[0]! : (new URL(e.name).pathname.split('/').pop() ?? ''),
+        start: e.startTime - since,
+        end: e.responseEnd - since,
+      }));
 
   const loginForm = () => {
     const user = document.querySelector('input[placeholder="Enter Username"]');
     const password = document.querySelector('input[type="password"][placeholder="Password"]');
-    const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Log In');
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Log In');
     return shown(user) && shown(password) && shown(button);
   };
 
-  window.__bench = { when, shown, afterPaint, answers, loginForm };
-  // The login form, from the navigation start of every document.
-  window.__bench.loginReady = when(loginForm);
-})();
-`;
+  window.__bench = { when, shown, afterPaint, answers, requestsAfter, loginForm, loginReady: when(loginForm) };
+}

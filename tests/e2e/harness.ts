@@ -136,6 +136,9 @@ export async function startStack(): Promise<Stack> {
         serviceWorkers: options.serviceWorker ? 'allow' : 'block',
       });
       contexts.push(context);
+      await context.addInitScript(defineKeptNames);
+      // The offline shell is set up moments after the load instead of seconds.
+      if (options.serviceWorker) await context.addInitScript(shortenOfflineShellDelay, OFFLINE_SHELL_DELAY_MS);
       return context.newPage();
     },
     stopServer,
@@ -172,4 +175,24 @@ export async function storedText(page: Page): Promise<Record<string, string>> {
     }
     return out;
   });
+}
+
+/** How long after the load a test page sets up the offline shell (the app waits 5 s). */
+const OFFLINE_SHELL_DELAY_MS = 50;
+
+/** Runs in the page before the app starts: the setting the app reads for the offline shell's delay. */
+function shortenOfflineShellDelay(delayMs: number): void {
+  (globalThis as { __KOVAMIRA_OFFLINE_SHELL_DELAY_MS?: number }).__KOVAMIRA_OFFLINE_SHELL_DELAY_MS = delayMs;
+}
+
+/**
+ * Runs in the page before anything else. The TypeScript runner compiles this code
+ * keeping function names, as calls to a module-level `__name(fn, name)`; a
+ * function handed to the page (evaluate, waitForFunction, addInitScript) carries
+ * those calls but not `__name` itself, so the page gets a `__name` that leaves
+ * the function as it is.
+ */
+function defineKeptNames(): void {
+  // An assignment to a property, which the compiler leaves without a `__name` call of its own.
+  (globalThis as { __name?: (target: unknown) => unknown }).__name ??= (target) => target;
 }

@@ -1,0 +1,123 @@
+// Notice board of 1,000 notices with formatted titles.
+import { DEMO, login, type Stack } from '../../tests/e2e/harness.ts';
+import type { Answer } from '../probe.ts';
+import { NotMeasured, finished, log, notMeasured, openHash, reason, repeat, startWatch, timing, type Figure, type Watch } from '../shared.ts';
+
+const NOTICE_COUNT = 1000;
+
+function localDateTime(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function benchNotices(): Array<{ title: string; details: string; date: string }> {
+  const now = Date.now();
+  return Array.from({ length: NOTICE_COUNT }, (_, i) => ({
+    title:
+      `<b>Notice ${i + 1}</b>: <i>annual sports day</i> &amp; <u>science fair</u> on the ` +
+      `<span style="color:#b3261e">main ground</span>, class ${(i % 12) + 1}${i % 3 === 0 ? ' <em>(please read)</em>' : ''}`,
+    details: `<p>Details of notice ${i + 1}: <b>bring</b> the signed form.</p>`,
+    date: localDateTime(new Date(now - i * 5 * 3600_000)),
+  }));
+}
+
+type NoticeRun =
+  | { timedOut: true; hash: string; count: number; empty: boolean }
+  | {
+      timedOut?: false;
+      firstShown: number;
+      scrollable: boolean;
+      at: number;
+      shown: number;
+      painted: number;
+      count: number;
+      answer?: Answer;
+      lastInView: boolean;
+    };
+
+/**
+ * In the page: the list is drawn a slice per frame, so first the moment the
+ * first screenful is painted and the list can scroll, then the moment the last
+ * tile is drawn, and whether scrolling to the end brings it into view.
+ */
+function watchNotices({ count, limit }: { count: number; limit: number }): Watch<NoticeRun> {
+  const b = window.__bench!;
+  const since = performance.now();
+  // The notice board's tiles: each tile carries one "Read more" button.
+  const tiles = (): Element[] => {
+    const found = document.querySelectorAll('.notice-tile');
+    if (found.length) return [...found];
+    return [...document.querySelectorAll('ion-button, button')].filter((el) => el.textContent?.trim() === 'Read more');
+  };
+  const scroller = async (): Promise<Element | null> => {
+    const content = tiles()[0]?.closest('ion-content') as (Element & { getScrollElement?: () => Promise<HTMLElement> }) | null | undefined;
+    return content?.getScrollElement ? await content.getScrollElement() : document.scrollingElement;
+  };
+  const done = b
+    .when(() => {
+      const list = tiles();
+      return list.length > 0 && b.shown(list[0]);
+    }, limit)
+    .then(async (first): Promise<NoticeRun> => {
+      if (first.timedOut) {
+        return { timedOut: true, hash: location.hash, count: tiles().length, empty: document.body.innerText.includes('No new notice is available.') };
+      }
+      const s = await scroller();
+      const scrollable = !!s && s.scrollHeight > s.clientHeight;
+      const all = await b.when(() => {
+        const list = tiles();
+        return list.length >= count && b.shown(list[list.length - 1]);
+      }, limit);
+      if (all.timedOut) return { timedOut: true, hash: location.hash, count: tiles().length, empty: false };
+      const list = tiles();
+      const last = list[list.length - 1]!;
+      const end = await scroller();
+      if (end) end.scrollTop = end.scrollHeight;
+      const painted = await b.afterPaint();
+      const box = last.getBoundingClientRect();
+      return {
+        firstShown: first.painted,
+        scrollable,
+        at: all.at,
+        shown: all.painted,
+        painted,
+        count: list.length,
+        answer: b.answers(['getParentNoticeInfo'], since).pop(),
+        lastInView: box.top >= 0 && box.bottom <= innerHeight + 1,
+      };
+    });
+  return { done };
+}
+
+async function measure(stack: Stack): Promise<void> {
+  const figure = `notice answer -> first tiles shown, list scrollable`;
+  const allFigure = `notice answer -> all ${NOTICE_COUNT} tiles drawn, scrolled to the end`;
+  log(`\n5. Notice board of ${NOTICE_COUNT} notices with formatted titles`);
+  await stack.admin.clearNotices();
+  await stack.admin.addNotices(benchNotices());
+  try {
+    const results = await repeat(stack, 'notice board', async (page, warmUp) => {
+      await login(page, stack, DEMO.twoChildren);
+      const watch = await startWatch(page, watchNotices, { count: NOTICE_COUNT, limit: warmUp ? 15000 : 30000 });
+      await openHash(page, '#/app/notice');
+      const r = await finished(watch);
+      if (r.timedOut) {
+        if (r.hash !== '#/app/notice') throw new NotMeasured(`the app has no notice screen yet (#/app/notice opened ${r.hash || 'nothing'})`);
+        if (r.empty) throw new NotMeasured('the notice screen showed "No new notice is available."');
+        throw new Error(`the notice screen showed ${r.count} of ${NOTICE_COUNT} tiles within the time allowed`);
+      }
+      if (!r.answer) throw new NotMeasured('no resource timing entry for getParentNoticeInfo');
+      if (warmUp) log(`  tiles: ${r.count}, scrollable at the first screenful: ${r.scrollable ? 'yes' : 'no'}, last tile in view after scrolling: ${r.lastInView ? 'yes' : 'no'}`);
+      const end = r.answer.responseEnd;
+      return { first: r.firstShown - end, total: r.painted - end };
+    });
+    timing(figure, results.map((r) => r.first), 500);
+    timing(allFigure, results.map((r) => r.total));
+  } catch (error) {
+    notMeasured(figure, reason(error), '<= 500 ms');
+  } finally {
+    await stack.admin.clearNotices().catch(() => undefined);
+  }
+}
+
+export const noticeBoard: Figure = { key: 'notice-board', name: 'notice board', measure };
