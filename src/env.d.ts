@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID?: string;
   /** Sender number of the phone platform's messaging service (13 digits). */
   readonly VITE_PUSH_SENDER_ID?: string;
+  /** Milliseconds a request may take before it counts as no answer (default 30000). */
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }
 
 interface ImportMeta {

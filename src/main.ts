@@ -17,6 +17,7 @@ import { createNavigation, toRouterRoutes } from '@core/navigation';
 import { registerOfflineShell } from '@core/platform/offline';
 import { prefetchScreen } from '@core/screen';
 import { LOADING, SERVICES, createServices } from '@core/services';
+import { requestTimeoutMs } from '@core/settings';
 import { isSignedIn } from '@core/stores';
 
 async function start(): Promise<void> {
@@ -26,6 +27,7 @@ async function start(): Promise<void> {
     schoolServer: import.meta.env.VITE_SCHOOL_SERVER,
     pushAppId: import.meta.env.VITE_PUSH_APP_ID,
     pushSenderId: import.meta.env.VITE_PUSH_SENDER_ID,
+    requestTimeoutMs: requestTimeoutMs(import.meta.env.VITE_REQUEST_TIMEOUT_MS),
   });
 
   // 1. The route table in full; an address that matches no state opens the login screen.

@@ -161,7 +161,7 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
         shared.push({ message, subject });
       },
     },
-    browser: { openExternal: async () => undefined },
+    browser: { openExternal: async () => true, openInApp: async () => true, onInAppClosed: () => () => undefined },
     shell: { exit: () => undefined, whenReady: (h) => h(), packageRoot: () => `${BASE}/app/` },
     packageRoot: `${BASE}/app/`,
     nav,

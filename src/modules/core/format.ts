@@ -35,8 +35,13 @@ export function mediumDate(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-/** Relative time from now ("3 days ago"), or empty when the value is not a date. */
+/**
+ * Relative time from now ("3 days ago"). A value that is not read as a date is
+ * shown as received, as the medium form shows it: a guess by the browser's
+ * own date parser would turn an impossible day into another one.
+ */
 export function relativeTime(value: unknown, now: Date = new Date()): string {
-  const date = readDate(value) ?? (typeof value === 'string' && value !== '' ? validDate(new Date(value)) : undefined);
-  return date ? dayjs(date).from(now) : '';
+  const date = readDate(value);
+  if (date) return dayjs(date).from(now);
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -1,8 +1,16 @@
 import DOMPurify from 'dompurify';
+import { outsideAddress } from './links';
 
 type Purifier = ReturnType<typeof DOMPurify>;
 let purifier: Purifier | undefined;
-let inPlacePurifier: Purifier | undefined;
+let listPurifier: Purifier | undefined;
+
+/** Elements that load a picture or media as soon as they are inserted. */
+const PICTURES = ['img', 'picture', 'source', 'video', 'audio', 'track'];
+/** Elements whose `href` the browser follows on a tap. */
+const LINKS = new Set(['A', 'AREA']);
+/** Only the scheme of a link is judged here; the base stands in for the School server's. */
+const ANY_BASE = 'https://school.invalid/';
 
 const CONFIG = {
   USE_PROFILES: { html: true },
@@ -11,13 +19,16 @@ const CONFIG = {
   ALLOW_DATA_ATTR: false,
 };
 
-function configure(instance: Purifier, inPlace: boolean): Purifier {
-  instance.setConfig({ ...CONFIG, IN_PLACE: inPlace });
+function configure(instance: Purifier, list: boolean): Purifier {
+  // A list shows no pictures: they are dropped before the text is inserted, so none is fetched.
+  instance.setConfig({ ...CONFIG, IN_PLACE: list, FORBID_TAGS: list ? [...CONFIG.FORBID_TAGS, ...PICTURES] : CONFIG.FORBID_TAGS });
   instance.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A') {
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
-    }
+    if (!LINKS.has(node.tagName)) return;
+    // Every link opens outside the app, through the click handler below; one
+    // that must not be opened (javascript:, an in-app "#/…" link) loses its address.
+    if (outsideAddress(node.getAttribute('href'), ANY_BASE) === undefined) node.removeAttribute('href');
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
   });
   return instance;
 }
@@ -50,7 +61,8 @@ export function sanitizeHtml(html: unknown): string {
 }
 
 /**
- * Many texts sanitised in one pass, as `sanitizeHtml` does one: each text is
+ * Many texts (the titles of a list) sanitised in one pass, as `sanitizeHtml`
+ * does one but with every picture and media element dropped: each text is
  * parsed into its own holder element of an inert document (no script runs and
  * no picture loads there), and the sanitiser walks all holders at once, which
  * spares a new document per text. Holders are built by the DOM, not by joining
@@ -69,22 +81,25 @@ export function sanitizeHtmlList(items: readonly unknown[]): string[] {
     holders.push([index, holder]);
   });
   if (holders.length === 0) return out;
-  (inPlacePurifier ??= configure(DOMPurify(window), true)).sanitize(root);
+  (listPurifier ??= configure(DOMPurify(window), true)).sanitize(root);
   for (const [index, holder] of holders) out[index] = holder.parentNode === root ? holder.innerHTML : '';
   return out;
 }
 
 /**
- * A click handler for an element holding server HTML: a link clicked inside it
- * opens in the device's browser, outside the app.
+ * A click handler for an element holding server HTML: a tap on any link inside
+ * it (an `<a>` or an image map's `<area>`) never moves the app; the link's
+ * address, read against the School server's base address, opens in the
+ * device's browser when it may be opened at all (see links.ts).
  */
-export function openLinksOutside(browser: { openExternal(url: string): Promise<void> }): (event: MouseEvent) => void {
+export function openLinksOutside(browser: { openExternal(address: unknown): Promise<unknown> }): (event: MouseEvent) => void {
   return (event) => {
     const target = event.target;
-    const link = target instanceof Element ? target.closest('a[href]') : null;
-    if (!(link instanceof HTMLAnchorElement)) return;
+    const link = target instanceof Element ? target.closest('a, area') : null;
+    if (!link) return;
     event.preventDefault();
-    void browser.openExternal(link.href);
+    const address = link.getAttribute('href');
+    if (address !== null) void browser.openExternal(address);
   };
 }
 

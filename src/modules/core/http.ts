@@ -118,6 +118,8 @@ export function formEncode(fields: FormFields): string {
   return params.toString();
 }
 
+const NO_ANSWER: Answer = Object.freeze({ ok: false, status: 0, data: undefined });
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -132,23 +134,47 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
+/** How long a request may take, body included, before it counts as no answer. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 /**
  * The one way the app talks HTTP. It raises `loading:show` before each request
  * and `loading:hide` when it ends, whatever the outcome; it never throws, never
- * retries and adds no credential.
+ * retries and adds no credential. A request that has not finished after
+ * `timeoutMs` is abandoned and answers as no answer (status 0), so no screen
+ * waits for ever and the loading overlay always goes.
  */
-export function createRequestLayer(events: AppEvents, transport: Transport = (url, init) => fetch(url, init)): RequestLayer {
+export function createRequestLayer(
+  events: AppEvents,
+  transport: Transport = (url, init) => fetch(url, init),
+  { timeoutMs = REQUEST_TIMEOUT_MS }: { timeoutMs?: number } = {},
+): RequestLayer {
+  async function exchange(url: string, init: RequestInit, signal: AbortSignal): Promise<Answer> {
+    const response = await transport(url, { ...init, signal });
+    const data = await readBody(response);
+    const inRange = response.status >= 200 && response.status <= 299;
+    // Every data answer is a JSON object; anything else carries no usable content.
+    return { ok: inRange && isRecord(data), status: response.status, data };
+  }
+
   async function send(url: string, init: RequestInit): Promise<Answer> {
     events.emit('loading:show');
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The timer settles the request even when the transport ignores the abort.
+    const timedOut = new Promise<Answer>((resolve) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        resolve(NO_ANSWER);
+      }, timeoutMs);
+    });
     let answer: Answer;
     try {
-      const response = await transport(url, init);
-      const data = await readBody(response);
-      const inRange = response.status >= 200 && response.status <= 299;
-      // Every data answer is a JSON object; anything else carries no usable content.
-      answer = { ok: inRange && isRecord(data), status: response.status, data };
+      answer = await Promise.race([exchange(url, init, controller.signal), timedOut]);
     } catch {
-      answer = { ok: false, status: 0, data: undefined };
+      answer = NO_ANSWER;
+    } finally {
+      clearTimeout(timer);
     }
     events.emit('loading:hide');
     return answer;

@@ -46,13 +46,16 @@ export interface ServiceOptions {
   pushAppId?: string;
   pushSenderId?: string;
   transport?: Transport;
+  /** How long a request may take before it counts as no answer. */
+  requestTimeoutMs?: number;
 }
 
 /** Builds the services, with both stores hydrated before the first screen. */
 export async function createServices(options: ServiceOptions): Promise<ServicesWithoutNavigation> {
   const events = createAppEvents();
-  const http = createRequestLayer(events, options.transport);
-  const GLOBAL = createGlobal(schoolServerBase(options.schoolServer));
+  const http = createRequestLayer(events, options.transport, { timeoutMs: options.requestTimeoutMs });
+  const serverBase = schoolServerBase(options.schoolServer);
+  const GLOBAL = createGlobal(serverBase);
   const [session, cache] = await Promise.all([
     hydrateSessionStore(createPersistentStorage('kovamira.session.'), createSecureStore()),
     hydrateCacheStore(createPersistentStorage('kovamira.cache.')),
@@ -70,7 +73,7 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
     push: createPushService(pushSettingsFromEnv({ VITE_PUSH_APP_ID: options.pushAppId, VITE_PUSH_SENDER_ID: options.pushSenderId })),
     ads: createAdMobService(),
     share: createShareService(),
-    browser: createBrowserService(),
+    browser: createBrowserService(serverBase),
     shell,
     packageRoot: shell.packageRoot(),
   };

@@ -25,8 +25,9 @@ describe('relativeTime', () => {
   it.each([
     ['three days before', '2026-12-20T10:30:00', '3 days ago'],
     ['a date alone', '2026-12-20', '3 days ago'],
-    ['a date the medium form does not read', '2026-12-20 10:30:00', '3 days ago'],
-    ['not a date', '12/31/abc', ''],
+    ['a date the medium form does not read, shown as received', '2026-12-20 10:30:00', '2026-12-20 10:30:00'],
+    ['an impossible day, shown as received', '2026-02-30T10:00:00', '2026-02-30T10:00:00'],
+    ['not a date', '12/31/abc', '12/31/abc'],
     ['nothing', undefined, ''],
   ])('%s', (_name, value, expected) => {
     expect(relativeTime(value, now)).toBe(expected);

@@ -82,6 +82,28 @@ describe('sanitizeHtml (in Chromium)', () => {
     expect(await sanitizeHtml('<a href="https://school.test/x">x</a>')).toBe('<a href="https://school.test/x" target="_blank" rel="noopener noreferrer">x</a>');
   });
 
+  // Every element the browser follows on a tap is treated alike: it keeps an
+  // address only when the app may open it outside.
+  it.each([
+    ['a link', '<a href="https://school.test/x">x</a>', 'https://school.test/x'],
+    ['an image map area', '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://evil.test/"></map>', 'https://evil.test/'],
+    ['a relative link', '<a href="../files/a.pdf">a</a>', '../files/a.pdf'],
+    ['an in-app link', '<a href="#/logout">out</a>', null],
+    ['an in-app area', '<map name="m"><area href="#/app/notice"></map>', null],
+    ['a javascript: area', '<map name="m"><area href="javascript:alert(1)"></map>', null],
+    ['a mail link', '<a href="mailto:office@school.test">mail</a>', 'mailto:office@school.test'],
+    ['a phone link', '<a href="tel:+911234">call</a>', 'tel:+911234'],
+    ['a data: link', '<a href="data:text/html,x">d</a>', null],
+  ])('%s keeps only an address that may be opened', async (_name, input, href) => {
+    const out = await sanitizeHtml(input);
+    const seen = await page.evaluate((html) => {
+      const holder = Object.assign(document.createElement('div'), { innerHTML: html });
+      const link = holder.querySelector('a, area');
+      return link ? { href: link.getAttribute('href'), target: link.getAttribute('target') } : undefined;
+    }, out);
+    expect(seen).toEqual({ href, target: '_blank' });
+  });
+
   it.each([undefined, null, 12, {}, ''])('gives empty text for %s', async (value) => {
     expect(await sanitizeHtml(value)).toBe('');
   });
@@ -104,7 +126,8 @@ describe('sanitizeHtml (in Chromium)', () => {
     // Normalised serialisation may differ; what the browser makes of each must not.
     const parsed = (list: string[]) =>
       page.evaluate((l) => l.map((html) => Object.assign(document.createElement('div'), { innerHTML: html }).innerHTML), list);
-    expect(await parsed(batch)).toEqual(await parsed(single));
+    // The list drops pictures before they are inserted (a picture in a title would be fetched for nothing).
+    expect(await parsed(batch)).toEqual(await parsed(single.map((html) => html.replace(/<img[^>]*>/g, ''))));
     expect(batch[4]).toBe('');
     expect(batch[5]).toBe('no markup &amp; more');
   });

@@ -64,6 +64,21 @@ describe('request layer', () => {
     expect(seen).toEqual(['show', 'hide']);
   });
 
+  it('a request that never answers is abandoned after the timeout as no answer, and the indicator goes', async () => {
+    const events = createAppEvents();
+    const seen: string[] = [];
+    events.on('loading:hide', () => seen.push('hide'));
+    let signal: AbortSignal | undefined;
+    const hung = (_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    };
+    const http = createRequestLayer(events, hung, { timeoutMs: 20 });
+    expect(await http.get('http://s/', 'op')).toEqual({ ok: false, status: 0, data: undefined });
+    expect(seen).toEqual(['hide']);
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('hands a good answer over with its status and sends a form POST', async () => {
     const { http, script } = setup([['login', { status: 200, body: { success: true } }]]);
     const answer = await http.post('http://s/', 'login', [['a', '1'], ['b', undefined]]);

@@ -1,19 +1,46 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { outsideAddress, pageAddress } from '../links';
 
 export interface BrowserService {
-  /** Opens an address in the device's browser, outside the app. */
-  openExternal(url: string): Promise<void>;
+  /**
+   * Opens an address from the School server in the device's browser (or its
+   * mail or phone app), outside the app. Addresses that must not be opened
+   * (see links.ts) are ignored; the result says whether anything opened.
+   */
+  openExternal(address: unknown): Promise<boolean>;
+  /**
+   * Opens a web page of the School server (the payment page, a mark sheet) in a
+   * browser window over the app, with its address bar: Capacitor's browser on a
+   * phone, a new window on the web. Resolves when the window is open.
+   */
+  openInApp(address: unknown): Promise<boolean>;
+  /** Runs `handler` when a window opened by `openInApp` is closed (phones only); returns the way to stop. */
+  onInAppClosed(handler: () => void): () => void;
 }
 
-export function createBrowserService(): BrowserService {
+/** `serverBase` is the School server's base address, against which relative addresses are read. */
+export function createBrowserService(serverBase: string): BrowserService {
+  const appPage = () => window.location.href;
   return {
-    async openExternal(url) {
-      if (Capacitor.isNativePlatform()) {
-        await Browser.open({ url, presentationStyle: 'fullscreen' });
-      } else {
-        window.open(url, '_blank', 'noopener,noreferrer');
-      }
+    async openExternal(address) {
+      const url = outsideAddress(address, serverBase, appPage());
+      if (!url) return false;
+      if (Capacitor.isNativePlatform() && url.startsWith('http')) await Browser.open({ url, presentationStyle: 'fullscreen' });
+      else window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
+    },
+    async openInApp(address) {
+      const url = pageAddress(address, serverBase, appPage());
+      if (!url) return false;
+      if (Capacitor.isNativePlatform()) await Browser.open({ url, presentationStyle: 'popover', toolbarColor: '#1d2733' });
+      else window.open(url, '_blank', 'noopener');
+      return true;
+    },
+    onInAppClosed(handler) {
+      if (!Capacitor.isNativePlatform()) return () => undefined;
+      const listener = Browser.addListener('browserFinished', handler);
+      return () => void listener.then((l) => l.remove());
     },
   };
 }

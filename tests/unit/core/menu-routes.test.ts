@@ -1,0 +1,63 @@
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import menuFile from '../../../src/modules/config/menu.json';
+import { MODULES, type RouteName, type RouteParams } from '../../../src/modules/config/modules';
+import { NOT_BUILT_YET } from '../../../src/modules/config/pending';
+import { ROUTES } from '../../../src/modules/config/routes';
+import type { Navigation } from '../../../src/modules/core/navigation';
+import { toRouterRoutes } from '../../../src/modules/core/navigation';
+
+const router = createRouter({ history: createMemoryHistory(), routes: toRouterRoutes(ROUTES) });
+/** The state an in-app address opens ("" when it matches none and falls back to login). */
+const stateOf = (address: string) => String(router.resolve(address).meta.state ?? '');
+
+const tiles = Object.values(menuFile).flat();
+const sideMenu = MODULES.flatMap((m) => ('sideMenu' in m ? [...m.sideMenu] : []));
+
+describe('every way into a screen leads to one', () => {
+  it.each(tiles.map((t) => [t.title.trim(), t.url] as const))('home tile "%s" (%s) opens a screen, or is listed as not built yet', (_title, url) => {
+    const state = stateOf(`/app${url}`);
+    if (NOT_BUILT_YET.includes(url)) expect(state, `${url} is built: take it off the not-built list`).toBe('');
+    else expect(state).toMatch(/^app\./);
+  });
+
+  it.each(sideMenu.map((e) => [e.label, e.state] as const))('side-menu entry "%s" opens a declared state', (_label, state) => {
+    expect(ROUTES.map((r) => r.name)).toContain(state);
+  });
+
+  it('every not-built address is one the menu file offers', () => {
+    for (const url of NOT_BUILT_YET) expect(tiles.map((t) => t.url)).toContain(url);
+  });
+
+  it('state names are unique, and every module route is a child of the frame or outside it', () => {
+    const names = ROUTES.map((r) => r.name);
+    expect(new Set(names).size).toBe(names.length);
+    for (const name of names) expect(name === 'app' || name === 'login' || name === 'logout' || name.startsWith('app.')).toBe(true);
+  });
+
+  it('every route row loads a template and a screen logic function', async () => {
+    for (const row of ROUTES) {
+      expect((await row.view()).default, row.name).toBeTruthy();
+      if (row.controller) expect(typeof (await row.controller()), row.name).toBe('function');
+    }
+  });
+});
+
+describe('route names and parameters are types', () => {
+  it('accepts declared names and parameters only', () => {
+    expectTypeOf<'app.notice'>().toExtend<RouteName>();
+    expectTypeOf<RouteParams<'app.noticecard'>>().toEqualTypeOf<{ noticeId?: unknown }>();
+    // Compiled, not run: the type check of the test files is the assertion.
+    const typeChecks = (nav: Navigation) => {
+      void nav.go('app.noticecard', { noticeId: 7 });
+      void nav.go('app.dashboard', {}, { root: true });
+      // @ts-expect-error a misspelt state name
+      void nav.go('app.notcie');
+      // @ts-expect-error a parameter the state does not declare
+      void nav.go('app.noticecard', { noticeID: 7 });
+      // @ts-expect-error a state without parameters takes none
+      void nav.go('app.dashboard', { noticeId: 7 });
+    };
+    expect(typeof typeChecks).toBe('function');
+  });
+});
