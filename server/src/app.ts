@@ -10,27 +10,44 @@ import type { Context } from './api/operations.js';
 import { systemClock, type Clock } from './dates.js';
 import { openDatabase } from './db/index.js';
 import { registerPhotos } from './files/photos.js';
+import { modules as allModules } from './modules/index.js';
+import type { ServerModule } from './modules/types.js';
 import { registerAdmin } from './web/admin.js';
+import { AdminKey, loadAdminSecret } from './web/admin-secret.js';
+import { addSecurityHeaders, clientErrorHandler, corsDelegator, DEV_ORIGINS } from './web/policy.js';
 import { registerStatic } from './web/static.js';
 
+/** Largest request body: the login form and admin batches are far smaller. */
+export const BODY_LIMIT = 1024 * 1024;
+
 export interface ServerOptions {
-  /** Folder of the SQLite database; created when missing. */
+  /** Folder of the SQLite database and the admin secret; created when missing. */
   dataDir: string;
   /** Folder of the built app (index.html, assets/). */
   distDir: string;
-  /** Log one line per request (never bodies, so never passwords or tokens). */
+  /** Log one line per request (never bodies or query strings, so never passwords, tokens or keys). */
   logger?: boolean;
   /** Source of "now"; tests pin it to a fixed day. */
   now?: Clock;
+  /** The admin secret; by default the one kept in the data folder (made on first start). */
+  adminSecret?: string;
+  /** Origins allowed to call the server from a browser, besides its own. */
+  corsOrigins?: readonly string[];
+  /** The modules to serve; all of them by default. */
+  modules?: readonly ServerModule[];
 }
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const now = opts.now ?? systemClock;
-  const db = openDatabase(resolve(opts.dataDir), now());
+  const modules = opts.modules ?? allModules;
+  const dataDir = resolve(opts.dataDir);
+  const db = openDatabase(dataDir, now(), modules);
   const ctx: Context = { db, now };
+  const adminKey = new AdminKey(opts.adminSecret ?? loadAdminSecret(dataDir));
 
   const app = Fastify({
     logger: opts.logger ? { level: 'info' } : false,
+    bodyLimit: BODY_LIMIT,
     // Fastify's own request lines carry the full request object; one short line per
     // answer (below) is enough and keeps bodies out of the log.
     logController: new LogController({ disableRequestLogging: true }),
@@ -38,6 +55,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     frameworkErrors: (_err, _req, reply) => {
       void (reply as FastifyReply).code(400).send({ success: false, message: 'Malformed request address' });
     },
+    clientErrorHandler,
   });
   app.addHook('onClose', () => {
     db.close();
@@ -57,13 +75,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ success: false, message: 'Not found' }));
 
-  await app.register(fastifyCors, { origin: true });
+  addSecurityHeaders(app);
+  await app.register(fastifyCors, { delegator: corsDelegator(opts.corsOrigins ?? DEV_ORIGINS) });
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   await app.register(fastifyFormbody);
 
-  registerApi(app, ctx, buildOperations());
+  registerApi(app, ctx, await buildOperations(modules, ctx));
   registerPhotos(app, ctx);
-  registerAdmin(app, ctx);
+  await registerAdmin(app, ctx, modules, adminKey);
   // Anything else under the server's own roots is a 404 here, never a file of the app.
   for (const root of ['/WebServices', '/UI', '/admin']) {
     app.all(`${root}/*`, (_req, reply) => reply.code(404).send({ success: false, message: 'Not found' }));

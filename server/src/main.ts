@@ -1,31 +1,47 @@
 // Starts the development School server:  npm run server
-//   HOST (127.0.0.1), PORT (8100), DATA_DIR (.data), DIST_DIR (dist)
+//   HOST (127.0.0.1), PORT (8100), DATA_DIR (.data), DIST_DIR (dist),
+//   ADMIN_SECRET (kept in DATA_DIR/admin-secret), CORS_ORIGINS (the Vite dev server), LOG
+import { join } from 'node:path';
 import { buildServer } from './app.js';
 import { API_ROOT } from './api/routes.js';
-import { demoAccounts } from './db/seed.js';
+import { demoAccounts } from './modules/core/demo.js';
+import { ADMIN_SECRET_FILE, loadAdminSecret } from './web/admin-secret.js';
+import { parseOrigins } from './web/policy.js';
 
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8100);
 const dataDir = process.env.DATA_DIR || '.data';
 const distDir = process.env.DIST_DIR || 'dist';
+const secretFromEnv = process.env.ADMIN_SECRET || undefined;
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, got "${process.env.PORT}"`);
   process.exit(1);
 }
+const corsOrigins = parseOrigins(process.env.CORS_ORIGINS);
+for (const origin of corsOrigins ?? []) {
+  if (!/^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+$/i.test(origin)) {
+    console.error(`CORS_ORIGINS must list origins such as http://localhost:5173, got "${origin}"`);
+    process.exit(1);
+  }
+}
 
-const app = await buildServer({ dataDir, distDir, logger: process.env.LOG !== '0' });
+const adminSecret = secretFromEnv ?? loadAdminSecret(dataDir);
+const app = await buildServer({ dataDir, distDir, logger: process.env.LOG !== '0', adminSecret, corsOrigins });
 
 try {
   const address = await app.listen({ host, port });
   const width = Math.max(...demoAccounts.map((a) => a.userId.length));
+  // The admin link carries the secret: it is printed here, once, for the person who
+  // started the server; the request log never shows query strings.
   console.log(
     [
       '',
       `kovamira development School server on ${address}`,
       `  app:   ${address}/`,
       `  API:   ${address}${API_ROOT}`,
-      `  admin: ${address}/admin`,
+      `  admin: ${address}/admin?key=${encodeURIComponent(adminSecret)}`,
+      `         (secret ${secretFromEnv ? 'from ADMIN_SECRET' : `in ${join(dataDir, ADMIN_SECRET_FILE)}`}; send it as x-admin-secret to /admin/api/)`,
       `  data:  ${dataDir}   app files: ${distDir}`,
       '',
       'Demo accounts (user id / password):',

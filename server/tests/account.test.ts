@@ -17,6 +17,7 @@ describe('getAllStudents', () => {
     ['501', [['Aarav', '301'], ['Diya', '302']]],
     ['502', [['Meera', '301']]],
     ['503', []],
+    ['504', [['Aditya', '301'], ['Ananya', '301'], ['Ishaan', '302']]],
     ['999', []],
   ])('lists the children of parent %s with their schools', async (parentId, expected) => {
     const { status, body } = await get(server.app, `getAllStudents/${parentId}`);

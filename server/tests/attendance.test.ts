@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addDays, weekday } from '../src/dates.js';
 import { get, newDataDir, startServer, WEDNESDAY, type TestServer } from './fixture.js';
 
-const CHILDREN = ['1001_301', '1002_302', '1003_301'];
+const CHILDREN = ['1001_301', '1002_302', '1003_301', '1004_301', '1005_301', '1006_302'];
 
 /** Monday-to-Friday days from..to, plus `to` itself when it falls on a weekend. */
 function schoolDays(from: string, to: string): string[] {

@@ -2,8 +2,8 @@ import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DATABASE_FILE } from '../src/db/index.js';
-import { demoAccounts } from '../src/db/seed.js';
-import { api, FORM, loginBody, startServer, type TestServer } from './fixture.js';
+import { demoAccounts } from '../src/modules/core/demo.js';
+import { api, FORM, loginBody, startServer, WEDNESDAY, type TestServer } from './fixture.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -76,5 +76,89 @@ describe('parentLoginWithAuth', () => {
     const res = await server.app.inject({ method: 'GET', url: api('parentLoginWithAuth') });
     expect(res.statusCode).toBe(405);
     expect(res.json().success).toBe(false);
+  });
+});
+
+describe('failed-login throttle', () => {
+  const [a, b] = demoAccounts as [(typeof demoAccounts)[0], (typeof demoAccounts)[0]];
+  const REFUSED = { success: false, Login_detail: { LOGINMESSAGE: 'INVALID' } };
+
+  it.each([
+    ['one user id, whatever the address', (i: number): [string, string] => [a.userId, `10.0.0.${i}`], [a.userId.toUpperCase(), '10.0.9.9'], [b.userId, '10.0.9.9']],
+    ['one address, whatever the user id', (i: number): [string, string] => [`nobody${i}.parent`, '10.0.1.1'], [a.userId, '10.0.1.1'], [a.userId, '10.0.1.2']],
+  ] as const)('refuses even the right password after ten failures a minute for %s', async (_case, guess, blocked, free) => {
+    let time = WEDNESDAY.getTime();
+    const own = await startServer({ clock: () => new Date(time) });
+    const attempt = ([user, ip]: readonly [string, string], password: string) =>
+      own.app.inject({ method: 'POST', url: api('parentLoginWithAuth'), headers: FORM, payload: loginBody(user, password), remoteAddress: ip });
+    const passwordOf = (user: string) => demoAccounts.find((d) => d.userId === user.toLowerCase())!.password;
+    try {
+      // A burst in parallel: the limit holds before any of the hashes is done.
+      const guesses = await Promise.all(Array.from({ length: 12 }, (_, i) => attempt(guess(i), 'wrong-password')));
+      for (const res of guesses) expect(res.json()).toEqual(REFUSED);
+
+      const refused = await attempt(blocked, passwordOf(blocked[0]));
+      expect([refused.statusCode, refused.json()]).toEqual([200, REFUSED]);
+      expect((await attempt(free, passwordOf(free[0]))).json().success).toBe(true);
+
+      time += 61_000;
+      expect((await attempt(blocked, passwordOf(blocked[0]))).json().success).toBe(true);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('does not count successful logins, parallel ones included', async () => {
+    const own = await startServer();
+    try {
+      for (const batch of [1, 2]) {
+        const logins = await Promise.all(
+          Array.from({ length: 8 }, () =>
+            own.app.inject({ method: 'POST', url: api('parentLoginWithAuth'), headers: FORM, payload: loginBody(a.userId, a.password) }),
+          ),
+        );
+        expect(logins.map((r) => r.json().success), `batch ${batch}`).toEqual(Array(8).fill(true));
+      }
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('login sessions', () => {
+  it('keeps the newest twenty per parent and drops those older than thirty days at start', async () => {
+    const first = await startServer({ keepData: true });
+    // In batches: a login in progress counts against the throttle until it succeeds.
+    for (let batch = 0; batch < 23; batch += 8) {
+      const logins = await Promise.all(
+        Array.from({ length: Math.min(8, 23 - batch) }, () =>
+          first.app.inject({ method: 'POST', url: api('parentLoginWithAuth'), headers: FORM, payload: loginBody('iyer.parent', 'p&ss= word') }),
+        ),
+      );
+      expect(logins.every((r) => r.json().success)).toBe(true);
+    }
+    await first.close();
+
+    const file = join(first.dataDir, DATABASE_FILE);
+    const rows = () => {
+      const db = new BetterSqlite3(file, { readonly: true });
+      const list = db.prepare('SELECT parent_id, created_at FROM login_sessions ORDER BY id').all() as { parent_id: number; created_at: string }[];
+      db.close();
+      return list;
+    };
+    expect(rows()).toHaveLength(20);
+
+    const db = new BetterSqlite3(file);
+    const insert = db.prepare(`INSERT INTO login_sessions (parent_id, token_hash, p_com_id, device_type, os_type, os_version, did, created_at)
+                               VALUES (501, ?, '125', 'Mobile', 'android', '14', '', ?)`);
+    insert.run('old', '2026-11-22T23:59:59');
+    insert.run('recent', '2026-11-23T00:00:00');
+    db.close();
+
+    const later = await startServer({ dataDir: first.dataDir });
+    const kept = rows();
+    await later.close();
+    expect(kept.filter((r) => r.parent_id === 501).map((r) => r.created_at)).toEqual(['2026-11-23T00:00:00']);
+    expect(kept.filter((r) => r.parent_id === 502)).toHaveLength(20);
   });
 });

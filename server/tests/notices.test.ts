@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { get, startServer, type TestServer } from './fixture.js';
+import { adminCall, get, startServer, type TestServer } from './fixture.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -17,12 +17,7 @@ interface Notice {
 const listFor = async (key = '125_501'): Promise<Notice[]> =>
   (await get(server.app, `getParentNoticeInfo/${key}`)).body.studentsNoticeRecords;
 
-const admin = (method: 'POST' | 'DELETE', payload?: unknown) =>
-  server.app.inject({
-    method,
-    url: '/admin/api/notices',
-    ...(payload === undefined ? {} : { headers: { 'content-type': 'application/json' }, payload: JSON.stringify(payload) }),
-  });
+const admin = (method: 'POST' | 'DELETE', payload?: unknown) => adminCall(server, method, 'notices', payload);
 
 describe('seeded notice board', () => {
   it.each(['125_501', '125_502', '125_503'])('lists the group notices newest first for %s', async (key) => {
@@ -69,12 +64,14 @@ describe('seeded notice board', () => {
 });
 
 describe('development admin', () => {
-  it('serves the add-notice page', async () => {
-    const res = await server.app.inject({ method: 'GET', url: '/admin' });
+  it('shows the add-notice form and the latest notices on the admin page', async () => {
+    await admin('POST', { title: 'Fees <due> & "soon"', details: 'x' });
+    const res = await server.app.inject({ method: 'GET', url: '/admin', headers: { 'x-admin-secret': server.adminSecret } });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/^text\/html/);
-    expect(res.body).toContain('<form');
-    expect(res.body).toContain("fetch('/admin/api/notices'");
+    expect(res.body).toContain('<form id="notice-form"');
+    expect(res.body).toContain("adminCall('POST', 'notices', notice)");
+    expect(res.body).toContain('Fees &lt;due&gt; &amp; &quot;soon&quot;');
   });
 
   it('deletes every notice, then adds one (dated now) or a list, newest first', async () => {
@@ -99,6 +96,11 @@ describe('development admin', () => {
     expect((await get(server.app, `getParentNoticeByNoticeId/${many.ids[1]}`)).body.noticeRecords.NOTICE_TITLE).toBe('Newer');
   });
 
+  it('takes a notice of exactly 100 KB', async () => {
+    const res = await admin('POST', { title: 't'.repeat(1024), details: 'd'.repeat(99 * 1024) });
+    expect(res.statusCode).toBe(200);
+  });
+
   it('takes 5000 notices in one call and refuses 5001', async () => {
     await admin('DELETE');
     const batch = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `N${i}`, details: `<b>${i}</b>` }));
@@ -115,6 +117,8 @@ describe('development admin', () => {
     ['an empty list', []],
     ['a list with one bad element', [{ title: 'ok', details: 'ok' }, { title: 'bad' }]],
     ['a plain string', 'notice'],
+    ['title and details over 100 KB', { title: 't'.repeat(50 * 1024), details: 'd'.repeat(50 * 1024 + 1) }],
+    ['details over 100 KB in UTF-8 though fewer characters', { title: '', details: 'é'.repeat(51 * 1024) }],
   ])('refuses %s with 400 and adds nothing', async (_case, payload) => {
     await admin('DELETE');
     const res = await admin('POST', payload);

@@ -1,6 +1,7 @@
 // The table of School server operations. A module registers its operations with
 // `get` (path arguments, parsed strictly) or `post` (form fields, all required);
-// the dispatcher in api/routes.ts finds them by name.
+// the dispatcher in api/routes.ts finds them by name. Each module's `operations`
+// function (modules/<name>/) registers its own.
 import type { Database } from 'better-sqlite3';
 import type { Clock } from '../dates.js';
 import type { ArgParser } from './args.js';
@@ -26,13 +27,31 @@ type Parsed<P extends readonly ArgParser<unknown>[]> = {
   [K in keyof P]: P[K] extends ArgParser<infer T> ? T : never;
 };
 
+/** What an operation may know of the caller. */
+export interface Client {
+  /** The client's address. */
+  ip: string;
+}
+
 export interface Operation {
   method: 'GET' | 'POST';
-  run(ctx: Context, pieces: readonly string[], body: unknown): Answer | Promise<Answer>;
+  run(ctx: Context, pieces: readonly string[], body: unknown, client: Client): Answer | Promise<Answer>;
 }
 
 export class Operations {
   private readonly table = new Map<string, Operation>();
+  private readonly tasks: Promise<unknown>[] = [];
+
+  /** Work a module starts while registering (a hash to precompute, say); the server
+   *  starts listening only once every such task has finished. */
+  prepare<T>(task: Promise<T>): Promise<T> {
+    this.tasks.push(task);
+    return task;
+  }
+
+  async ready(): Promise<void> {
+    await Promise.all(this.tasks);
+  }
 
   lookup(name: string): Operation | undefined {
     return this.table.get(name);
@@ -65,16 +84,16 @@ export class Operations {
   post<const F extends string>(
     name: string,
     fields: readonly F[],
-    handle: (ctx: Context, form: Record<F, string>) => Answer | Promise<Answer>,
+    handle: (ctx: Context, form: Record<F, string>, client: Client) => Answer | Promise<Answer>,
   ): void {
     this.add(name, {
       method: 'POST',
-      run(ctx, pieces, body) {
+      run(ctx, pieces, body, client) {
         if (pieces.length > 0) return fail(400, `${name} takes no path arguments`);
         const form = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
         const missing = fields.filter((f) => typeof form[f] !== 'string');
         if (missing.length > 0) return fail(400, `Missing or repeated form field(s): ${missing.join(', ')}`);
-        return handle(ctx, form as Record<F, string>);
+        return handle(ctx, form as Record<F, string>, client);
       },
     });
   }

@@ -1,19 +1,16 @@
 // HTTP side of the School server API: every request under the API root is
-// dispatched by operation name to the table built from the modules below.
+// dispatched by operation name to the table the modules registered.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { registerAccount } from './account.js';
-import { registerAttendance } from './attendance.js';
-import { registerNotices } from './notices.js';
+import type { ServerModule } from '../modules/types.js';
 import { fail, Operations, type Answer, type Context } from './operations.js';
 
 export const API_ROOT = '/WebServices/public/index.php/';
 
-/** Every operation the server answers; a new module adds its register call here. */
-export function buildOperations(): Operations {
+/** Every operation of the given modules, once their start-up work is done. */
+export async function buildOperations(modules: readonly ServerModule[], ctx: Context): Promise<Operations> {
   const ops = new Operations();
-  registerAccount(ops);
-  registerAttendance(ops);
-  registerNotices(ops);
+  for (const m of modules) m.operations?.(ops, ctx);
+  await ops.ready();
   return ops;
 }
 
@@ -48,7 +45,7 @@ export function registerApi(app: FastifyInstance, ctx: Context, ops: Operations)
         reply.header('allow', op.method);
         return send(reply, fail(405, `${name} expects ${op.method}`));
       }
-      return send(reply, await op.run(ctx, args, req.body));
+      return send(reply, await op.run(ctx, args, req.body, { ip: req.ip }));
     },
   });
 }

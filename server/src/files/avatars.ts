@@ -23,15 +23,40 @@ function hash(text: string): number {
   return h;
 }
 
-const escapeXml = (s: string): string =>
-  s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+const XML_SPECIAL: Record<string, string> = { '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' };
 
+/**
+ * Text for an SVG document. XML cannot carry most C0 control characters at all, not
+ * even as references, nor lone surrogates or U+FFFE/U+FFFF: those become U+FFFD.
+ * Tab, line breaks, DEL and the C1 controls are written as references, so they
+ * cannot end an attribute or a line unseen.
+ */
+export function escapeXml(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const code = ch.codePointAt(0)!;
+    const special = XML_SPECIAL[ch];
+    if (special !== undefined) out += special;
+    else if (code === 0x9 || code === 0xa || code === 0xd || (code >= 0x7f && code <= 0x9f)) out += `&#x${code.toString(16)};`;
+    else if (code < 0x20 || (code >= 0xd800 && code <= 0xdfff) || code === 0xfffe || code === 0xffff) out += '\uFFFD';
+    else out += ch;
+  }
+  return out;
+}
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** First letters of the first two words; a letter is a whole grapheme, so an emoji,
+ *  a flag or a letter with combining marks stays whole. */
 export function initialsOf(name: string): string {
   return name
     .split(/\s+/)
     .filter(Boolean)
     .slice(0, 2)
-    .map((w) => w[0]!.toUpperCase())
+    .map((word) => {
+      const first = graphemes.segment(word)[Symbol.iterator]().next().value?.segment ?? '';
+      return first.toUpperCase();
+    })
     .join('');
 }
 

@@ -1,14 +1,16 @@
 // Pictures under /UI/UserImages/. Every picture is drawn on request from the
 // database (see avatars.ts) and sent as SVG, whatever the file name's extension:
-// the app only shows them by address.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+// the app only shows them by address. Each carries an ETag, so a revalidation of an
+// unchanged picture is a 304 without a body.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../api/operations.js';
+import { sendValidated } from '../web/conditional.js';
 import { avatarSvg, initialsOf } from './avatars.js';
 
 const ROOT = '/UI/UserImages';
 
-function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
-  return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'no-cache').send(svg);
+function sendSvg(req: FastifyRequest, reply: FastifyReply, svg: string): FastifyReply {
+  return sendValidated(req, reply, svg, 'image/svg+xml; charset=utf-8', 'no-cache');
 }
 
 function notFound(reply: FastifyReply): FastifyReply {
@@ -26,7 +28,7 @@ const DEFAULTS: Record<string, string> = {
 export function registerPhotos(app: FastifyInstance, { db }: Context): void {
   for (const [path, label] of Object.entries(DEFAULTS)) {
     const svg = avatarSvg({ seed: path, label });
-    app.get(`${ROOT}/${path}`, (_req, reply) => sendSvg(reply, svg));
+    app.get(`${ROOT}/${path}`, (req, reply) => sendSvg(req, reply, svg));
   }
 
   // F_<PARENT_ID>.jpg (father) and M_<PARENT_ID>.jpg (mother), for parents who have one.
@@ -39,7 +41,7 @@ export function registerPhotos(app: FastifyInstance, { db }: Context): void {
                 WHERE id = ? AND ${father ? 'father_photo' : 'mother_photo'} = 1`)
       .get(Number(m[2])) as { name: string } | undefined;
     if (!row) return notFound(reply);
-    return sendSvg(reply, avatarSvg({ initials: initialsOf(row.name), seed: row.name, label: row.name }));
+    return sendSvg(req, reply, avatarSvg({ initials: initialsOf(row.name), seed: row.name, label: row.name }));
   });
 
   // <COMPANY_PARENT_ID>/<STUDENT_ID>.jpg, for children who have one.
@@ -52,6 +54,6 @@ export function registerPhotos(app: FastifyInstance, { db }: Context): void {
                 WHERE s.id = ? AND c.parent_id = ? AND s.has_photo = 1`)
       .get(Number(m[1]), Number(req.params.group)) as { name: string } | undefined;
     if (!row) return notFound(reply);
-    return sendSvg(reply, avatarSvg({ initials: initialsOf(row.name), seed: row.name, label: row.name }));
+    return sendSvg(req, reply, avatarSvg({ initials: initialsOf(row.name), seed: row.name, label: row.name }));
   });
 }

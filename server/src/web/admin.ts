@@ -1,143 +1,129 @@
-// Development-only admin: a page to post a notice, and a JSON API to add notices in
-// bulk or remove them all (used by tests to set up the notice board).
-import type { FastifyInstance } from 'fastify';
+// The development admin: one page made of the modules' admin sections, and their
+// JSON API under /admin/api/. Both need the admin secret (admin-secret.ts):
+//   - the page opens from /admin?key=<secret>, which sets an HttpOnly, SameSite=Strict
+//     cookie and moves on to /admin, so the key leaves the address bar at once;
+//   - the API takes the x-admin-secret header or that cookie, and only JSON bodies,
+//     so an ordinary form on another site can neither reach it nor post to it.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../api/operations.js';
-import { listNotices } from '../api/notices.js';
-import { localDateTime } from '../dates.js';
-import { GROUP_ID } from '../db/seed.js';
+import type { ServerModule } from '../modules/types.js';
+import { ADMIN_COOKIE, type AdminKey } from './admin-secret.js';
 
-export const MAX_NOTICES_PER_CALL = 5000;
-const MAX_DATE_LENGTH = 40;
+export const ADMIN_API = '/admin/api';
 
-interface NoticeInput {
-  title: string;
-  details: string;
-  date?: string;
-}
-
-/** Checks one element of the body; the reason when it is not a notice. */
-function problemWith(item: unknown): string | undefined {
-  if (typeof item !== 'object' || item === null || Array.isArray(item)) return 'must be an object';
-  const { title, details, date } = item as Record<string, unknown>;
-  if (typeof title !== 'string') return 'title must be a string';
-  if (typeof details !== 'string') return 'details must be a string';
-  // Any text is accepted as the date, so that the app's handling of odd dates can be tried.
-  if (date !== undefined && (typeof date !== 'string' || date === '' || date.length > MAX_DATE_LENGTH)) {
-    return `date, when given, must be a non-empty string of at most ${MAX_DATE_LENGTH} characters`;
-  }
-  return undefined;
-}
-
-const escapeHtml = (s: string): string =>
+export const escapeHtml = (s: string): string =>
   s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-function adminPage(recent: Record<string, string>[]): string {
-  const rows = recent
-    .map((n) => `<li><code>#${escapeHtml(n.NOTICE_ID ?? '')}</code> ${escapeHtml(n.NOTICE_DATE ?? '')} — ${escapeHtml(n.NOTICE_TITLE ?? '')}</li>`)
-    .join('\n');
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>kovamira dev server — admin</title>
-<style>
+const STYLE = `
   body { font-family: system-ui, sans-serif; max-width: 44rem; margin: 2rem auto; padding: 0 1rem; color: #222; }
   label { display: block; margin-top: 1rem; font-weight: 600; }
   input, textarea { width: 100%; box-sizing: border-box; font: inherit; padding: .4rem; }
   textarea { min-height: 10rem; font-family: ui-monospace, monospace; }
   button { margin-top: 1rem; padding: .5rem 1rem; font: inherit; }
-  #status { margin-top: 1rem; min-height: 1.5em; }
+  #status { position: sticky; top: 0; background: #fff; margin-top: 1rem; min-height: 1.5em; }
   .danger { background: #c62828; color: #fff; border: 0; }
-  li { margin: .2rem 0; }
+  section + section { margin-top: 3rem; border-top: 1px solid #ccc; }
+  li { margin: .2rem 0; }`;
+
+// The page's own helpers; the cookie goes with every same-origin fetch.
+const HELPERS = `
+  const statusLine = document.getElementById('status');
+  function showStatus(text) { statusLine.textContent = text; }
+  async function adminCall(method, path, body) {
+    const res = await fetch('${ADMIN_API}/' + path, {
+      method,
+      credentials: 'same-origin',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    let answer;
+    try { answer = await res.json(); } catch { throw new Error(res.status + ' ' + res.statusText); }
+    if (!answer.success) throw new Error(answer.message || res.statusText);
+    return answer;
+  }`;
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>${STYLE}
 </style>
 </head>
 <body>
-<h1>Add a notice</h1>
-<p>Development server only. The notice goes to every parent of the school group.</p>
-<form id="notice">
-  <label for="title">Title</label>
-  <input id="title" name="title" required>
-  <label for="details">Details (HTML)</label>
-  <textarea id="details" name="details" required></textarea>
-  <label for="date">Date (empty: now)</label>
-  <input id="date" name="date" type="datetime-local" step="1">
-  <button type="submit">Add notice</button>
-</form>
-<div id="status" role="status"></div>
-<h2>Latest notices</h2>
-<ol>${rows || '<li>No notices.</li>'}</ol>
-<button id="clear" class="danger" type="button">Delete all notices</button>
-<script>
-  const status = document.getElementById('status');
-  const show = (text) => { status.textContent = text; };
-  async function call(method, body) {
-    const res = await fetch('/admin/api/notices', {
-      method,
-      headers: body ? { 'content-type': 'application/json' } : {},
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    const answer = await res.json();
-    if (!answer.success) throw new Error(answer.message || res.statusText);
-    return answer;
-  }
-  document.getElementById('notice').addEventListener('submit', async (event) => {
-    event.preventDefault();
-    const form = event.target;
-    const notice = { title: form.title.value, details: form.details.value };
-    if (form.date.value) notice.date = form.date.value.length === 16 ? form.date.value + ':00' : form.date.value;
-    try {
-      const answer = await call('POST', notice);
-      show('Added notice #' + answer.ids.join(', #') + '. Reloading…');
-      setTimeout(() => location.reload(), 600);
-    } catch (err) { show('Not added: ' + err.message); }
-  });
-  document.getElementById('clear').addEventListener('click', async () => {
-    if (!confirm('Delete every notice?')) return;
-    try {
-      const answer = await call('DELETE');
-      show('Deleted ' + answer.deleted + ' notice(s). Reloading…');
-      setTimeout(() => location.reload(), 600);
-    } catch (err) { show('Not deleted: ' + err.message); }
-  });
-</script>
+${body}
 </body>
 </html>
 `;
 }
 
-export function registerAdmin(app: FastifyInstance, { db, now }: Context): void {
-  app.get('/admin', (_req, reply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(adminPage(listNotices(db, GROUP_ID, 20))),
+function adminPage(modules: readonly ServerModule[], ctx: Context): string {
+  const sections = modules.filter((m) => m.admin);
+  const html = sections.map((m) => `<section id="admin-${escapeHtml(m.name)}">\n${m.admin!.html(ctx)}\n</section>`);
+  // Each section's script runs in a block of its own, so their names cannot clash.
+  const scripts = sections.filter((m) => m.admin!.script).map((m) => `{ // ${m.name}\n${m.admin!.script}\n}`);
+  return page(
+    'kovamira dev server — admin',
+    `<p>Development server only.</p>
+<div id="status" role="status"></div>
+${html.join('\n') || '<p>No module has an admin section.</p>'}
+<script>${HELPERS}
+${scripts.join('\n')}
+</script>`,
   );
+}
 
-  app.post('/admin/api/notices', { bodyLimit: 64 * 1024 * 1024 }, (req, reply) => {
-    const body = req.body;
-    const items: unknown[] = Array.isArray(body) ? body : [body];
-    if (items.length === 0 || items.length > MAX_NOTICES_PER_CALL) {
-      return reply.code(400).send({ success: false, message: `Send 1 to ${MAX_NOTICES_PER_CALL} notices per call` });
+const LOCKED = page(
+  'kovamira dev server — admin',
+  `<h1>Admin key needed</h1>
+<p>Open the admin link that the server printed when it started. The key is also kept
+in the file <code>admin-secret</code> of the server's data folder.</p>`,
+);
+
+const refuse = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).header('cache-control', 'no-store').send({ success: false, message });
+
+/** A body is JSON, or there is no body at all (a DELETE). */
+function bodyIsJsonOrAbsent(req: FastifyRequest): boolean {
+  const type = req.headers['content-type'];
+  const hasBody =
+    req.headers['transfer-encoding'] !== undefined ||
+    (req.headers['content-length'] !== undefined && req.headers['content-length'] !== '0') ||
+    ['POST', 'PUT', 'PATCH'].includes(req.method);
+  if (!hasBody) return type === undefined || /^application\/json\s*(;|$)/i.test(type);
+  return typeof type === 'string' && /^application\/json\s*(;|$)/i.test(type);
+}
+
+export async function registerAdmin(
+  app: FastifyInstance,
+  ctx: Context,
+  modules: readonly ServerModule[],
+  key: AdminKey,
+): Promise<void> {
+  app.get<{ Querystring: { key?: string } }>('/admin', (req, reply) => {
+    reply.header('cache-control', 'no-store');
+    if (req.query.key !== undefined) {
+      if (!key.matches(req.query.key)) return reply.code(401).type('text/html; charset=utf-8').send(LOCKED);
+      return reply
+        .header('set-cookie', `${ADMIN_COOKIE}=${key.cookieValue}; Path=/admin; HttpOnly; SameSite=Strict`)
+        .redirect('/admin', 303);
     }
-    for (const [i, item] of items.entries()) {
-      const problem = problemWith(item);
-      if (problem) {
-        return reply.code(400).send({ success: false, message: `Notice ${i + 1}: ${problem}` });
-      }
-    }
-    const groups = (db.prepare("SELECT id FROM companies WHERE kind = 'group' ORDER BY id").all() as { id: number }[]).map(
-      (g) => g.id,
-    );
-    const insert = db.prepare('INSERT INTO notices (root_company_id, title, details, notice_date) VALUES (?, ?, ?, ?)');
-    const defaultDate = localDateTime(now());
-    const ids = db.transaction(() =>
-      (items as NoticeInput[]).flatMap((n) =>
-        groups.map((g) => String(insert.run(g, n.title, n.details, n.date ?? defaultDate).lastInsertRowid)),
-      ),
-    )();
-    return reply.send({ success: true, ids });
+    if (!key.admits(req.headers)) return reply.code(401).type('text/html; charset=utf-8').send(LOCKED);
+    return reply.type('text/html; charset=utf-8').send(adminPage(modules, ctx));
   });
 
-  app.delete('/admin/api/notices', (_req, reply) => {
-    const { changes } = db.prepare('DELETE FROM notices').run();
-    return reply.send({ success: true, deleted: changes });
-  });
+  await app.register(
+    async (api) => {
+      // Before the body is read: a stranger's request is refused without parsing it.
+      api.addHook('onRequest', async (req, reply) => {
+        if (!key.admits(req.headers)) return refuse(reply, 401, 'The admin API needs the admin secret');
+        if (!bodyIsJsonOrAbsent(req)) return refuse(reply, 415, 'The admin API takes JSON bodies only (content-type: application/json)');
+      });
+      for (const m of modules) m.admin?.routes?.(api, ctx);
+      api.all('/*', (_req, reply) => refuse(reply, 404, 'Not found'));
+    },
+    { prefix: ADMIN_API },
+  );
 }

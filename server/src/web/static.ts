@@ -1,11 +1,13 @@
 // Serves the built app the way a production host does: hashed files under /assets/
 // are cached for a year, everything else (index.html above all) is revalidated on
-// every load so a new build reaches the phone at once. Compression comes from the
-// @fastify/compress hook registered in app.ts.
+// every load so a new build reaches the phone at once; a revalidation of an unchanged
+// file is a 304 without a body (ETag). Compression comes from the @fastify/compress
+// hook registered in app.ts.
 import { readFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sendValidated } from './conditional.js';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -20,14 +22,14 @@ export async function registerStatic(app: FastifyInstance, distDir: string): Pro
 
   // index.html is read on every request, so a build made while the server runs is
   // picked up without a restart.
-  const sendIndex = async (_req: unknown, reply: FastifyReply) => {
+  const sendIndex = async (req: FastifyRequest, reply: FastifyReply) => {
     let html: Buffer;
     try {
       html = await readFile(indexFile);
     } catch {
       return reply.type('text/plain; charset=utf-8').header('cache-control', 'no-cache').send(NOT_BUILT);
     }
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
+    return sendValidated(req, reply, html, 'text/html; charset=utf-8', 'no-cache');
   };
   app.get('/', sendIndex);
   app.get('/index.html', sendIndex);

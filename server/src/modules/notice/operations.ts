@@ -1,7 +1,7 @@
 // The notice board of a parent's school group.
 import type { Database } from 'better-sqlite3';
-import * as arg from './args.js';
-import { fail, ok, type Operations } from './operations.js';
+import * as arg from '../../api/args.js';
+import { fail, ok, type Operations } from '../../api/operations.js';
 
 const NOTICE_COLUMNS = `
   CAST(id AS TEXT)              AS NOTICE_ID,

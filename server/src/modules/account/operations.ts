@@ -1,9 +1,11 @@
-// Login, the parent's children, the academic session and the app version.
+// Login, the parent's children and the academic session.
 import { createHash, randomBytes } from 'node:crypto';
-import { localDateTime } from '../dates.js';
-import { verifyPassword } from '../passwords.js';
-import * as arg from './args.js';
-import { fail, ok, type Operations } from './operations.js';
+import { localDateTime } from '../../dates.js';
+import { PasswordChecker, prevailingCost } from '../../passwords.js';
+import * as arg from '../../api/args.js';
+import { fail, ok, type Answer, type Context, type Operations } from '../../api/operations.js';
+import { LoginThrottle } from './throttle.js';
+import { trimSessions } from './seed.js';
 
 interface ParentRow {
   id: number;
@@ -26,14 +28,30 @@ const LOGIN_FIELDS = ['userName', 'password', 'pComId', 'device_type', 'os_type'
 /** Longest text accepted in a device field; longer values are cut, not refused. */
 const MAX_DEVICE_FIELD = 200;
 
-export function registerAccount(ops: Operations): void {
-  ops.post('parentLoginWithAuth', LOGIN_FIELDS, async ({ db, now }, form) => {
+/** Failed logins allowed per user id and per client address within a minute. */
+export const FAILED_LOGINS_PER_MINUTE = 10;
+
+/** Wrong credentials are an answer, not an error: 200 with success false. A throttled
+ *  attempt gets the very same answer, so it tells nothing more than a wrong password. */
+const REFUSED: Answer = { status: 200, body: { success: false, Login_detail: { LOGINMESSAGE: 'INVALID' } } };
+
+export function registerAccount(ops: Operations, { db }: Context): void {
+  const throttle = new LoginThrottle(FAILED_LOGINS_PER_MINUTE, 60_000);
+  // The decoy for unknown user ids costs what the stored hashes cost, and is made
+  // now, off the event loop, rather than by the first unknown-user login.
+  const hashes = db.prepare('SELECT password_hash FROM parents').pluck().all() as string[];
+  const checker = ops.prepare(PasswordChecker.create(prevailingCost(hashes)));
+
+  ops.post('parentLoginWithAuth', LOGIN_FIELDS, async ({ db, now }, form, client) => {
     const userName = form.userName.trim();
     if (userName === '' || form.password === '') return fail(400, 'userName and password must not be empty');
+    const release = throttle.take([`user:${userName.toLowerCase()}`, `address:${client.ip}`], now().getTime());
+    if (!release) return REFUSED;
+
     const parent = db.prepare('SELECT * FROM parents WHERE user_id = ?').get(userName) as ParentRow | undefined;
-    const good = await verifyPassword(form.password, parent?.password_hash);
-    // Wrong credentials are an answer, not an error: 200 with success false.
-    if (!parent || !good) return { status: 200, body: { success: false, Login_detail: { LOGINMESSAGE: 'INVALID' } } };
+    const good = await (await checker).check(form.password, parent?.password_hash);
+    if (!parent || !good) return REFUSED;
+    release();
 
     const token = randomBytes(32).toString('base64url');
     db.prepare(`
@@ -44,6 +62,7 @@ export function registerAccount(ops: Operations): void {
       ...[form.pComId, form.device_type, form.os_type, form.os_version, form.did].map((v) => v.slice(0, MAX_DEVICE_FIELD)),
       localDateTime(now()),
     );
+    trimSessions(db, parent.id);
     return ok({
       Login_detail: {
         PARENT_ID: String(parent.id),
@@ -109,12 +128,5 @@ export function registerAccount(ops: Operations): void {
         WHERE company_id = ? AND start_date <= ? AND end_date >= ?`)
       .all(companyId, day, day);
     return ok({ data });
-  });
-
-  ops.get('getAppVersion', [], ({ db }) => {
-    const row = db.prepare("SELECT value FROM app_settings WHERE key = 'app_version'").get() as
-      | { value: string }
-      | undefined;
-    return ok({ version: row?.value ?? '' });
   });
 }

@@ -1,9 +1,9 @@
 // Attendance of one child: today's status, month and session summaries, and the
 // month's days grouped by status for the calendar.
 import type { Database } from 'better-sqlite3';
-import { dayMonthYear, daysInMonth, isoDate, localDate, sessionBounds } from '../dates.js';
-import * as arg from './args.js';
-import { ok, type Operations } from './operations.js';
+import { dayMonthYear, daysInMonth, isoDate, localDate, sessionBounds } from '../../dates.js';
+import * as arg from '../../api/args.js';
+import { ok, type Operations } from '../../api/operations.js';
 
 /** Status codes with their label and calendar colours; also the order of the calendar groups. */
 export const STATUSES = [
