@@ -2,6 +2,7 @@
 // directory, free port) serving the built app, and a system Chromium driven by
 // playwright-core at phone size.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -76,8 +77,11 @@ export interface Stack {
   stopServer(): Promise<void>;
   startServer(): Promise<void>;
   admin: {
-    addNotices(notices: Array<{ title: string; details: string; date?: string }>): Promise<void>;
+    /** Adds notices for the school group; resolves to their ids. */
+    addNotices(notices: Array<{ title: string; details: string; date?: string }>): Promise<string[]>;
     clearNotices(): Promise<void>;
+    /** Headers that open the admin API (/admin/api/...), for a test that calls it itself. */
+    headers: Record<string, string>;
   };
   close(): Promise<void>;
 }
@@ -87,12 +91,14 @@ export async function startStack(): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kovamira-e2e-'));
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
+  // The server takes its admin secret from the environment, so the harness knows it.
+  const adminSecret = randomBytes(24).toString('base64url');
   let server: ChildProcess | undefined;
 
   const startServer = async () => {
     const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
       cwd: ROOT,
-      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, DIST_DIR: join(ROOT, 'dist'), LOG: '0' },
+      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, DIST_DIR: join(ROOT, 'dist'), LOG: '0', ADMIN_SECRET: adminSecret },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     server = child;
@@ -116,13 +122,15 @@ export async function startStack(): Promise<Stack> {
   });
   const contexts: BrowserContext[] = [];
 
-  const admin = async (method: string, body?: unknown) => {
+  const adminHeaders = { 'x-admin-secret': adminSecret };
+  const admin = async (method: string, body?: unknown): Promise<Record<string, unknown>> => {
     const res = await fetch(`${url}/admin/api/notices`, {
       method,
-      headers: body ? { 'content-type': 'application/json' } : {},
+      headers: body ? { ...adminHeaders, 'content-type': 'application/json' } : adminHeaders,
       body: body ? JSON.stringify(body) : undefined,
     });
-    if (!res.ok) throw new Error(`admin ${method} answered ${res.status}`);
+    if (!res.ok) throw new Error(`admin ${method} answered ${res.status}: ${await res.text()}`);
+    return (await res.json()) as Record<string, unknown>;
   };
 
   return {
@@ -144,8 +152,11 @@ export async function startStack(): Promise<Stack> {
     stopServer,
     startServer,
     admin: {
-      addNotices: (notices) => admin('POST', notices),
-      clearNotices: () => admin('DELETE'),
+      addNotices: async (notices) => (await admin('POST', notices)).ids as string[],
+      clearNotices: async () => {
+        await admin('DELETE');
+      },
+      headers: adminHeaders,
     },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
