@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 
 const menuFile = fileURLToPath(new URL('./src/modules/config/menu.json', import.meta.url));
@@ -62,6 +62,52 @@ function offlineShellPlugin(): Plugin {
   };
 }
 
+/**
+ * The content security policy the app runs under, in index.html: scripts only
+ * from the app; styles from the app and inline (the components set styles at
+ * run time); pictures from the app, data: addresses, the School server and
+ * https; connections only to the app and the School server; no plugins, no
+ * <base>, no form posts. `frame-ancestors` has no effect in a meta tag: the
+ * server that hosts the app sends it as a header.
+ */
+export function contentSecurityPolicy(schoolServer: string): string {
+  let school = '';
+  try {
+    school = schoolServer.trim() === '' ? '' : ` ${new URL(schoolServer).origin}`;
+  } catch {
+    throw new Error(`VITE_SCHOOL_SERVER is not an address: ${schoolServer}`);
+  }
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https:${school}`,
+    `connect-src 'self'${school}`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+function contentSecurityPolicyPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'kovamira-content-security-policy',
+    configResolved(config) {
+      policy = contentSecurityPolicy(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_').VITE_SCHOOL_SERVER ?? '');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        // Vite's own development server injects inline scripts for hot reload.
+        if (ctx.server) return html;
+        return html.replace('<meta charset="utf-8" />', (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
+    },
+  };
+}
+
 const devServer = process.env.KOVAMIRA_DEV_SERVER ?? 'http://127.0.0.1:8100';
 
 /** Path aliases of the app's shared folders (tsconfig.json names the same). */
@@ -73,7 +119,7 @@ export const aliases = {
 export default defineConfig({
   base: './',
   resolve: { alias: aliases },
-  plugins: [vue(), menuFilePlugin(), offlineShellPlugin()],
+  plugins: [vue(), menuFilePlugin(), offlineShellPlugin(), contentSecurityPolicyPlugin()],
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -67,11 +67,11 @@ describe('notice markup cannot run', () => {
 
     for (let start = 0; start < all.length; start += BATCH) {
       const batch = all.slice(start, start + BATCH);
-      const res = await fetch(`${stack.url}/admin/api/notices`, { method: 'DELETE' });
+      const res = await fetch(`${stack.url}/admin/api/notices`, { method: 'DELETE', headers: stack.admin.headers });
       assert.equal(res.status, 200);
       const posted = await fetch(`${stack.url}/admin/api/notices`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { ...stack.admin.headers, 'content-type': 'application/json' },
         body: JSON.stringify(batch.map((v, i) => ({ title: v, details: `<p>Details ${start + i}</p>${v}`, date: '2015-02-12T09:00:00' }))),
       });
       const { ids } = (await posted.json()) as { ids: string[] };
