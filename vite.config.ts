@@ -119,9 +119,18 @@ export const aliases = {
 export default defineConfig({
   base: './',
   resolve: { alias: aliases },
-  plugins: [vue(), menuFilePlugin(), offlineShellPlugin(), contentSecurityPolicyPlugin()],
+  define: {
+    // Every component is written with setup(): the options API, the production
+    // devtools hook and hydration details are left out of the bundle.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
+  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-app' } } }), menuFilePlugin(), offlineShellPlugin(), contentSecurityPolicyPlugin()],
   build: {
     target: 'es2022',
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         // Ionic registers every component when its module is evaluated; its

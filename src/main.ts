@@ -1,8 +1,7 @@
 import { createApp } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
-import { IonicVue } from '@ionic/vue';
+import { initialize } from '@ionic/core/components';
 
-import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
@@ -44,8 +43,10 @@ async function start(): Promise<void> {
   // 3. The back-key rule.
   registerBackButtonRule({ nav, loadingShown: () => loading.visible.value, exit: () => services.shell.exit() });
 
+  // Ionic's configuration, set as its Vue plugin would, without loading its Vue components here.
+  document.documentElement.classList.add('ion-ce');
+  initialize({ animated: true, swipeBackEnabled: false });
   const app = createApp(App);
-  app.use(IonicVue, { animated: true, swipeBackEnabled: false });
   app.use(router);
   app.provide(SERVICES, services);
   app.provide(LOADING, loading);

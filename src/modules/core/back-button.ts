@@ -1,5 +1,11 @@
-import { alertController, menuController } from '@ionic/vue';
 import type { Navigation } from './navigation';
+
+/**
+ * Ionic's overlay controllers, loaded at the first press of the back key: the
+ * login screen never needs the alert's code, and the frame has loaded Ionic's
+ * Vue components by the time a menu or pop-up can be open.
+ */
+const controllers = () => import('@ionic/vue').then(({ alertController, menuController }) => ({ alertController, menuController }));
 
 /** What the device's back key does, decided from the app's state, highest rank first. */
 export type BackAction = 'close-menu' | 'dismiss-popup' | 'nothing' | 'ask-exit' | 'exit' | 'back';
@@ -29,6 +35,7 @@ interface BackEventDetail {
 }
 
 export async function askExit(exit: () => void): Promise<void> {
+  const { alertController } = await controllers();
   const alert = await alertController.create({
     header: 'Exit!!',
     message: 'Do you want to exit?',
@@ -49,6 +56,7 @@ export function registerBackButtonRule(deps: { nav: Navigation; loadingShown: ()
   const onBack = (event: Event) => {
     const detail = (event as CustomEvent<BackEventDetail>).detail;
     detail.register(BACK_BUTTON_PRIORITY, async () => {
+      const { alertController, menuController } = await controllers();
       const popup = await alertController.getTop();
       const action = decideBackAction({
         menuOpen: await menuController.isOpen(),

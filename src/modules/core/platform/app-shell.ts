@@ -1,7 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNativePlatform } from './native';
 
 export interface AppShellService {
   /** Closes the app (on the web there is nothing to close). */
@@ -15,12 +12,16 @@ export interface AppShellService {
 export function createAppShellService(): AppShellService {
   return {
     exit() {
-      if (Capacitor.isNativePlatform()) void App.exitApp();
+      if (isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.exitApp());
     },
     whenReady(handler) {
       const ready = async () => {
-        if (Capacitor.isPluginAvailable('Keyboard')) await Keyboard.setAccessoryBarVisible({ isVisible: false }).catch(() => undefined);
-        if (Capacitor.isPluginAvailable('StatusBar')) await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
+        // The keyboard's accessory bar and the status bar exist on phones only.
+        if (isNativePlatform()) {
+          const [{ Keyboard }, { StatusBar, Style }] = await Promise.all([import('@capacitor/keyboard'), import('@capacitor/status-bar')]);
+          await Keyboard.setAccessoryBarVisible({ isVisible: false }).catch(() => undefined);
+          await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
+        }
         handler();
       };
       if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => void ready(), { once: true });

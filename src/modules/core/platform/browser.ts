@@ -1,6 +1,7 @@
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
 import { outsideAddress, pageAddress } from '../links';
+import { isNativePlatform } from './native';
+
+const browser = () => import('@capacitor/browser').then((m) => m.Browser);
 
 export interface BrowserService {
   /**
@@ -26,20 +27,20 @@ export function createBrowserService(serverBase: string): BrowserService {
     async openExternal(address) {
       const url = outsideAddress(address, serverBase, appPage());
       if (!url) return false;
-      if (Capacitor.isNativePlatform() && url.startsWith('http')) await Browser.open({ url, presentationStyle: 'fullscreen' });
+      if (isNativePlatform() && url.startsWith('http')) await (await browser()).open({ url, presentationStyle: 'fullscreen' });
       else window.open(url, '_blank', 'noopener,noreferrer');
       return true;
     },
     async openInApp(address) {
       const url = pageAddress(address, serverBase, appPage());
       if (!url) return false;
-      if (Capacitor.isNativePlatform()) await Browser.open({ url, presentationStyle: 'popover', toolbarColor: '#1d2733' });
+      if (isNativePlatform()) await (await browser()).open({ url, presentationStyle: 'popover', toolbarColor: '#1d2733' });
       else window.open(url, '_blank', 'noopener');
       return true;
     },
     onInAppClosed(handler) {
-      if (!Capacitor.isNativePlatform()) return () => undefined;
-      const listener = Browser.addListener('browserFinished', handler);
+      if (!isNativePlatform()) return () => undefined;
+      const listener = browser().then((b) => b.addListener('browserFinished', handler));
       return () => void listener.then((l) => l.remove());
     },
   };

@@ -1,4 +1,3 @@
-import { Device } from '@capacitor/device';
 
 export interface DeviceFacts {
   /** The platform's name as it reports it ("android", "ios", "web"). */
@@ -16,7 +15,9 @@ export function createDeviceService(): DeviceService {
   let facts: Promise<DeviceFacts> | undefined;
   return {
     facts() {
-      facts ??= Device.getInfo().then(
+      facts ??= import('@capacitor/device')
+        .then(({ Device }) => Device.getInfo())
+        .then(
         (info) => ({ platform: info.platform, osVersion: info.osVersion }),
         () => ({ platform: '', osVersion: '' }),
       );

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 declare global {
   /**
@@ -22,7 +22,7 @@ function offlineShellDelay(): number {
  * own files for use without a network. Phone apps carry their files already.
  */
 export function registerOfflineShell(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
   const register = () => setTimeout(() => void navigator.serviceWorker.register('sw.js').catch(() => undefined), offlineShellDelay());
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });

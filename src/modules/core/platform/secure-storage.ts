@@ -1,5 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { isNativePlatform } from './native';
+
+const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
 
 /**
  * Storage for credentials. On a phone it is the Keychain / Keystore. On the web
@@ -86,18 +87,18 @@ export function createWebSecureStore(storage: Storage = globalThis.localStorage)
 function createNativeSecureStore(): SecureStore {
   return {
     async get(name) {
-      const value = await SecureStorage.get(name, false);
+      const value = await (await secureStorage()).get(name, false);
       return typeof value === 'string' ? value : undefined;
     },
     async set(name, value) {
-      await SecureStorage.set(name, value, false);
+      await (await secureStorage()).set(name, value, false);
     },
     async remove(name) {
-      await SecureStorage.remove(name);
+      await (await secureStorage()).remove(name);
     },
   };
 }
 
 export function createSecureStore(): SecureStore {
-  return Capacitor.isNativePlatform() ? createNativeSecureStore() : createWebSecureStore();
+  return isNativePlatform() ? createNativeSecureStore() : createWebSecureStore();
 }

@@ -1,5 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from './native';
+
+const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
 
 /**
  * Persistent text storage private to the app. Reads happen once, at start-up
@@ -48,6 +49,7 @@ function createNativeStorage(prefix: string): PersistentStorage {
   return {
     async readAll() {
       const out = new Map<string, string>();
+      const Preferences = await preferences();
       const { keys } = await Preferences.keys();
       for (const key of keys.filter((k) => k.startsWith(prefix))) {
         const { value } = await Preferences.get({ key });
@@ -56,15 +58,19 @@ function createNativeStorage(prefix: string): PersistentStorage {
       return out;
     },
     write(key, text) {
-      void Preferences.set({ key: prefix + key, value: text }).catch(() => undefined);
+      void preferences()
+        .then((Preferences) => Preferences.set({ key: prefix + key, value: text }))
+        .catch(() => undefined);
       return true;
     },
     remove(key) {
-      void Preferences.remove({ key: prefix + key }).catch(() => undefined);
+      void preferences()
+        .then((Preferences) => Preferences.remove({ key: prefix + key }))
+        .catch(() => undefined);
     },
   };
 }
 
 export function createPersistentStorage(prefix: string): PersistentStorage {
-  return Capacitor.isNativePlatform() ? createNativeStorage(prefix) : createWebStorage(prefix);
+  return isNativePlatform() ? createNativeStorage(prefix) : createWebStorage(prefix);
 }
