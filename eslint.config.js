@@ -3,6 +3,53 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
+import { dirname, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = dirname(fileURLToPath(import.meta.url));
+const MODULES_DIR = resolve(ROOT, 'src/modules');
+const ALIASES = { '@core/': resolve(MODULES_DIR, 'core'), '@config/': resolve(MODULES_DIR, 'config') };
+
+/** The module folder a file lies in ("notice", "core", …), or undefined outside src/modules. */
+function moduleOf(file) {
+  const rel = relative(MODULES_DIR, file);
+  if (rel.startsWith('..') || rel === '') return undefined;
+  const [first, ...rest] = rel.split(sep);
+  return rest.length > 0 ? first : undefined;
+}
+
+/** Where an import specifier of `file` points, or undefined for a package. */
+function targetOf(file, specifier) {
+  if (specifier.startsWith('.')) return resolve(dirname(file), specifier);
+  for (const [alias, dir] of Object.entries(ALIASES)) if (specifier.startsWith(alias)) return resolve(dir, specifier.slice(alias.length));
+  return undefined;
+}
+
+/**
+ * A module imports only its own folder, core and config; core imports no module
+ * (it may read config, where the module list lives). Paths are resolved, so a
+ * subfolder's "../../core/x" is judged by where it lands, not by its spelling.
+ */
+const moduleBoundary = {
+  meta: { type: 'problem', messages: { crossing: '{{from}} may not import {{to}}: a module imports only its own folder, core and config.' } },
+  create(context) {
+    const own = moduleOf(context.filename);
+    if (own === undefined || own === 'config') return {};
+    const check = (node, specifier) => {
+      if (typeof specifier !== 'string') return;
+      const target = targetOf(context.filename, specifier);
+      const to = target === undefined ? undefined : moduleOf(target);
+      if (to === undefined || to === own || to === 'core' || to === 'config') return;
+      context.report({ node, messageId: 'crossing', data: { from: own, to } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+      ExportAllDeclaration: (node) => check(node.source, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+    };
+  },
+};
 
 // Only the platform adapters reach Capacitor plugins and the browser's storage,
 // navigator and window.open; only the request layer calls fetch.
@@ -35,22 +82,6 @@ const platformOnly = {
   ],
 };
 
-// A module folder never imports another module's folder: what two modules share lives in core.
-const moduleBoundaries = {
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: [
-        { group: ['@capacitor/*', '@aparajita/*'], message: 'Capacitor plugins are used through modules/core/platform.' },
-        {
-          regex: '^\\.\\./(?!core(/|$)|config(/|$))[^/]+/',
-          message: 'A module imports only core and config, never another module.',
-        },
-      ],
-    },
-  ],
-};
-
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', 'ios/', '.data/', 'bench/out/', 'public/'] },
   js.configs.recommended,
@@ -58,7 +89,21 @@ export default tseslint.config(
   ...vue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
-    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module', extraFileExtensions: ['.vue'] } },
+  },
+  // Rules that need the types: a promise nobody awaits or hands on is a bug
+  // (write `void` where it is meant), and an assertion the types already make is noise.
+  {
+    files: ['src/**/*.{ts,vue}', 'tests/**/*.ts', 'server/**/*.ts', 'bench/**/*.ts'],
+    languageOptions: { parserOptions: { project: ['./tsconfig.json', './tsconfig.node.json', './server/tsconfig.json'], tsconfigRootDir: ROOT, extraFileExtensions: ['.vue'] } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test runs the suites its describe/it calls return.
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] }] },
+      ],
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
@@ -77,7 +122,7 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,vue}'], rules: platformOnly },
-  { files: ['src/modules/*/*/**/*.{ts,vue}', 'src/modules/*/*.{ts,vue}'], ignores: ['src/modules/core/**', 'src/modules/config/**'], rules: { ...platformOnly, ...moduleBoundaries } },
+  { files: ['src/modules/**/*.{ts,vue}'], plugins: { kovamira: { rules: { 'module-boundary': moduleBoundary } } }, rules: { 'kovamira/module-boundary': 'error' } },
   { files: ['src/modules/core/platform/**'], rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },
   { files: ['src/modules/core/http.ts'], rules: { 'no-restricted-globals': ['error', 'localStorage', 'indexedDB', 'navigator'] } },
   { files: ['tests/**', 'bench/**', 'server/**', 'scripts/**', '*.config.*'], rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },

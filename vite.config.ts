@@ -71,7 +71,7 @@ function offlineShellPlugin(): Plugin {
  * server that hosts the app sends it as a header.
  */
 export function contentSecurityPolicy(schoolServer: string): string {
-  let school = '';
+  let school: string;
   try {
     school = schoolServer.trim() === '' ? '' : ` ${new URL(schoolServer).origin}`;
   } catch {

@@ -68,7 +68,7 @@ describe('unknown user ids', () => {
       expect(res.json()).toEqual({ success: false, Login_detail: { LOGINMESSAGE: 'INVALID' } });
       expect(scryptSync).not.toHaveBeenCalled();
       expect(scrypt).toHaveBeenCalledTimes(1);
-      const { N, r, p } = scrypt.mock.calls[0]![3] as crypto.ScryptOptions;
+      const { N, r, p } = scrypt.mock.calls[0]![3];
       costs.push({ N, r, p });
     }
     expect(costs[0]).toEqual(costs[1]);

@@ -52,7 +52,7 @@ function colours(from: ServerRecord): GroupSettings {
 }
 
 function entriesOf(list: readonly unknown[]): CalendarEntry[] {
-  return list.slice(0, MAX_ENTRIES_PER_GROUP).filter(isRecord) as CalendarEntry[];
+  return list.slice(0, MAX_ENTRIES_PER_GROUP).filter(isRecord);
 }
 
 /**
@@ -118,5 +118,5 @@ export function toEventSource(group: EntryGroup): EventSourceInput {
 /** The entry record behind a tapped calendar event. */
 export function entryOfEvent(extendedProps: Record<string, unknown>): CalendarEntry | undefined {
   const record = extendedProps[RECORD_KEY];
-  return isRecord(record) ? (record as CalendarEntry) : undefined;
+  return isRecord(record) ? (record) : undefined;
 }

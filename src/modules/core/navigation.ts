@@ -68,7 +68,7 @@ export function toRouterRoutes(table: readonly RouteRow[]): RouteRecordRaw[] {
       .filter((child) => child.name.startsWith(`${row.name}.`) && !child.name.slice(row.name.length + 1).includes('.'))
       .map((child) => {
         const r = record(child);
-        return { ...r, path: r.path.replace(/^\//, '') } as RouteRecordRaw;
+        return { ...r, path: r.path.replace(/^\//, '') };
       }),
   });
   return [

@@ -45,7 +45,7 @@ export function recordList<T extends ServerRecord = ServerRecord>(value: unknown
 
 export function readParentInfo(session: SessionStore): ParentInfo | undefined {
   const value = session.get('parentInfo');
-  return isRecord(value) ? (value as ParentInfo) : undefined;
+  return isRecord(value) ? (value) : undefined;
 }
 
 export function readStudents(session: SessionStore): StudentRecord[] {

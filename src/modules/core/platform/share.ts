@@ -1,4 +1,3 @@
-import { Share } from '@capacitor/share';
 
 export interface ShareService {
   /** Opens the platform's share sheet with a message and a subject. */
@@ -9,6 +8,7 @@ export function createShareService(): ShareService {
   return {
     async share(message, subject) {
       try {
+        const { Share } = await import('@capacitor/share');
         await Share.share({ title: subject, text: message, dialogTitle: subject });
       } catch {
         // The parent closed the sheet, or the browser has no share sheet.
