@@ -95,9 +95,9 @@ describe('AttendanceController', () => {
   });
 
   it.each([
-    ['an error status', { status: 500, body: { success: false } }],
-    ['no answer', { offline: true }],
-    ['an answer that is not JSON', { status: 200, body: '<html>oops</html>' }],
+    ['an error status', { status: 500, body: { success: false } } satisfies Reply],
+    ['no answer', { offline: true } satisfies Reply],
+    ['an answer that is not JSON', { status: 200, body: '<html>oops</html>' } satisfies Reply],
   ])('asks to try later when today’s request gets %s', async (_case, reply) => {
     const { scope } = await setup(childRoutes('11_36', { today: reply }));
     scope.loadStudentdata(ASHA);
@@ -167,8 +167,8 @@ describe('AttendanceController', () => {
   });
 
   it.each([
-    ['fails', { status: 503 }],
-    ['answers success false', { status: 200, body: { success: false, studentsMonthListAttendanceRecords: [[entry('Ravi', 4)]] } }],
+    ['fails', { status: 503 } satisfies Reply],
+    ['answers success false', { status: 200, body: { success: false, studentsMonthListAttendanceRecords: [[entry('Ravi', 4)]] } } satisfies Reply],
     ['holds no list', ok({ studentsMonthListAttendanceRecords: { events: 'none' } })],
   ])('empties the calendar at a new choice and keeps it empty when the month list %s', async (_case, reply) => {
     const { scope } = await setup([

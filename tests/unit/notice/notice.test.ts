@@ -72,9 +72,9 @@ describe('NoticeController', () => {
   });
 
   it.each([
-    ['no answer, with a cache entry', { offline: true }, { success: true, studentsNoticeRecords: [HOLIDAY] }, ['Holiday']],
+    ['no answer, with a cache entry', { offline: true } satisfies Reply, { success: true, studentsNoticeRecords: [HOLIDAY] }, ['Holiday']],
     ['a 500, with a cache entry', { status: 500, body: { success: false } }, { success: true, studentsNoticeRecords: [HOLIDAY] }, ['Holiday']],
-    ['no answer, nothing cached', { offline: true }, undefined, []],
+    ['no answer, nothing cached', { offline: true } satisfies Reply, undefined, []],
     ['a 200 that is not JSON, nothing cached', { status: 200, body: '<html>proxy</html>' }, undefined, []],
   ])('a failed request (%s) shows the cached list', async (_name, reply, cached, expected) => {
     const { scope } = await openList([[LIST, reply]], cached);
@@ -184,7 +184,7 @@ describe('NoticeCardNotifyController', () => {
     ['a 404 without one', { status: 404, body: { success: false, message: 'No notice with this id' } }, ''],
     ['a 500 whose noticeRecords is a list', { status: 500, body: { noticeRecords: [HOLIDAY] } }, ''],
     ['a 500 with a text body', { status: 500, body: 'Internal error' }, ''],
-    ['no answer', { offline: true }, ''],
+    ['no answer', { offline: true } satisfies Reply, ''],
   ])('%s', async (_name, reply, heading) => {
     const { services } = await setup([[ONE, reply]]);
     const card = NoticeCardNotifyController(services, { noticeId: '8' });
