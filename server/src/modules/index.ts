@@ -4,8 +4,11 @@
 import { account } from './account/index.js';
 import { attendance } from './attendance/index.js';
 import { core } from './core/index.js';
+import { currentaffairs } from './currentaffairs/index.js';
+import { documents } from './documents/index.js';
+import { gallery } from './gallery/index.js';
 import { home } from './home/index.js';
 import { notice } from './notice/index.js';
 import type { ServerModule } from './types.js';
 
-export const modules: readonly ServerModule[] = [core, account, home, attendance, notice];
+export const modules: readonly ServerModule[] = [core, account, home, attendance, notice, documents, currentaffairs, gallery];
