@@ -6,7 +6,6 @@
  * points at an address that is neither built nor listed).
  */
 export const NOT_BUILT_YET: readonly string[] = [
-  '/currentaffairs',
   '/contacts',
   '/faculty',
   '/studentsprofiles',
@@ -14,10 +13,8 @@ export const NOT_BUILT_YET: readonly string[] = [
   '/timetable',
   '/classnote',
   '/fee',
-  '/documents',
   '/library',
   '/eventcertificate',
-  '/gallery',
   '/polls',
   '/myprofile',
 ];
