@@ -6,6 +6,7 @@ import { attendance } from './attendance/index.js';
 import { core } from './core/index.js';
 import { home } from './home/index.js';
 import { notice } from './notice/index.js';
+import { push } from './push/index.js';
 import type { ServerModule } from './types.js';
 
-export const modules: readonly ServerModule[] = [core, account, home, attendance, notice];
+export const modules: readonly ServerModule[] = [core, account, home, push, attendance, notice];
