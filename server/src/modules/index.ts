@@ -9,6 +9,7 @@ import { documents } from './documents/index.js';
 import { gallery } from './gallery/index.js';
 import { home } from './home/index.js';
 import { notice } from './notice/index.js';
+import { push } from './push/index.js';
 import type { ServerModule } from './types.js';
 
-export const modules: readonly ServerModule[] = [core, account, home, attendance, notice, documents, currentaffairs, gallery];
+export const modules: readonly ServerModule[] = [core, account, home, push, attendance, notice, documents, currentaffairs, gallery];
