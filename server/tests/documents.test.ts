@@ -1,5 +1,12 @@
+import { createECDH, randomBytes } from 'node:crypto';
+import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { adminCall, get, startServer, type TestServer } from './fixture.js';
+import { adminCall, api, FORM, get, startServer, type TestServer } from './fixture.js';
+
+const require = createRequire(import.meta.url);
+const ece = require('http_ece') as { decrypt(body: Buffer, params: { version: string; privateKey: unknown; authSecret: Buffer }): Buffer };
 
 let server: TestServer;
 beforeAll(async () => {
@@ -141,5 +148,44 @@ describe('publishing documents from the admin', () => {
     expect((await admin('DELETE')).json()).toMatchObject({ success: true, deleted: expect.any(Number) });
     expect(await listFor()).toEqual([]);
     expect((await fileAt(file)).statusCode).toBe(404);
+  });
+});
+
+describe('a document published from the admin form', () => {
+  it('reaches the devices of the group’s parents as a "Document" notification with its id', async () => {
+    const own = await startServer();
+    const bodies: Buffer[] = [];
+    let arrived!: () => void;
+    const first = new Promise<void>((resolve) => (arrived = resolve));
+    const receiver = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        bodies.push(Buffer.concat(chunks));
+        res.writeHead(201).end();
+        arrived();
+      });
+    });
+    await new Promise<void>((resolve) => receiver.listen(0, '127.0.0.1', resolve));
+    try {
+      const ecdh = createECDH('prime256v1');
+      ecdh.generateKeys();
+      const auth = randomBytes(16);
+      const endpoint = `http://127.0.0.1:${(receiver.address() as AddressInfo).port}/send/1`;
+      const subscription = JSON.stringify({ endpoint, keys: { p256dh: ecdh.getPublicKey().toString('base64url'), auth: auth.toString('base64url') } });
+      const registered = await own.app.inject({ method: 'POST', url: api('registerPushSubscription'), headers: FORM, payload: new URLSearchParams({ kind: 'web', subscription }).toString() });
+      const did = registered.json<{ id: string }>().id;
+      const login = new URLSearchParams([['userName', 'iyer.parent'], ['password', 'p&ss= word'], ['pComId', '125'], ['device_type', 'Mobile'], ['os_type', 'web'], ['os_version', '1'], ['did', did]]);
+      await own.app.inject({ method: 'POST', url: api('parentLoginWithAuth'), headers: FORM, payload: login.toString() });
+
+      const posted = await adminCall(own, 'POST', 'documents', { name: 'Half-yearly exam timetable', files: ['Timetable'] });
+      const [id] = posted.json<{ ids: string[] }>().ids;
+      await first;
+      const payload: unknown = JSON.parse(ece.decrypt(bodies[0]!, { version: 'aes128gcm', privateKey: ecdh, authSecret: auth }).toString('utf8'));
+      expect(payload).toEqual({ title: 'New document', body: 'Half-yearly exam timetable', additionalData: { flag: 'Document', receivedId: id } });
+    } finally {
+      await own.close();
+      await new Promise((resolve) => receiver.close(resolve));
+    }
   });
 });

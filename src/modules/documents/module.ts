@@ -22,4 +22,5 @@ export default defineModule({
   ],
   storage: { DocumentStorage: 'documents' },
   data: { DocumentData },
+  notifications: { Document: { state: 'app.documentSingle', param: 'documentId' } },
 });

@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3';
 import { localDate, localDateTime } from '../../dates.js';
 import { escapeHtml } from '../../web/admin.js';
 import { GROUP_ID } from '../core/demo.js';
+import { notifyParents, parentsOfGroup } from '../push/index.js';
 import type { AdminSection } from '../types.js';
 import { listDocuments } from './operations.js';
 import { insertDocument } from './seed.js';
@@ -60,8 +61,8 @@ export function storedName(documentId: number, index: number, shown: string): st
   return `${documentId}-${index + 1} ${base}.pdf`;
 }
 
-/** Publishes checked documents for every school group, in one transaction; their ids. */
-export function publishDocuments(db: Database, items: readonly DocumentInput[], now: Date): string[] {
+/** Publishes checked documents for every school group, in one transaction; their ids with their groups. */
+export function publishDocuments(db: Database, items: readonly DocumentInput[], now: Date): Array<{ id: string; group: number; name: string }> {
   const groups = db.prepare("SELECT id FROM companies WHERE kind = 'group' ORDER BY id").pluck().all() as number[];
   const addFile = db.prepare('INSERT INTO document_files (document_id, file, filename, sort_order) VALUES (?, ?, ?, ?)');
   return db.transaction(() =>
@@ -77,7 +78,7 @@ export function publishDocuments(db: Database, items: readonly DocumentInput[], 
           files: [],
         });
         (doc.files ?? []).forEach((shown, i) => addFile.run(id, storedName(id, i, shown), shown, i));
-        return String(id);
+        return { id: String(id), group, name: doc.name };
       }),
     ),
   )();
@@ -147,7 +148,15 @@ export const documentAdmin: AdminSection = {
         const problem = problemWith(item);
         if (problem) return reply.code(400).send({ success: false, message: `Document ${i + 1}: ${problem}` });
       }
-      return reply.send({ success: true, ids: publishDocuments(db, items as DocumentInput[], now()) });
+      const published = publishDocuments(db, items as DocumentInput[], now());
+      // One document published (the admin form) reaches the parents' devices at once; a
+      // bulk import (test set-up) sends nothing.
+      if (items.length === 1) {
+        for (const { id, group, name } of published) {
+          void notifyParents(db, parentsOfGroup(db, group), { title: 'New document', body: name.slice(0, 200), additionalData: { flag: 'Document', receivedId: id } });
+        }
+      }
+      return reply.send({ success: true, ids: published.map((p) => p.id) });
     });
 
     api.delete('/documents', (_req, reply) => {
