@@ -3,10 +3,10 @@ export const DOCUMENT_TEXT = {
   pickerLabel: 'View Documents For:',
   listHeading: 'Available Document(s)',
   singleHeading: 'Document Details',
+  files: 'Files',
   name: 'Name : ',
   type: 'Type : ',
   category: 'Category : ',
-  chooseChild: 'Choose a child to see the documents.',
   notAvailable: 'This document is not available. It may have been removed.',
   notLoaded: 'The document could not be loaded. Please check your connection and try again.',
 } as const;
