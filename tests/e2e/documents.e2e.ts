@@ -149,7 +149,7 @@ describe('document centre', () => {
     await worker.evaluate(async (receivedId) => {
       const sw = self as unknown as ServiceWorkerGlobalScope;
       for (const client of await sw.clients.matchAll({ type: 'window' })) client.postMessage({ type: 'notification-opened', additionalData: { flag: 'Document', receivedId } });
-    }, ids[0]!);
+    }, ids[0]);
     await page.waitForURL(new RegExp(`#/app/documentSingle/${ids[0]}$`));
     assert.equal(await page.locator('.document-block h3').innerText(), 'Name : Bare note');
   });
