@@ -11,6 +11,8 @@ export interface SceneOptions {
   title: string;
   /** Words that choose the motif (an album's name, say). */
   topic?: string;
+  /** The band with the title; a photograph goes without one. */
+  band?: boolean;
   width?: number;
   height?: number;
 }
@@ -122,11 +124,11 @@ function bandLines(title: string, width: number): string[] {
 }
 
 /** A drawn picture of school life, as an SVG document. */
-export function sceneSvg({ seed, title, topic, width = 1200, height = 800 }: SceneOptions): string {
+export function sceneSvg({ seed, title, topic, band = true, width = 1200, height = 800 }: SceneOptions): string {
   const h = hash(seed);
   const [top, bottom] = pick(SKIES, h);
   const lines = bandLines(title, 34);
-  const band = lines
+  const bandText = lines
     .map((line, i) => `<text x="600" y="${lines.length === 1 ? 720 : 690 + i * 58}" text-anchor="middle">${escapeXml(line)}</text>`)
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1200 800" width="${width}" height="${height}" preserveAspectRatio="xMidYMid slice" role="img" aria-label="${escapeXml(title)}">
@@ -134,7 +136,6 @@ export function sceneSvg({ seed, title, topic, width = 1200, height = 800 }: Sce
 <rect width="1200" height="800" fill="url(#sky)"/>
 <rect y="560" width="1200" height="240" fill="${pick(GROUNDS, h >>> 5)}"/>
 ${motifShapes(motifOf(topic ?? title), h)}
-<rect y="630" width="1200" height="170" fill="#000" opacity="0.45"/>
-<g fill="#fff" font-family="system-ui, sans-serif" font-size="50" font-weight="600">${band}</g>
+${band ? `<rect y="630" width="1200" height="170" fill="#000" opacity="0.45"/>\n<g fill="#fff" font-family="system-ui, sans-serif" font-size="50" font-weight="600">${bandText}</g>` : ''}
 </svg>`;
 }

@@ -1,4 +1,4 @@
-import { computed, reactive, shallowRef } from 'vue';
+import { computed, getCurrentScope, onScopeDispose, reactive, shallowRef } from 'vue';
 import { onAnswer } from '@core/answer';
 import { mediumDate } from '@core/format';
 import { apiPath } from '@core/http';
@@ -6,6 +6,9 @@ import { isRecord, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { NEWS_TEXT } from './messages';
 import { newsPicture, shareNews, type NewsRecord } from './news';
+
+/** How long the "Copied" line stays after the item went to the clipboard. */
+export const COPIED_SHOWN_MS = 2000;
 
 function firstNews(answer: ServerRecord): NewsRecord | undefined {
   const list = answer.newsDetailArray;
@@ -40,9 +43,28 @@ export function NewsItemController(services: Pick<Services, 'GLOBAL' | 'http' | 
     failed: () => show(firstNews(services.data.NewsDetailStorage.allFor(newsId)), NEWS_TEXT.notLoaded, true),
   });
 
+  /** True for a moment after a share went to the clipboard (no share sheet): the page says "Copied". */
+  const copied = shallowRef(false);
+  let copiedTimer: ReturnType<typeof setTimeout> | undefined;
+  let left = false;
+  async function share(): Promise<void> {
+    const outcome = await shareNews(services, news.value);
+    if (outcome !== 'copied' || left) return;
+    clearTimeout(copiedTimer);
+    copied.value = true;
+    copiedTimer = setTimeout(() => (copied.value = false), COPIED_SHOWN_MS);
+  }
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      left = true;
+      clearTimeout(copiedTimer);
+    });
+  }
+
   return {
     state,
     news,
+    copied,
     heading: computed(() => text(news.value?.NEWS_TITLE)),
     posted: computed(() => `Posted ${news.value ? mediumDate(news.value.NEWS_DATE) : ''}`),
     /** The picture's address; an item without an extension gets one that ends in ".". */
@@ -50,7 +72,7 @@ export function NewsItemController(services: Pick<Services, 'GLOBAL' | 'http' | 
     /** False for an item without a picture extension: its address names no picture. */
     pictureShown: computed(() => text(news.value?.NEWS_IMAGE_EXT) !== ''),
     description: computed(() => news.value?.NEWS_DESCRIPTION),
-    share: () => shareNews(services, news.value),
+    share,
   };
 }
 

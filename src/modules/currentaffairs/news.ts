@@ -1,5 +1,6 @@
 import { readDate } from '@core/format';
 import { stripTags } from '@core/html';
+import type { ShareResult } from '@core/platform/share';
 import { text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 
@@ -51,7 +52,8 @@ export function newsPicture(GLOBAL: Pick<Services['GLOBAL'], 'NEWS_IMAGE'>, news
  * subject, exactly as received, and the description with every tag removed as
  * the message. Without an item whose description is text, nothing happens.
  */
-export async function shareNews(services: Pick<Services, 'share'>, news: NewsRecord | undefined) {
+export async function shareNews(services: Pick<Services, 'share'>, news: NewsRecord | undefined): Promise<ShareResult | undefined> {
   if (!news || typeof news.NEWS_DESCRIPTION !== 'string') return undefined;
-  return services.share.share(stripTags(news.NEWS_DESCRIPTION), text(news.NEWS_TITLE));
+  // A share service that reports no outcome has handed the item over.
+  return (await services.share.share(stripTags(news.NEWS_DESCRIPTION), text(news.NEWS_TITLE))) ?? 'shared';
 }

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CurrentAffairsController } from '../../../src/modules/currentaffairs/CurrentAffairsController';
-import { NewsItemController } from '../../../src/modules/currentaffairs/NewsItemController';
+import { COPIED_SHOWN_MS, NewsItemController } from '../../../src/modules/currentaffairs/NewsItemController';
 import { EXCERPT_CUT, firstCharacters, TITLE_CUT } from '../../../src/modules/currentaffairs/news';
 import { CurrentAPIDates } from '../../../src/modules/core/dates';
 import type { Services } from '../../../src/modules/core/services';
@@ -236,5 +236,24 @@ describe('NewsItemController', () => {
     await settle();
     await item.share();
     expect(shared).toEqual([]);
+  });
+
+  it.each([
+    ['went to the clipboard', 'copied', true],
+    ['went to the share sheet', 'shared', false],
+  ] as const)('says "Copied" for a while only when the item %s', async (_name, outcome, shown) => {
+    const { services } = await setup([[ONE, detail([KABADDI])]]);
+    vi.spyOn(services.share, 'share').mockResolvedValue(outcome);
+    const item = NewsItemController(services, { newsId: '11' });
+    await settle();
+    vi.useFakeTimers();
+    try {
+      await item.share();
+      expect(item.copied.value).toBe(shown);
+      await vi.advanceTimersByTimeAsync(COPIED_SHOWN_MS + 100);
+      expect(item.copied.value).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -19,7 +19,7 @@ export function registerGalleryPictures(app: FastifyInstance, { db }: Context): 
       m && /^\d{1,15}$/.test(req.params.folder) ? (find.get(Number(m[1]), Number(req.params.folder), m[2]) as { caption: string; album: string } | undefined) : undefined;
     if (!m || !row) return reply.code(404).send({ success: false, message: 'No such picture' });
     // The caption's words pick the motif, or else the album's name.
-    const svg = sceneSvg({ seed: `gallery-${m[1]}`, title: row.caption, topic: `${row.caption} ${row.album}`, width: 800, height: 600 });
+    const svg = sceneSvg({ seed: `gallery-${m[1]}`, title: row.caption, topic: `${row.caption} ${row.album}`, band: false, width: 800, height: 600 });
     return sendValidated(req, reply, svg, 'image/svg+xml; charset=utf-8', 'no-cache');
   });
 }
