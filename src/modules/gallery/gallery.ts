@@ -28,3 +28,7 @@ export function pictureFolder(GLOBAL: Pick<Services['GLOBAL'], 'GALLERY_IMAGE'>,
 export function pictureAddress(folder: string, picture: { IMAGES_ID?: unknown; IMAGE_EXT?: unknown }): string {
   return `${folder}${text(picture.IMAGES_ID)}.${text(picture.IMAGE_EXT)}`;
 }
+
+/** The slide view: a new picture every 4 seconds, and a 500 ms move to the next (or a tapped) one. */
+export const SLIDE_INTERVAL_MS = 4000;
+export const SLIDE_TRANSITION_MS = 500;
