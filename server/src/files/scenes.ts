@@ -23,10 +23,10 @@ const MOTIFS: ReadonlyArray<readonly [Motif, RegExp]> = [
   ['sports', /sport|race|run|match|cricket|football|kabaddi|athlet|yoga|trophy|tournament|medal/i],
   ['stage', /annual day|stage|dance|drama|play|music|concert|choir|function|assembly|cultural/i],
   ['science', /science|exhibition|lab|robot|experiment|model|olympiad|quiz/i],
+  ['books', /book|library|reading|exam|result|scholar|spelling/i],
   ['nature', /trip|picnic|visit|excursion|nature|garden|plant|tree|camp|trek|environment/i],
   ['festival', /diwali|festival|holi|rangoli|lamp|diya|independence|republic|celebrat|navratri|christmas|eid/i],
   ['art', /art|drawing|paint|craft|colour|color/i],
-  ['books', /book|library|reading|exam|result|scholar|spelling/i],
 ];
 
 const SKIES: ReadonlyArray<readonly [string, string]> = [

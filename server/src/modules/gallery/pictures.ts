@@ -3,7 +3,7 @@
 // the folder of its school's parent company and with its own extension.
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../../api/operations.js';
-import { sceneSvg } from '../../files/scenes.js';
+import { motifOf, sceneSvg } from '../../files/scenes.js';
 import { sendValidated } from '../../web/conditional.js';
 
 export const GALLERY_ROOT = '/UI/Document/PhotoGallery';
@@ -19,7 +19,8 @@ export function registerGalleryPictures(app: FastifyInstance, { db }: Context): 
       m && /^\d{1,15}$/.test(req.params.folder) ? (find.get(Number(m[1]), Number(req.params.folder), m[2]) as { caption: string; album: string } | undefined) : undefined;
     if (!m || !row) return reply.code(404).send({ success: false, message: 'No such picture' });
     // The caption's words pick the motif, or else the album's name.
-    const svg = sceneSvg({ seed: `gallery-${m[1]}`, title: row.caption, topic: `${row.caption} ${row.album}`, band: false, width: 800, height: 600 });
+    const topic = motifOf(row.caption) === 'school' ? row.album : row.caption;
+    const svg = sceneSvg({ seed: `gallery-${m[1]}`, title: row.caption, topic, band: false, width: 800, height: 600 });
     return sendValidated(req, reply, svg, 'image/svg+xml; charset=utf-8', 'no-cache');
   });
 }
