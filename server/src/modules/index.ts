@@ -8,6 +8,7 @@ import { fee } from './fee/index.js';
 import { home } from './home/index.js';
 import { notice } from './notice/index.js';
 import { payment } from './payment/index.js';
+import { push } from './push/index.js';
 import type { ServerModule } from './types.js';
 
-export const modules: readonly ServerModule[] = [core, account, home, attendance, notice, fee, payment];
+export const modules: readonly ServerModule[] = [core, account, home, push, attendance, notice, fee, payment];
