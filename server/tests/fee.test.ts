@@ -74,9 +74,9 @@ describe('amount due and next instalment', () => {
 });
 
 describe('month-by-month statement', () => {
-  it('lists every month of the session up to now, rows of eight values that add up to the amount due', async () => {
+  it('lists every month of the session up to now, latest first, rows of eight values that add up to the amount due', async () => {
     const groups: { MONTH: string; DATA: string[][] }[] = (await get(server.app, `getFeeDetails/${keys.Ananya}`)).body.studentsFeeRecords;
-    expect(groups.map((g) => g.MONTH)).toEqual(['April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'].map((m) => `${m} 2026`));
+    expect(groups.map((g) => g.MONTH)).toEqual(['April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'].map((m) => `${m} 2026`).reverse());
     const rows = groups.flatMap((g) => g.DATA);
     for (const row of rows) {
       expect(row).toHaveLength(8);
@@ -84,7 +84,7 @@ describe('month-by-month statement', () => {
       expect(payable).toBe(amount! - rebate!);
       expect(balance).toBe(payable! - paid!);
     }
-    expect(groups[0]!.DATA[0]).toEqual(['Tuition Fee', '3200.00', '2026-04-10', '0.00', '2880.00', '2880.00', '320.00', '0.00']);
+    expect(groups.at(-1)!.DATA[0]).toEqual(['Tuition Fee', '3200.00', '2026-04-10', '0.00', '2880.00', '2880.00', '320.00', '0.00']);
     const open = rows.reduce((sum, r) => sum + paise(r[7]!), 0);
     expect(open).toBe(paise((await pending(keys.Ananya!)).studentsFeeRecords[0].balance_fee));
   });

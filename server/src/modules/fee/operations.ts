@@ -59,14 +59,16 @@ export function registerFees(ops: Operations): void {
     });
   });
 
-  // Rows are read by position: 0 head, 1 fee amount, 2 due date, 3 late fine,
-  // 4 payable (amount less rebate plus fine), 5 net paid, 6 rebate, 7 balance.
+  // Months from the latest back to the session's first. Rows are read by position:
+  // 0 head, 1 fee amount, 2 due date, 3 late fine, 4 payable (amount less rebate plus
+  // fine), 5 net paid, 6 rebate, 7 balance.
   ops.get('getFeeDetails', [fourPartKey], ({ db, now }, key) => {
     const student = studentOf(db, key);
     if (!student) return ok({ studentsFeeRecords: [] });
     const current = monthOf(now());
     const rows = ledger(db, student.id, student.sessionId).filter((r) => r.dueMonth <= current);
-    const months = [...new Set(rows.map((r) => r.dueMonth))];
+    // The latest month first: what a parent looks for is at the top.
+    const months = [...new Set(rows.map((r) => r.dueMonth))].reverse();
     return ok({
       studentsFeeRecords: months.map((month) => ({
         MONTH: monthTitle(month),
