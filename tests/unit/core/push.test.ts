@@ -44,7 +44,7 @@ describe('an opened notification', () => {
 
   it('the app declares the notice kind in its notice module; a kind is declared once', () => {
     expect(notificationRoutes(MODULES).get('Notice')).toEqual({ state: 'app.noticecardnew', param: 'noticeId' });
-    expect(() => notificationRoutes([...screens, screens[0]!])).toThrow(/Notice/);
+    expect(() => notificationRoutes([...screens, screens[0]])).toThrow(/Notice/);
   });
 });
 
