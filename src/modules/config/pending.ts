@@ -13,7 +13,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   '/events',
   '/timetable',
   '/classnote',
-  '/fee',
   '/documents',
   '/library',
   '/eventcertificate',
