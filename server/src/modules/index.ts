@@ -5,7 +5,10 @@ import { account } from './account/index.js';
 import { attendance } from './attendance/index.js';
 import { core } from './core/index.js';
 import { home } from './home/index.js';
+import { library } from './library/index.js';
+import { myprofile } from './myprofile/index.js';
 import { notice } from './notice/index.js';
+import { studentsprofiles } from './studentsprofiles/index.js';
 import type { ServerModule } from './types.js';
 
-export const modules: readonly ServerModule[] = [core, account, home, attendance, notice];
+export const modules: readonly ServerModule[] = [core, account, home, attendance, notice, myprofile, studentsprofiles, library];
