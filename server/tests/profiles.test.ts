@@ -56,7 +56,8 @@ describe('getParentStudentsProfileInfo', () => {
   });
 
   it('carries the same child as the children list, with its admission number', async () => {
-    const [{ body: profiles }, { body: children }] = await Promise.all(['getParentStudentsProfileInfo/501', 'getAllStudents/501'].map((p) => get(server.app, p)));
+    const { body: profiles } = await get(server.app, 'getParentStudentsProfileInfo/501');
+    const { body: children } = await get(server.app, 'getAllStudents/501');
     const { ADMISSION_NO, ...rest } = profiles.studentsStudentsProfileRecords[0];
     expect(ADMISSION_NO).toMatch(/^SPS\/\d{4}\/1001$/);
     expect(children.students[0]).toMatchObject(rest);

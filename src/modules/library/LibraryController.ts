@@ -84,12 +84,12 @@ export function LibraryController(services: Pick<Services, 'GLOBAL' | 'http' | '
   const students = computed(() => readStudents(services.session));
   const guard = createChoiceGuard();
 
-  const state = reactive({
+  const state = reactive<{ chosenName: string; availableCount: unknown; totalFine: unknown }>({
     chosenName: '',
     /** `BOOK_COUNT` as received; none until it arrives. */
-    availableCount: undefined as unknown,
+    availableCount: undefined,
     /** `FINE_AMOUNT` of the total as received; none until it arrives. */
-    totalFine: undefined as unknown,
+    totalFine: undefined,
   });
   /** The lists, each absent until its answer arrives. */
   const booksOut = shallowRef<readonly ServerRecord[] | undefined>(undefined);

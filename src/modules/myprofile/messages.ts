@@ -5,7 +5,7 @@ export const MYPROFILE_TEXT = {
   userId: 'User ID : ',
   fatherPhoto: "Father's photo",
   motherPhoto: "Mother's photo",
-  mobile: 'Mobile',
-  mail: 'E-mail',
-  dob: 'Date of birth',
+  mobile: 'Mobile: ',
+  mail: 'E-mail: ',
+  dob: 'Date of birth: ',
 } as const;

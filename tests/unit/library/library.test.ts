@@ -28,7 +28,7 @@ const PARENT = { PARENT_ID: '501' };
 const AARAV = { STUDENT_ID: '1001', TO_COMPANY_ID: '301', STUDENT_FIRST_NAME: 'Aarav' };
 const DIYA = { STUDENT_ID: '1002', TO_COMPANY_ID: '302', STUDENT_FIRST_NAME: 'Diya' };
 
-const ok = (body: Record<string, unknown>): Reply => ({ status: 200, body: { success: true, ...body } });
+const ok = (body: Record<string, unknown>) => ({ status: 200, body: { success: true, ...body } }) satisfies Reply;
 const OVERDUE = { TITLE: 'The Room on the Roof', AUTHOR: 'Ruskin Bond', ISSUE_DATE: '2026-11-29', RETURN_DATE: '13-12-2026', OVERDUE_STATUS: 'Yes' };
 const NOT_DUE = { TITLE: 'Panchatantra Tales', AUTHOR: '', ISSUE_DATE: '20/12/2026', RETURN_DATE: '03-01-2027', OVERDUE_STATUS: 'No' };
 const RETURNED = { TITLE: 'Swami and Friends', AUTHOR: 'R. K. Narayan', ISSUE_DATE: '2026-11-13', RETURN_DATE: '27-11-2026', RETURNED_DATE: '2026-12-05' };

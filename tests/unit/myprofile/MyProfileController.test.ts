@@ -16,7 +16,7 @@ const DETAIL = {
   mother_dob: '03/02/1987',
 };
 
-const answer = (detail: unknown): Reply => ({ status: 200, body: { success: true, parent_detail: detail } });
+const answer = (detail: unknown) => ({ status: 200, body: { success: true, parent_detail: detail } }) satisfies Reply;
 
 async function open(reply: Reply, options: { cached?: unknown; parent?: unknown } = {}) {
   const fake = await fakeServices({ routes: [['getParentMyProfileInfo/', reply]], session: { parentInfo: options.parent ?? PARENT } });
