@@ -8,7 +8,8 @@ import { home } from './home/index.js';
 import { library } from './library/index.js';
 import { myprofile } from './myprofile/index.js';
 import { notice } from './notice/index.js';
+import { push } from './push/index.js';
 import { studentsprofiles } from './studentsprofiles/index.js';
 import type { ServerModule } from './types.js';
 
-export const modules: readonly ServerModule[] = [core, account, home, attendance, notice, myprofile, studentsprofiles, library];
+export const modules: readonly ServerModule[] = [core, account, home, push, attendance, notice, myprofile, studentsprofiles, library];
