@@ -15,6 +15,9 @@ const change = (server: TestServer, payload: string, remoteAddress = '127.0.0.1'
 const loginWorks = async (server: TestServer, user: string, password: string) =>
   (await server.app.inject({ method: 'POST', url: api('parentLoginWithAuth'), headers: FORM, payload: loginBody(user, password) })).json().success as boolean;
 
+/** New passwords are hashed at the standard cost (about half a second each, longer on a busy machine). */
+const SLOW = 30_000;
+
 const UPDATED = { success: true, status: 1, message: 'Password updated' };
 const WRONG = { success: false, status: 2, message: 'Old password does not match' };
 
@@ -42,7 +45,7 @@ describe('changeParentPassword', () => {
     } finally {
       await server.close();
     }
-  });
+  }, SLOW);
 
   it.each([
     ['a wrong current password', changeBody('wrong', 'x1', kulkarni.parentId)],
@@ -66,7 +69,7 @@ describe('changeParentPassword', () => {
     } finally {
       await server.close();
     }
-  });
+  }, SLOW);
 
   it.each([
     ['no body', ''],
@@ -99,5 +102,5 @@ describe('changeParentPassword', () => {
     } finally {
       await server.close();
     }
-  });
+  }, SLOW);
 });
