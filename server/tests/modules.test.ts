@@ -65,6 +65,7 @@ describe('the module list', () => {
     const db = new BetterSqlite3(join(first.dataDir, DATABASE_FILE));
     db.exec(`
       DELETE FROM attendance WHERE student_id IN (SELECT id FROM students WHERE parent_id = 504);
+      DELETE FROM library_loans WHERE student_id IN (SELECT id FROM students WHERE parent_id = 504);
       DELETE FROM students WHERE parent_id = 504;
       DELETE FROM login_sessions WHERE parent_id = 504;
       DELETE FROM parents WHERE id = 504;

@@ -6,9 +6,24 @@ import { attendance } from './attendance/index.js';
 import { core } from './core/index.js';
 import { fee } from './fee/index.js';
 import { home } from './home/index.js';
+import { library } from './library/index.js';
+import { myprofile } from './myprofile/index.js';
 import { notice } from './notice/index.js';
 import { payment } from './payment/index.js';
 import { push } from './push/index.js';
+import { studentsprofiles } from './studentsprofiles/index.js';
 import type { ServerModule } from './types.js';
 
-export const modules: readonly ServerModule[] = [core, account, home, push, attendance, notice, fee, payment];
+export const modules: readonly ServerModule[] = [
+  core,
+  account,
+  home,
+  push,
+  attendance,
+  notice,
+  fee,
+  payment,
+  myprofile,
+  studentsprofiles,
+  library,
+];

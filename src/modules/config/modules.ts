@@ -4,15 +4,30 @@ import attendance from '../attendance/module';
 import authentication from '../authentication/module';
 import fee from '../fee/module';
 import home from '../home/module';
+import library from '../library/module';
+import myprofile from '../myprofile/module';
 import notice from '../notice/module';
 import payment from '../payment/module';
+import password from '../password/module';
+import studentsprofiles from '../studentsprofiles/module';
 
 /**
  * Every module of the app, each named once. The route table, the data
  * services, the side menu and the code fetched ahead of a tap all come from
  * this list; a new module adds one line here.
  */
-export const MODULES = [authentication, home, attendance, notice, fee, payment] as const satisfies readonly AppModule[];
+export const MODULES = [
+  authentication,
+  home,
+  attendance,
+  notice,
+  fee,
+  payment,
+  password,
+  myprofile,
+  studentsprofiles,
+  library,
+] as const satisfies readonly AppModule[];
 
 type Module = (typeof MODULES)[number];
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
