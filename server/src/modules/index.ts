@@ -3,9 +3,10 @@
 // the operation table and the admin page take every module from here.
 import { account } from './account/index.js';
 import { attendance } from './attendance/index.js';
+import { classnote } from './classnote/index.js';
 import { core } from './core/index.js';
 import { home } from './home/index.js';
 import { notice } from './notice/index.js';
 import type { ServerModule } from './types.js';
 
-export const modules: readonly ServerModule[] = [core, account, home, attendance, notice];
+export const modules: readonly ServerModule[] = [core, account, home, attendance, notice, classnote];
