@@ -5,9 +5,10 @@ import { account } from './account/index.js';
 import { attendance } from './attendance/index.js';
 import { classnote } from './classnote/index.js';
 import { core } from './core/index.js';
+import { eventcertificate } from './eventcertificate/index.js';
 import { exam } from './exam/index.js';
 import { home } from './home/index.js';
 import { notice } from './notice/index.js';
 import type { ServerModule } from './types.js';
 
-export const modules: readonly ServerModule[] = [core, account, home, attendance, notice, classnote, exam];
+export const modules: readonly ServerModule[] = [core, account, home, attendance, notice, classnote, exam, eventcertificate];
