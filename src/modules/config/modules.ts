@@ -2,6 +2,9 @@ import type { CacheAccessor, ServiceOf } from '@core/cached-data';
 import type { AppModule, RouteRow } from '@core/module';
 import attendance from '../attendance/module';
 import authentication from '../authentication/module';
+import classnote from '../classnote/module';
+import eventcertificate from '../eventcertificate/module';
+import exam from '../exam/module';
 import home from '../home/module';
 import notice from '../notice/module';
 
@@ -10,7 +13,7 @@ import notice from '../notice/module';
  * services, the side menu and the code fetched ahead of a tap all come from
  * this list; a new module adds one line here.
  */
-export const MODULES = [authentication, home, attendance, notice] as const satisfies readonly AppModule[];
+export const MODULES = [authentication, home, attendance, notice, classnote, exam, eventcertificate] as const satisfies readonly AppModule[];
 
 type Module = (typeof MODULES)[number];
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
