@@ -9,6 +9,7 @@ import { eventcertificate } from './eventcertificate/index.js';
 import { exam } from './exam/index.js';
 import { home } from './home/index.js';
 import { notice } from './notice/index.js';
+import { push } from './push/index.js';
 import type { ServerModule } from './types.js';
 
-export const modules: readonly ServerModule[] = [core, account, home, attendance, notice, classnote, exam, eventcertificate];
+export const modules: readonly ServerModule[] = [core, account, home, push, attendance, notice, classnote, exam, eventcertificate];
