@@ -40,7 +40,7 @@ const REQUEST: Record<SubjectKind, { operation: string; listField: string; count
 export function ClassNoteController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav'>, _params: Record<string, string> = {}) {
   const students = computed(() => readStudents(services.session));
   const guard = createChoiceGuard();
-  const state = reactive({ view: 'Classnote' as SubjectKind, chosen: false });
+  const state = reactive<{ view: SubjectKind; chosen: boolean }>({ view: 'Classnote', chosen: false });
   const storage: Record<SubjectKind, CacheAccessor> = {
     Classnote: services.data.ClassNoteStorage,
     Assignment: services.data.AssignmentStorage,
