@@ -60,8 +60,11 @@ export function subjectList<I>(services: Pick<Services, 'GLOBAL' | 'http' | 'bro
   };
 }
 
-/** The path of a list request, or nothing while any of its pieces is empty. */
+/** A piece that names nothing: empty, or the text an absent value turns into by mistake ("undefined", "null"). */
+const NOTHING = new Set(['', 'undefined', 'null']);
+
+/** The path of a list request, or nothing while any of its pieces names nothing. */
 export function listPath(operation: string, pieces: readonly string[]): string | undefined {
-  if (pieces.some((piece) => piece === '')) return undefined;
+  if (pieces.some((piece) => NOTHING.has(piece.trim()))) return undefined;
   return `${operation}/${pieces.map(pathValue).join('/')}`;
 }

@@ -294,9 +294,14 @@ describe('list screens', () => {
     });
   });
 
-  it('the homework list opened with empty route parameters asks nothing', async () => {
+  it.each([
+    ['empty', { classId: '', sectionId: '', sessionId: '', subjectId: '' }],
+    ['missing', {}],
+    ['"undefined"', { classId: 'undefined', sectionId: '111', sessionId: '3', subjectId: '1104' }],
+    ['"null"', { classId: '11', sectionId: '111', sessionId: '3', subjectId: ' null' }],
+  ])('the homework list opened with %s route parameters asks nothing', async (_case, params: Record<string, string>) => {
     const fake = await fakeServices();
-    const scope = HomeworkController(fake.services, { classId: '', sectionId: '', sessionId: '', subjectId: '' });
+    const scope = HomeworkController(fake.services, params);
     await settle();
     expect(fake.script.sent).toEqual([]);
     expect(scope.state.noSubject).toBe(true);
