@@ -77,7 +77,8 @@ describe('start, sign in, arrive', () => {
     try {
       await page.getByPlaceholder('Password').fill(DEMO.oneChild.password);
       await page.getByRole('button', { name: 'Log In' }).click();
-      await page.getByText('Incorrect Id/Password, please try again.').waitFor();
+      // A server that is down says nothing about the password.
+      await page.getByText('Cannot reach the school server. Please check your connection and try again.').waitFor();
       assert.equal(await page.getByPlaceholder('Enter Username').inputValue(), DEMO.oneChild.user);
     } finally {
       await stack.startServer();

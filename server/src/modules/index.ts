@@ -7,9 +7,11 @@ import { classnote } from './classnote/index.js';
 import { core } from './core/index.js';
 import { eventcertificate } from './eventcertificate/index.js';
 import { exam } from './exam/index.js';
+import { fee } from './fee/index.js';
 import { home } from './home/index.js';
 import { notice } from './notice/index.js';
+import { payment } from './payment/index.js';
 import { push } from './push/index.js';
 import type { ServerModule } from './types.js';
 
-export const modules: readonly ServerModule[] = [core, account, home, push, attendance, notice, classnote, exam, eventcertificate];
+export const modules: readonly ServerModule[] = [core, account, home, push, attendance, notice, fee, payment, classnote, exam, eventcertificate];

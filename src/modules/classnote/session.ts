@@ -4,10 +4,11 @@ import type { SessionStore } from '@core/stores';
 // The subject chosen on the subject screen, handed to the class note and
 // assignment lists through the session store. `sessionId` is the store's own
 // key, the academic session written at login: choosing a subject overwrites it
-// with the subject's session.
+// with the subject's session. `studentId` is shared with the payment screens,
+// which write it too (so its type is the shared one).
 declare module '@core/stores' {
   interface SessionLayout {
-    studentId: string;
+    studentId: unknown;
     classId: string;
     sectionId: string;
     subjectId: string;

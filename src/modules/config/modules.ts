@@ -5,15 +5,17 @@ import authentication from '../authentication/module';
 import classnote from '../classnote/module';
 import eventcertificate from '../eventcertificate/module';
 import exam from '../exam/module';
+import fee from '../fee/module';
 import home from '../home/module';
 import notice from '../notice/module';
+import payment from '../payment/module';
 
 /**
  * Every module of the app, each named once. The route table, the data
  * services, the side menu and the code fetched ahead of a tap all come from
  * this list; a new module adds one line here.
  */
-export const MODULES = [authentication, home, attendance, notice, classnote, exam, eventcertificate] as const satisfies readonly AppModule[];
+export const MODULES = [authentication, home, attendance, notice, fee, payment, classnote, exam, eventcertificate] as const satisfies readonly AppModule[];
 
 type Module = (typeof MODULES)[number];
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

@@ -12,7 +12,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   '/studentsprofiles',
   '/events',
   '/timetable',
-  '/fee',
   '/documents',
   '/library',
   '/gallery',

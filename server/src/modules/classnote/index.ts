@@ -65,5 +65,5 @@ export const classnote: ServerModule = {
     ) WITHOUT ROWID;`,
   seed: classnoteSeed,
   operations: registerClassNotes,
-  routes: registerClassNoteFiles,
+  pages: registerClassNoteFiles,
 };

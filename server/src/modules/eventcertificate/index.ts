@@ -26,5 +26,5 @@ export const eventcertificate: ServerModule = {
     ) WITHOUT ROWID;`,
   seed: eventCertificateSeed,
   operations: registerEventCertificates,
-  routes: registerCertificateFiles,
+  pages: registerCertificateFiles,
 };

@@ -33,5 +33,5 @@ export const exam: ServerModule = {
     ) WITHOUT ROWID;`,
   seed: examSeed,
   operations: registerExams,
-  routes: registerMarkSheet,
+  pages: registerMarkSheet,
 };
