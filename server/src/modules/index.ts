@@ -3,7 +3,10 @@
 // the operation table and the admin page take every module from here.
 import { account } from './account/index.js';
 import { attendance } from './attendance/index.js';
+import { classnote } from './classnote/index.js';
 import { core } from './core/index.js';
+import { eventcertificate } from './eventcertificate/index.js';
+import { exam } from './exam/index.js';
 import { fee } from './fee/index.js';
 import { home } from './home/index.js';
 import { library } from './library/index.js';
@@ -26,4 +29,7 @@ export const modules: readonly ServerModule[] = [
   myprofile,
   studentsprofiles,
   library,
+  classnote,
+  exam,
+  eventcertificate,
 ];

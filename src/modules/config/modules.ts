@@ -2,6 +2,9 @@ import type { CacheAccessor, ServiceOf } from '@core/cached-data';
 import type { AppModule, RouteRow } from '@core/module';
 import attendance from '../attendance/module';
 import authentication from '../authentication/module';
+import classnote from '../classnote/module';
+import eventcertificate from '../eventcertificate/module';
+import exam from '../exam/module';
 import fee from '../fee/module';
 import home from '../home/module';
 import library from '../library/module';
@@ -27,6 +30,9 @@ export const MODULES = [
   myprofile,
   studentsprofiles,
   library,
+  classnote,
+  exam,
+  eventcertificate,
 ] as const satisfies readonly AppModule[];
 
 type Module = (typeof MODULES)[number];

@@ -11,9 +11,7 @@ export const NOT_BUILT_YET: readonly string[] = [
   '/faculty',
   '/events',
   '/timetable',
-  '/classnote',
   '/documents',
-  '/eventcertificate',
   '/gallery',
   '/polls',
 ];
