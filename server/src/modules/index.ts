@@ -3,13 +3,39 @@
 // the operation table and the admin page take every module from here.
 import { account } from './account/index.js';
 import { attendance } from './attendance/index.js';
+import { classnote } from './classnote/index.js';
 import { core } from './core/index.js';
 import { currentaffairs } from './currentaffairs/index.js';
 import { documents } from './documents/index.js';
+import { eventcertificate } from './eventcertificate/index.js';
+import { exam } from './exam/index.js';
+import { fee } from './fee/index.js';
 import { gallery } from './gallery/index.js';
 import { home } from './home/index.js';
+import { library } from './library/index.js';
+import { myprofile } from './myprofile/index.js';
 import { notice } from './notice/index.js';
+import { payment } from './payment/index.js';
 import { push } from './push/index.js';
+import { studentsprofiles } from './studentsprofiles/index.js';
 import type { ServerModule } from './types.js';
 
-export const modules: readonly ServerModule[] = [core, account, home, push, attendance, notice, documents, currentaffairs, gallery];
+export const modules: readonly ServerModule[] = [
+  core,
+  account,
+  home,
+  push,
+  attendance,
+  notice,
+  fee,
+  payment,
+  myprofile,
+  studentsprofiles,
+  library,
+  classnote,
+  exam,
+  eventcertificate,
+  documents,
+  currentaffairs,
+  gallery,
+];

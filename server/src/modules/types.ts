@@ -18,9 +18,9 @@ export interface ServerModule {
   operations?: (ops: Operations, ctx: Context) => void;
   /** A section of the development admin page with its API routes. */
   admin?: AdminSection;
-  /** Registers the module's files and pictures under the School server's file roots
-   *  (/UI/...), before the catch-all that answers 404 there. */
-  files?: (app: FastifyInstance, ctx: Context) => void;
+  /** Registers web pages the server offers under its page roots (the payment page under
+   *  /UI/PaymentGateway/, say). Called once per server, before the catch-all 404 of /UI. */
+  pages?(app: FastifyInstance, ctx: Context): void;
 }
 
 export interface AdminSection {

@@ -8,13 +8,7 @@
 export const NOT_BUILT_YET: readonly string[] = [
   '/contacts',
   '/faculty',
-  '/studentsprofiles',
   '/events',
   '/timetable',
-  '/classnote',
-  '/fee',
-  '/library',
-  '/eventcertificate',
   '/polls',
-  '/myprofile',
 ];

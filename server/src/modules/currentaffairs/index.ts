@@ -19,5 +19,5 @@ export const currentaffairs: ServerModule = {
     CREATE INDEX IF NOT EXISTS news_by_school ON news (company_id, news_date DESC, id DESC);`,
   seed: newsSeed,
   operations: registerNews,
-  files: registerNewsPictures,
+  pages: registerNewsPictures,
 };

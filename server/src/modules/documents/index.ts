@@ -33,5 +33,5 @@ export const documents: ServerModule = {
   seed: documentSeed,
   operations: registerDocuments,
   admin: documentAdmin,
-  files: registerDocumentFiles,
+  pages: registerDocumentFiles,
 };

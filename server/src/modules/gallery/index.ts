@@ -28,5 +28,5 @@ export const gallery: ServerModule = {
     CREATE INDEX IF NOT EXISTS album_images_by_album ON album_images (album_id, sort_order);`,
   seed: gallerySeed,
   operations: registerGallery,
-  files: registerGalleryPictures,
+  pages: registerGalleryPictures,
 };
