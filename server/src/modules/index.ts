@@ -4,8 +4,10 @@
 import { account } from './account/index.js';
 import { attendance } from './attendance/index.js';
 import { core } from './core/index.js';
+import { events } from './events/index.js';
 import { home } from './home/index.js';
 import { notice } from './notice/index.js';
+import { timetable } from './timetable/index.js';
 import type { ServerModule } from './types.js';
 
-export const modules: readonly ServerModule[] = [core, account, home, attendance, notice];
+export const modules: readonly ServerModule[] = [core, account, home, attendance, notice, events, timetable];
