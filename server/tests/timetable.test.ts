@@ -50,8 +50,9 @@ describe('timetable answers', () => {
     expect(week.studentId).toBe('1001');
     expect(new Set(week.data.map((s: { day: number }) => s.day))).toEqual(new Set([1, 2, 3, 4, 5, 6]));
     expect(week.data).toHaveLength(5 * 9 + 4);
-    expect(week.data[0]).toEqual({ day: 1, start: '08:00:00', end: '08:40:00', title: expect.stringMatching(/^.+ \(Period 1\)$/) });
+    expect(week.data[0]).toEqual({ day: 1, start: '08:00:00', end: '08:40:00', title: expect.any(String) });
     expect(week.data[3].title).toBe('Short Break');
+    expect(week.data.map((s: { title: string }) => s.title)).not.toContain('Recess');
     expect((await get(server.app, `getCompleteTimetableInfo/${ISHAAN}`)).body.studentTodayTimetable).toEqual([]);
   });
 

@@ -10,8 +10,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   '/contacts',
   '/faculty',
   '/studentsprofiles',
-  '/events',
-  '/timetable',
   '/classnote',
   '/fee',
   '/documents',

@@ -111,7 +111,7 @@ export function registerTimetable(ops: Operations): void {
         day: p.day,
         start: p.start_time,
         end: p.end_time,
-        title: p.period.endsWith('Break') ? p.period : `${p.subject} (${p.period})`,
+        title: p.period.endsWith('Break') ? p.period : p.subject,
       }));
       return [{ studentId: String(child.studentId), data }];
     });
