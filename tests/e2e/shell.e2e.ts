@@ -77,7 +77,8 @@ describe('start, sign in, arrive', () => {
     try {
       await page.getByPlaceholder('Password').fill(DEMO.oneChild.password);
       await page.getByRole('button', { name: 'Log In' }).click();
-      await page.getByText('Incorrect Id/Password, please try again.').waitFor();
+      // A server that is down says nothing about the password.
+      await page.getByText('Cannot reach the school server. Please check your connection and try again.').waitFor();
       assert.equal(await page.getByPlaceholder('Enter Username').inputValue(), DEMO.oneChild.user);
     } finally {
       await stack.startServer();
@@ -85,6 +86,19 @@ describe('start, sign in, arrive', () => {
     // The password with "&", "=" and a blank arrives intact.
     await page.getByRole('button', { name: 'Log In' }).click();
     await page.locator('.dashboard-entry').first().waitFor();
+  });
+
+  it('opens a screen from anywhere on its home tile, its title as well as its picture', async () => {
+    const page = await stack.newPage();
+    await login(page, stack, DEMO.twoChildren);
+    const tile = page.locator('.dashboard-entry', { hasText: /^Attendance$/ });
+    const [link, picture, title] = await Promise.all([tile.locator('a').boundingBox(), tile.locator('img').boundingBox(), tile.locator('.dashboard-title').boundingBox()]);
+    assert.ok(link && picture && title);
+    for (const part of [picture, title]) {
+      assert.ok(part.x >= link.x && part.y >= link.y && part.x + part.width <= link.x + link.width && part.y + part.height <= link.y + link.height);
+    }
+    await tile.locator('.dashboard-title').click();
+    await page.waitForURL(/#\/app\/attendance$/);
   });
 
   it('keeps the side menu open beside the content at tablet width', async () => {

@@ -5,9 +5,12 @@ import { account } from './account/index.js';
 import { attendance } from './attendance/index.js';
 import { core } from './core/index.js';
 import { events } from './events/index.js';
+import { fee } from './fee/index.js';
 import { home } from './home/index.js';
 import { notice } from './notice/index.js';
+import { payment } from './payment/index.js';
+import { push } from './push/index.js';
 import { timetable } from './timetable/index.js';
 import type { ServerModule } from './types.js';
 
-export const modules: readonly ServerModule[] = [core, account, home, attendance, notice, events, timetable];
+export const modules: readonly ServerModule[] = [core, account, home, push, attendance, notice, fee, payment, events, timetable];

@@ -3,8 +3,10 @@ import type { AppModule, RouteRow } from '@core/module';
 import attendance from '../attendance/module';
 import authentication from '../authentication/module';
 import events from '../events/module';
+import fee from '../fee/module';
 import home from '../home/module';
 import notice from '../notice/module';
+import payment from '../payment/module';
 import timetable from '../timetable/module';
 
 /**
@@ -12,7 +14,7 @@ import timetable from '../timetable/module';
  * services, the side menu and the code fetched ahead of a tap all come from
  * this list; a new module adds one line here.
  */
-export const MODULES = [authentication, home, attendance, notice, events, timetable] as const satisfies readonly AppModule[];
+export const MODULES = [authentication, home, attendance, notice, fee, payment, events, timetable] as const satisfies readonly AppModule[];
 
 type Module = (typeof MODULES)[number];
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

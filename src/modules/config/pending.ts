@@ -11,7 +11,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   '/faculty',
   '/studentsprofiles',
   '/classnote',
-  '/fee',
   '/documents',
   '/library',
   '/eventcertificate',
