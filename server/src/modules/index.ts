@@ -6,6 +6,7 @@ import { attendance } from './attendance/index.js';
 import { classnote } from './classnote/index.js';
 import { core } from './core/index.js';
 import { eventcertificate } from './eventcertificate/index.js';
+import { events } from './events/index.js';
 import { exam } from './exam/index.js';
 import { fee } from './fee/index.js';
 import { home } from './home/index.js';
@@ -14,8 +15,9 @@ import { myprofile } from './myprofile/index.js';
 import { notice } from './notice/index.js';
 import { payment } from './payment/index.js';
 import { push } from './push/index.js';
-import { studentsprofiles } from './studentsprofiles/index.js';
 import type { ServerModule } from './types.js';
+import { studentsprofiles } from './studentsprofiles/index.js';
+import { timetable } from './timetable/index.js';
 
 export const modules: readonly ServerModule[] = [
   core,
@@ -32,4 +34,6 @@ export const modules: readonly ServerModule[] = [
   classnote,
   exam,
   eventcertificate,
+  events,
+  timetable,
 ];

@@ -4,15 +4,17 @@ import attendance from '../attendance/module';
 import authentication from '../authentication/module';
 import classnote from '../classnote/module';
 import eventcertificate from '../eventcertificate/module';
+import events from '../events/module';
 import exam from '../exam/module';
 import fee from '../fee/module';
 import home from '../home/module';
 import library from '../library/module';
 import myprofile from '../myprofile/module';
 import notice from '../notice/module';
-import payment from '../payment/module';
 import password from '../password/module';
+import payment from '../payment/module';
 import studentsprofiles from '../studentsprofiles/module';
+import timetable from '../timetable/module';
 
 /**
  * Every module of the app, each named once. The route table, the data
@@ -33,6 +35,8 @@ export const MODULES = [
   classnote,
   exam,
   eventcertificate,
+  events,
+  timetable,
 ] as const satisfies readonly AppModule[];
 
 type Module = (typeof MODULES)[number];

@@ -9,8 +9,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   '/currentaffairs',
   '/contacts',
   '/faculty',
-  '/events',
-  '/timetable',
   '/documents',
   '/gallery',
   '/polls',
