@@ -8,6 +8,7 @@ import { core } from './core/index.js';
 import { currentaffairs } from './currentaffairs/index.js';
 import { documents } from './documents/index.js';
 import { eventcertificate } from './eventcertificate/index.js';
+import { events } from './events/index.js';
 import { exam } from './exam/index.js';
 import { fee } from './fee/index.js';
 import { gallery } from './gallery/index.js';
@@ -18,6 +19,7 @@ import { notice } from './notice/index.js';
 import { payment } from './payment/index.js';
 import { push } from './push/index.js';
 import { studentsprofiles } from './studentsprofiles/index.js';
+import { timetable } from './timetable/index.js';
 import type { ServerModule } from './types.js';
 
 export const modules: readonly ServerModule[] = [
@@ -38,4 +40,6 @@ export const modules: readonly ServerModule[] = [
   documents,
   currentaffairs,
   gallery,
+  events,
+  timetable,
 ];

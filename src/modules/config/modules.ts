@@ -6,6 +6,7 @@ import classnote from '../classnote/module';
 import currentaffairs from '../currentaffairs/module';
 import documents from '../documents/module';
 import eventcertificate from '../eventcertificate/module';
+import events from '../events/module';
 import exam from '../exam/module';
 import fee from '../fee/module';
 import gallery from '../gallery/module';
@@ -16,6 +17,7 @@ import notice from '../notice/module';
 import password from '../password/module';
 import payment from '../payment/module';
 import studentsprofiles from '../studentsprofiles/module';
+import timetable from '../timetable/module';
 
 /**
  * Every module of the app, each named once. The route table, the data
@@ -39,6 +41,8 @@ export const MODULES = [
   documents,
   currentaffairs,
   gallery,
+  events,
+  timetable,
 ] as const satisfies readonly AppModule[];
 
 type Module = (typeof MODULES)[number];

@@ -8,7 +8,5 @@
 export const NOT_BUILT_YET: readonly string[] = [
   '/contacts',
   '/faculty',
-  '/events',
-  '/timetable',
   '/polls',
 ];
