@@ -4,8 +4,11 @@
 import { account } from './account/index.js';
 import { attendance } from './attendance/index.js';
 import { core } from './core/index.js';
+import { health } from './health/index.js';
 import { home } from './home/index.js';
+import { hostel } from './hostel/index.js';
 import { notice } from './notice/index.js';
+import { transport } from './transport/index.js';
 import type { ServerModule } from './types.js';
 
-export const modules: readonly ServerModule[] = [core, account, home, attendance, notice];
+export const modules: readonly ServerModule[] = [core, account, home, attendance, notice, hostel, transport, health];
