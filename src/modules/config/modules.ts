@@ -2,15 +2,18 @@ import type { CacheAccessor, ServiceOf } from '@core/cached-data';
 import type { AppModule, RouteRow } from '@core/module';
 import attendance from '../attendance/module';
 import authentication from '../authentication/module';
+import health from '../health/module';
 import home from '../home/module';
+import hostel from '../hostel/module';
 import notice from '../notice/module';
+import transport from '../transport/module';
 
 /**
  * Every module of the app, each named once. The route table, the data
  * services, the side menu and the code fetched ahead of a tap all come from
  * this list; a new module adds one line here.
  */
-export const MODULES = [authentication, home, attendance, notice] as const satisfies readonly AppModule[];
+export const MODULES = [authentication, home, attendance, notice, hostel, transport, health] as const satisfies readonly AppModule[];
 
 type Module = (typeof MODULES)[number];
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
