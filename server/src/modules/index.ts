@@ -8,7 +8,8 @@ import { health } from './health/index.js';
 import { home } from './home/index.js';
 import { hostel } from './hostel/index.js';
 import { notice } from './notice/index.js';
+import { push } from './push/index.js';
 import { transport } from './transport/index.js';
 import type { ServerModule } from './types.js';
 
-export const modules: readonly ServerModule[] = [core, account, home, attendance, notice, hostel, transport, health];
+export const modules: readonly ServerModule[] = [core, account, home, push, attendance, notice, hostel, transport, health];
