@@ -9,9 +9,12 @@ import { HOSTEL_TEXT as T } from './messages';
 
 /** A line of contact details: what is shown and the address a tap opens (none when it cannot be opened). */
 export interface ContactLine {
+  readonly kind: 'phone' | 'mail';
   readonly text: string;
   readonly address: string | undefined;
 }
+
+const phoneLine = (number: unknown): ContactLine => ({ kind: 'phone', text: text(number), address: telAddress(number) });
 
 /** A warden's detail is shown only as a text of at least one character. */
 const shown = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
@@ -94,18 +97,15 @@ export function HostelController(services: Pick<Services, 'GLOBAL' | 'http' | 's
       { label: T.roomNo, value: text(record().ROOM_NO) },
       { label: T.hostelPhone, value: text(record().HOSTEL_NO) },
     ]),
-    /** The warden's name, mobile number and e-mail address, each only when it is there. */
+    /** The warden's name, then the mobile number and the e-mail address, each only when it is there. */
     warden: computed(() => {
       const r = record();
-      return {
-        name: shown(r.WARDEN_NAME) ? r.WARDEN_NAME : undefined,
-        mobile: shown(r.MOBILE_NO) ? ({ text: r.MOBILE_NO, address: telAddress(r.MOBILE_NO) } satisfies ContactLine) : undefined,
-        email: shown(r.EMAIL_ID) ? ({ text: r.EMAIL_ID, address: mailAddress(r.EMAIL_ID) } satisfies ContactLine) : undefined,
-      };
+      const contacts: ContactLine[] = [];
+      if (shown(r.MOBILE_NO)) contacts.push(phoneLine(r.MOBILE_NO));
+      if (shown(r.EMAIL_ID)) contacts.push({ kind: 'mail', text: r.EMAIL_ID, address: mailAddress(r.EMAIL_ID) });
+      return { name: shown(r.WARDEN_NAME) ? r.WARDEN_NAME : undefined, contacts };
     }),
-    hostels: computed(() =>
-      (state.hostelList ?? []).map((h) => ({ name: text(h.NAME), phone: { text: text(h.PHONE_NO), address: telAddress(h.PHONE_NO) } satisfies ContactLine })),
-    ),
+    hostels: computed(() => (state.hostelList ?? []).map((h) => ({ name: text(h.NAME), phone: phoneLine(h.PHONE_NO) }))),
     open(address: string | undefined) {
       if (address) void services.browser.openExternal(address);
     },

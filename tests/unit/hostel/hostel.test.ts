@@ -52,7 +52,7 @@ describe('HostelController', () => {
       message: '',
     });
     // An empty mobile number: the warden's name and e-mail address only.
-    expect(scope.warden.value).toEqual({ name: 'Mr. Jadhav', mobile: undefined, email: { text: 'tilak@school.example.in', address: 'mailto:tilak@school.example.in' } });
+    expect(scope.warden.value).toEqual({ name: 'Mr. Jadhav', contacts: [{ kind: 'mail', text: 'tilak@school.example.in', address: 'mailto:tilak@school.example.in' }] });
   });
 
   it('matches the chosen child’s record by the same value: records of other children give the card with empty values', async () => {
@@ -60,7 +60,7 @@ describe('HostelController', () => {
     scope.loadStudentdata(AARAV);
     await settle();
     expect(screen(scope).allotment).toEqual(['Student Name: ', 'Hostel Name: ', 'Room #: ', 'Hostel Phone #: ']);
-    expect(scope.warden.value).toEqual({ name: undefined, mobile: undefined, email: undefined });
+    expect(scope.warden.value).toEqual({ name: undefined, contacts: [] });
   });
 
   it('without an allotment lists the school’s hostels, showing the list held from before until the new one arrives', async () => {

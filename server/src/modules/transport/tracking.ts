@@ -72,8 +72,8 @@ export function positionAt(stops: readonly Stop[], now: number, campus: string):
 
 function page(vehicle: Vehicle, stops: readonly Stop[], position: Position | undefined, status: string, updated: string): string {
   const e = escapeXml;
-  const width = 640;
-  const margin = 40;
+  const width = 480;
+  const margin = 60;
   const step = (width - 2 * margin) / stops.length;
   const x = (place: number) => (margin + place * step).toFixed(1);
   const places = [...stops.map((s) => s.name), 'Campus'];
@@ -94,11 +94,12 @@ h1{margin:0;font-size:1.4rem}
 svg{display:block;width:100%;height:auto;margin:16px 0;background:#fff;border-radius:10px}
 svg line{stroke:#aab6c5;stroke-width:4}
 svg .stop{fill:#1f3a5f}
-svg text{font-size:12px;fill:#1d2733}
+svg text{font-size:13px;fill:#1d2733}
 svg .vehicle rect{fill:#e08a1e}
 svg .vehicle circle{fill:#1d2733}
 table{width:100%;border-collapse:collapse;background:#fff;border-radius:10px;overflow:hidden}
 th,td{padding:8px 12px;text-align:left;border-bottom:1px solid #d5dbe3}
+td+td{white-space:nowrap}
 .updated{color:#5b6673;font-size:.85rem}
 </style></head><body><main>
 <h1>${e(vehicle.registration_no)}</h1>
