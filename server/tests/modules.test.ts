@@ -63,6 +63,9 @@ describe('the module list', () => {
 
     // The database as it was before the third family and the home part had names of their own.
     const db = new BetterSqlite3(join(first.dataDir, DATABASE_FILE));
+    // Rows of other modules that name the family stay behind, for the family that
+    // comes back under the same ids: the foreign keys are off for this surgery only.
+    db.pragma('foreign_keys = OFF');
     db.exec(`
       DELETE FROM attendance WHERE student_id IN (SELECT id FROM students WHERE parent_id = 504);
       DELETE FROM students WHERE parent_id = 504;
