@@ -73,12 +73,17 @@ export function positionAt(stops: readonly Stop[], now: number, campus: string):
 function page(vehicle: Vehicle, stops: readonly Stop[], position: Position | undefined, status: string, updated: string): string {
   const e = escapeXml;
   const width = 480;
-  const margin = 60;
+  const margin = 40;
   const step = (width - 2 * margin) / stops.length;
   const x = (place: number) => (margin + place * step).toFixed(1);
   const places = [...stops.map((s) => s.name), 'Campus'];
   const dots = places
-    .map((name, i) => `<circle cx="${x(i)}" cy="60" r="7" class="stop"/><text x="${x(i)}" y="${i % 2 ? 96 : 34}" text-anchor="middle">${e(name)}</text>`)
+    .map((name, i) => {
+      // The end labels run inwards, so they are never cut at the edge.
+      const anchor = i === 0 ? 'start' : i === places.length - 1 ? 'end' : 'middle';
+      const shift = i === 0 ? -8 : i === places.length - 1 ? 8 : 0;
+      return `<circle cx="${x(i)}" cy="60" r="7" class="stop"/><text x="${(Number(x(i)) + shift).toFixed(1)}" y="${i % 2 ? 96 : 34}" text-anchor="${anchor}">${e(name)}</text>`;
+    })
     .join('');
   const marker = position ? `<g class="vehicle" transform="translate(${x(position.place)} 60)"><rect x="-14" y="-9" width="28" height="18" rx="4"/><circle cx="-7" cy="10" r="3"/><circle cx="7" cy="10" r="3"/></g>` : '';
   const rows = stops.map((s) => `<tr><td>${e(s.name)}</td><td>${clockTime(s.pick_time)}</td><td>${clockTime(s.drop_time)}</td></tr>`).join('');
