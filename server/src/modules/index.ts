@@ -12,15 +12,18 @@ import { events } from './events/index.js';
 import { exam } from './exam/index.js';
 import { fee } from './fee/index.js';
 import { gallery } from './gallery/index.js';
+import { health } from './health/index.js';
 import { home } from './home/index.js';
+import { hostel } from './hostel/index.js';
 import { library } from './library/index.js';
 import { myprofile } from './myprofile/index.js';
 import { notice } from './notice/index.js';
 import { payment } from './payment/index.js';
+import type { ServerModule } from './types.js';
 import { push } from './push/index.js';
 import { studentsprofiles } from './studentsprofiles/index.js';
 import { timetable } from './timetable/index.js';
-import type { ServerModule } from './types.js';
+import { transport } from './transport/index.js';
 
 export const modules: readonly ServerModule[] = [
   core,
@@ -42,4 +45,7 @@ export const modules: readonly ServerModule[] = [
   gallery,
   events,
   timetable,
+  hostel,
+  transport,
+  health,
 ];

@@ -10,7 +10,9 @@ import events from '../events/module';
 import exam from '../exam/module';
 import fee from '../fee/module';
 import gallery from '../gallery/module';
+import health from '../health/module';
 import home from '../home/module';
+import hostel from '../hostel/module';
 import library from '../library/module';
 import myprofile from '../myprofile/module';
 import notice from '../notice/module';
@@ -18,6 +20,7 @@ import password from '../password/module';
 import payment from '../payment/module';
 import studentsprofiles from '../studentsprofiles/module';
 import timetable from '../timetable/module';
+import transport from '../transport/module';
 
 /**
  * Every module of the app, each named once. The route table, the data
@@ -43,6 +46,9 @@ export const MODULES = [
   gallery,
   events,
   timetable,
+  hostel,
+  transport,
+  health,
 ] as const satisfies readonly AppModule[];
 
 type Module = (typeof MODULES)[number];

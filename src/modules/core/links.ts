@@ -38,3 +38,33 @@ export function outsideAddress(address: unknown, serverBase: string, appPage?: s
 export function pageAddress(address: unknown, serverBase: string, appPage?: string): string | undefined {
   return outsideAddress(address, serverBase, appPage, PAGE_SCHEMES);
 }
+
+/** What a phone number may hold once its separators are dropped: a leading "+", digits and the dialler's "*" "#" "," ";". */
+const DIALLABLE = /^\+?[0-9*#,;]*[0-9][0-9*#,;]*$/;
+
+/**
+ * The tel: address that calls a phone number as the School server writes it
+ * ("020-25531840", "+91 98220 14567"), its blanks, dashes, dots and brackets
+ * dropped; nothing when it is not a number one can dial ("Ext. 214", empty).
+ */
+export function telAddress(number: unknown): string | undefined {
+  if (typeof number !== 'string' && typeof number !== 'number') return undefined;
+  const dial = String(number).replace(/[\s().\-/]/g, '');
+  return DIALLABLE.test(dial) ? `tel:${encodeURIComponent(dial)}` : undefined;
+}
+
+/** The part of an e-mail address before the "@": no blank, no second "@", nothing that ends or joins an address. */
+const MAIL_LOCAL = /^[^\s@<>()[\]\\,;:"?#%]+$/;
+/** The domain: letters, digits, dots and dashes. */
+const MAIL_DOMAIN = /^[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+$/u;
+
+/** The mailto: address that writes to an e-mail address, or nothing when it is not one. */
+export function mailAddress(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  const text = address.trim();
+  const at = text.lastIndexOf('@');
+  const local = text.slice(0, at);
+  const domain = text.slice(at + 1);
+  if (at <= 0 || text.length > 254 || !MAIL_LOCAL.test(local) || !MAIL_DOMAIN.test(domain)) return undefined;
+  return `mailto:${encodeURIComponent(local)}@${encodeURIComponent(domain)}`;
+}
