@@ -4,6 +4,7 @@ import { connect } from 'node:net';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { htmlPage } from '../src/web/html-page.js';
 import { startServer, type TestServer } from './fixture.js';
 
 const INDEX = '<!doctype html><title>kovamira</title><script type="module" src="/assets/index-3f9a1c.js"></script>';
@@ -216,5 +217,14 @@ describe('pictures', () => {
     expect(res.body).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
     if (initials) expect(res.body).toContain(`>${initials}</text>`);
     else expect(res.body).not.toContain('<text');
+  });
+});
+
+describe('the pages the server writes', () => {
+  it('escape the title and carry the style, the extra head and the body as they stand', () => {
+    const html = htmlPage({ title: `Tom's <b>&"`, style: 'p { color: red; }', head: '<meta name="referrer" content="no-referrer">\n', body: '<p>Hi</p>' });
+    expect(html).toMatch(/^<!doctype html>\n<html lang="en">\n/);
+    expect(html).toContain('<meta name="referrer" content="no-referrer">\n<title>Tom&#39;s &lt;b&gt;&amp;&quot;</title>\n<style>p { color: red; }</style>\n</head>');
+    expect(html).toContain('<body>\n<p>Hi</p>\n</body>');
   });
 });

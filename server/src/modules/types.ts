@@ -29,7 +29,7 @@ export interface ServerModule {
 export interface AdminSection {
   /**
    * HTML of the section, built on every load of the admin page. Escape every value
-   * taken from the database (escapeHtml in web/admin.ts). Element ids share one page:
+   * taken from the database (escapeHtml in web/html-page.ts). Element ids share one page:
    * prefix them with the module's name.
    */
   html(ctx: Context): string;

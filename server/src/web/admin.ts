@@ -8,11 +8,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../api/operations.js';
 import type { ServerModule } from '../modules/types.js';
 import { ADMIN_COOKIE, type AdminKey } from './admin-secret.js';
+import { escapeHtml, htmlPage } from './html-page.js';
 
 export const ADMIN_API = '/admin/api';
-
-export const escapeHtml = (s: string): string =>
-  s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 const STYLE = `
   body { font-family: system-ui, sans-serif; max-width: 44rem; margin: 2rem auto; padding: 0 1rem; color: #222; }
@@ -23,7 +21,8 @@ const STYLE = `
   #status { position: sticky; top: 0; background: #fff; margin-top: 1rem; min-height: 1.5em; }
   .danger { background: #c62828; color: #fff; border: 0; }
   section + section { margin-top: 3rem; border-top: 1px solid #ccc; }
-  li { margin: .2rem 0; }`;
+  li { margin: .2rem 0; }
+`;
 
 // The page's own helpers; the cookie goes with every same-origin fetch.
 const HELPERS = `
@@ -42,22 +41,7 @@ const HELPERS = `
     return answer;
   }`;
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${STYLE}
-</style>
-</head>
-<body>
-${body}
-</body>
-</html>
-`;
-}
+const page = (title: string, body: string): string => htmlPage({ title, style: STYLE, body });
 
 function adminPage(modules: readonly ServerModule[], ctx: Context): string {
   const sections = modules.filter((m) => m.admin);

@@ -3,7 +3,7 @@
 // by the browser tests to set up the list).
 import type { Database } from 'better-sqlite3';
 import { localDate, localDateTime } from '../../dates.js';
-import { escapeHtml } from '../../web/admin.js';
+import { escapeHtml } from '../../web/html-page.js';
 import { GROUP_ID } from '../core/demo.js';
 import { notifyParents, parentsOfGroup } from '../push/index.js';
 import type { AdminSection } from '../types.js';

@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context } from '../../api/operations.js';
 import { localDate } from '../../dates.js';
 import { mediumDay } from '../../files/school-files.js';
-import { escapeHtml } from '../../web/admin.js';
+import { escapeHtml, htmlPage } from '../../web/html-page.js';
 
 export const MARK_SHEET_PATH = '/UI/ExamModuleManagment/AppDisplayExam.php';
 
@@ -63,23 +63,7 @@ const STYLE = `
   footer { text-align: center; color: #5b6673; font-size: 0.8rem; margin: 8px 0 24px; }
   .notice { text-align: center; padding: 32px 16px; }`;
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-<main>
-${body}
-</main>
-</body>
-</html>
-`;
-}
+const page = (title: string, body: string): string => htmlPage({ title, style: STYLE, body: `<main>\n${body}\n</main>` });
 
 export function unavailablePage(reason: string): string {
   return page(

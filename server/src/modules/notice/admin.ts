@@ -2,7 +2,7 @@
 // to delete them all, and a JSON API to add notices in bulk or remove them all
 // (used by the browser tests to set up the board).
 import { localDateTime } from '../../dates.js';
-import { escapeHtml } from '../../web/admin.js';
+import { escapeHtml } from '../../web/html-page.js';
 import { GROUP_ID } from '../core/demo.js';
 import type { AdminSection } from '../types.js';
 import { notifyParents, parentsOfGroup } from '../push/index.js';

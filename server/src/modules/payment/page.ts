@@ -9,7 +9,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context } from '../../api/operations.js';
 import { localDateTime } from '../../dates.js';
-import { escapeHtml } from '../../web/admin.js';
+import { escapeHtml, htmlPage } from '../../web/html-page.js';
 import { dueUpTo, findFeeStudent, ledger, monthOf, type FeeStudent } from '../fee/ledger.js';
 import { parseRupees, rupees } from '../fee/money.js';
 
@@ -52,24 +52,8 @@ const CSP = [
 
 const e = (value: string | number): string => escapeHtml(String(value));
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="referrer" content="no-referrer">
-<title>${e(title)}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-<main>
-${body}
-</main>
-</body>
-</html>
-`;
-}
+const page = (title: string, body: string): string =>
+  htmlPage({ title, style: STYLE, head: '<meta name="referrer" content="no-referrer">\n', body: `<main>\n${body}\n</main>` });
 
 function send(reply: FastifyReply, status: number, html: string): FastifyReply {
   return reply

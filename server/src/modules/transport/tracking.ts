@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../../api/operations.js';
 import { localDate, weekday } from '../../dates.js';
 import { escapeXml } from '../../files/avatars.js';
+import { htmlPage } from '../../web/html-page.js';
 import { sendValidated } from '../../web/conditional.js';
 import { clockTime } from './operations.js';
 
@@ -70,6 +71,24 @@ export function positionAt(stops: readonly Stop[], now: number, campus: string):
   return { place: last.place, status: `The day's runs are over; last stop ${last.name}` };
 }
 
+const STYLE = `
+body{margin:0;font:16px/1.5 system-ui,sans-serif;color:#1d2733;background:#f4f7fb}
+main{max-width:720px;margin:0 auto;padding:16px}
+h1{margin:0;font-size:1.4rem}
+.route{margin:4px 0 16px;color:#5b6673}
+.status{padding:12px 16px;border-radius:10px;background:#fff;box-shadow:0 1px 3px rgba(0,0,0,.12);font-weight:600}
+svg{display:block;width:100%;height:auto;margin:16px 0;background:#fff;border-radius:10px}
+svg line{stroke:#aab6c5;stroke-width:4}
+svg .stop{fill:#1f3a5f}
+svg text{font-size:13px;fill:#1d2733}
+svg .vehicle rect{fill:#e08a1e}
+svg .vehicle circle{fill:#1d2733}
+table{width:100%;border-collapse:collapse;background:#fff;border-radius:10px;overflow:hidden}
+th,td{padding:8px 12px;text-align:left;border-bottom:1px solid #d5dbe3}
+td+td{white-space:nowrap}
+.updated{color:#5b6673;font-size:.85rem}
+`;
+
 function page(vehicle: Vehicle, stops: readonly Stop[], position: Position | undefined, status: string, updated: string): string {
   const e = escapeXml;
   const width = 480;
@@ -87,33 +106,18 @@ function page(vehicle: Vehicle, stops: readonly Stop[], position: Position | und
     .join('');
   const marker = position ? `<g class="vehicle" transform="translate(${x(position.place)} 60)"><rect x="-14" y="-9" width="28" height="18" rx="4"/><circle cx="-7" cy="10" r="3"/><circle cx="7" cy="10" r="3"/></g>` : '';
   const rows = stops.map((s) => `<tr><td>${e(s.name)}</td><td>${clockTime(s.pick_time)}</td><td>${clockTime(s.drop_time)}</td></tr>`).join('');
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Vehicle tracking - ${e(vehicle.registration_no)}</title>
-<style>
-body{margin:0;font:16px/1.5 system-ui,sans-serif;color:#1d2733;background:#f4f7fb}
-main{max-width:720px;margin:0 auto;padding:16px}
-h1{margin:0;font-size:1.4rem}
-.route{margin:4px 0 16px;color:#5b6673}
-.status{padding:12px 16px;border-radius:10px;background:#fff;box-shadow:0 1px 3px rgba(0,0,0,.12);font-weight:600}
-svg{display:block;width:100%;height:auto;margin:16px 0;background:#fff;border-radius:10px}
-svg line{stroke:#aab6c5;stroke-width:4}
-svg .stop{fill:#1f3a5f}
-svg text{font-size:13px;fill:#1d2733}
-svg .vehicle rect{fill:#e08a1e}
-svg .vehicle circle{fill:#1d2733}
-table{width:100%;border-collapse:collapse;background:#fff;border-radius:10px;overflow:hidden}
-th,td{padding:8px 12px;text-align:left;border-bottom:1px solid #d5dbe3}
-td+td{white-space:nowrap}
-.updated{color:#5b6673;font-size:.85rem}
-</style></head><body><main>
+  return htmlPage({
+    title: `Vehicle tracking - ${vehicle.registration_no}`,
+    style: STYLE,
+    body: `<main>
 <h1>${e(vehicle.registration_no)}</h1>
 <p class="route">${e(vehicle.route_name)} · ${e(vehicle.shift)}</p>
 <p class="status">${e(status)}</p>
 <svg viewBox="0 0 ${width} 120" role="img" aria-label="${e(status)}"><line x1="${x(0)}" y1="60" x2="${x(stops.length)}" y2="60"/>${dots}${marker}</svg>
 <table><thead><tr><th>Stop</th><th>Pick-up</th><th>Drop</th></tr></thead><tbody>${rows}</tbody></table>
 <p class="updated">Position at ${e(updated)}. Reload the page for the latest position.</p>
-</main></body></html>`;
+</main>`,
+  });
 }
 
 export function registerTrackingPage(app: FastifyInstance, { db, now }: Context): void {
