@@ -1,14 +1,12 @@
-import { computed, getCurrentScope, onScopeDispose, reactive, shallowRef } from 'vue';
+import { computed, reactive, shallowRef } from 'vue';
 import { onAnswer } from '@core/answer';
+import { copiedFlash } from '@core/copied-flash';
 import { mediumDate } from '@core/format';
 import { apiPath } from '@core/http';
 import { isRecord, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { NEWS_TEXT } from './messages';
 import { newsPicture, shareNews, type NewsRecord } from './news';
-
-/** How long the "Copied" line stays after the item went to the clipboard. */
-export const COPIED_SHOWN_MS = 2000;
 
 function firstNews(answer: ServerRecord): NewsRecord | undefined {
   const list = answer.newsDetailArray;
@@ -43,23 +41,8 @@ export function NewsItemController(services: Pick<Services, 'GLOBAL' | 'http' | 
     failed: () => show(firstNews(services.data.NewsDetailStorage.allFor(newsId)), NEWS_TEXT.notLoaded, true),
   });
 
-  /** True for a moment after a share went to the clipboard (no share sheet): the page says "Copied". */
-  const copied = shallowRef(false);
-  let copiedTimer: ReturnType<typeof setTimeout> | undefined;
-  let left = false;
-  async function share(): Promise<void> {
-    const outcome = await shareNews(services, news.value);
-    if (outcome !== 'copied' || left) return;
-    clearTimeout(copiedTimer);
-    copied.value = true;
-    copiedTimer = setTimeout(() => (copied.value = false), COPIED_SHOWN_MS);
-  }
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      left = true;
-      clearTimeout(copiedTimer);
-    });
-  }
+  /** copied: true for a moment after a share went to the clipboard (no share sheet): the page says "Copied". */
+  const { copied, share } = copiedFlash(() => shareNews(services, news.value));
 
   return {
     state,

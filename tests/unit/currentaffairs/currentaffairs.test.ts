@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CurrentAffairsController } from '../../../src/modules/currentaffairs/CurrentAffairsController';
-import { COPIED_SHOWN_MS, NewsItemController } from '../../../src/modules/currentaffairs/NewsItemController';
+import { COPIED_SHOWN_MS } from '../../../src/modules/core/copied-flash';
+import { NewsItemController } from '../../../src/modules/currentaffairs/NewsItemController';
 import { EXCERPT_CUT, firstCharacters, TITLE_CUT } from '../../../src/modules/currentaffairs/news';
 import { CurrentAPIDates } from '../../../src/modules/core/dates';
 import type { Services } from '../../../src/modules/core/services';
