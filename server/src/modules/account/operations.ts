@@ -4,6 +4,7 @@ import { localDateTime } from '../../dates.js';
 import { PasswordChecker, prevailingCost } from '../../passwords.js';
 import * as arg from '../../api/args.js';
 import { fail, ok, type Answer, type Context, type Operations } from '../../api/operations.js';
+import { childrenOf } from '../core/children.js';
 import { registerPasswordChange, userKey } from './password.js';
 import { LoginThrottle } from './throttle.js';
 import { trimSessions } from './seed.js';
@@ -87,34 +88,7 @@ export function registerAccount(ops: Operations, { db }: Context): void {
 
   registerPasswordChange(ops, throttle, checker);
 
-  ops.get('getAllStudents', [arg.id], ({ db }, parentId) => {
-    const students = db
-      .prepare(`
-        SELECT CAST(s.id AS TEXT)          AS STUDENT_ID,
-               CAST(s.company_id AS TEXT)  AS TO_COMPANY_ID,
-               CAST(c.parent_id AS TEXT)   AS COMPANY_PARENT_ID,
-               CAST(s.class_id AS TEXT)    AS CLASS_ID,
-               CAST(s.section_id AS TEXT)  AS SECTION_ID,
-               CAST(s.session_id AS TEXT)  AS SESSION_ID,
-               CAST(s.parent_id AS TEXT)   AS PARENT_ID,
-               s.first_name                AS STUDENT_FIRST_NAME,
-               s.last_name                 AS STUDENT_LAST_NAME,
-               cl.name                     AS CLASS_NAME,
-               se.name                     AS SECTION_NAME,
-               c.name                      AS COMPANY_NAME,
-               s.dob                       AS DOB,
-               s.blood_group               AS BLOOD_GROUP,
-               CAST(s.gender AS TEXT)      AS GENDER,
-               s.admission_no              AS ADMISSION_NO
-        FROM students s
-        JOIN companies c ON c.id = s.company_id
-        JOIN classes cl ON cl.id = s.class_id
-        JOIN sections se ON se.id = s.section_id
-        WHERE s.parent_id = ?
-        ORDER BY s.sort_order, s.id`)
-      .all(parentId);
-    return ok({ students });
-  });
+  ops.get('getAllStudents', [arg.id], ({ db }, parentId) => ok({ students: childrenOf(db, parentId) }));
 
   // The session of the school that holds the given day.
   ops.get('getSessionId', [arg.date, arg.id], ({ db }, day, companyId) => {
