@@ -2,6 +2,7 @@ import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app.js';
+import { postedItems } from '../src/web/admin.js';
 import { ADMIN_SECRET_FILE } from '../src/web/admin-secret.js';
 import { adminCall, get, startServer, type TestServer } from './fixture.js';
 
@@ -111,5 +112,18 @@ describe('the admin secret', () => {
     expect(readFileSync(join(bare.dataDir, ADMIN_SECRET_FILE), 'utf8').trim()).toBe(bare.adminSecret);
     rmSync(bare.dataDir, { recursive: true, force: true });
     expect([fileSecret.statusCode, envSecret.statusCode]).toEqual([401, 200]);
+  });
+});
+
+describe('a bulk post to an admin section', () => {
+  const problemWith = (item: unknown) => (item === 'bad' ? 'must not be bad' : undefined);
+  it.each([
+    ['one item', 'a', { items: ['a'] }],
+    ['a list', ['a', 'b'], { items: ['a', 'b'] }],
+    ['an empty list', [], { refused: 'Send 1 to 2 notices per call' }],
+    ['too many items', ['a', 'b', 'c'], { refused: 'Send 1 to 2 notices per call' }],
+    ['a list whose second item is refused', ['a', 'bad'], { refused: 'Notice 2: must not be bad' }],
+  ])('takes or refuses %s', (_case, body, outcome) => {
+    expect(postedItems(body, { noun: 'notice', max: 2, problemWith })).toEqual(outcome);
   });
 });

@@ -12,6 +12,25 @@ import { escapeHtml, htmlPage } from './html-page.js';
 
 export const ADMIN_API = '/admin/api';
 
+/**
+ * What an admin section's bulk post carries: one JSON object or a list of 1 to
+ * `max` of them, each passing `problemWith`. Otherwise the message that refuses
+ * the whole post, naming the first item refused ("Notice 3: title must be a string"),
+ * so that nothing of it is stored.
+ */
+export function postedItems<T>(
+  body: unknown,
+  { noun, max, problemWith }: { noun: string; max: number; problemWith: (item: unknown) => string | undefined },
+): { items: T[] } | { refused: string } {
+  const items: unknown[] = Array.isArray(body) ? body : [body];
+  if (items.length === 0 || items.length > max) return { refused: `Send 1 to ${max} ${noun}s per call` };
+  for (const [i, item] of items.entries()) {
+    const problem = problemWith(item);
+    if (problem) return { refused: `${noun[0]!.toUpperCase()}${noun.slice(1)} ${i + 1}: ${problem}` };
+  }
+  return { items: items as T[] };
+}
+
 const STYLE = `
   body { font-family: system-ui, sans-serif; max-width: 44rem; margin: 2rem auto; padding: 0 1rem; color: #222; }
   label { display: block; margin-top: 1rem; font-weight: 600; }

@@ -3,6 +3,7 @@
 // by the browser tests to set up the list).
 import type { Database } from 'better-sqlite3';
 import { localDate, localDateTime } from '../../dates.js';
+import { postedItems } from '../../web/admin.js';
 import { escapeHtml } from '../../web/html-page.js';
 import { GROUP_ID } from '../core/demo.js';
 import { notifyParents, parentsOfGroup } from '../push/index.js';
@@ -139,16 +140,10 @@ export const documentAdmin: AdminSection = {
     // JSON {name, type?, category?, topic?, description?, files?, date?} or a list of
     // them; nothing is published when one of them is refused.
     api.post('/documents', (req, reply) => {
-      const body = req.body;
-      const items: unknown[] = Array.isArray(body) ? body : [body];
-      if (items.length === 0 || items.length > MAX_DOCUMENTS_PER_CALL) {
-        return reply.code(400).send({ success: false, message: `Send 1 to ${MAX_DOCUMENTS_PER_CALL} documents per call` });
-      }
-      for (const [i, item] of items.entries()) {
-        const problem = problemWith(item);
-        if (problem) return reply.code(400).send({ success: false, message: `Document ${i + 1}: ${problem}` });
-      }
-      const published = publishDocuments(db, items as DocumentInput[], now());
+      const posted = postedItems<DocumentInput>(req.body, { noun: 'document', max: MAX_DOCUMENTS_PER_CALL, problemWith });
+      if ('refused' in posted) return reply.code(400).send({ success: false, message: posted.refused });
+      const { items } = posted;
+      const published = publishDocuments(db, items, now());
       // One document published (the admin form) reaches the parents' devices at once; a
       // bulk import (test set-up) sends nothing.
       if (items.length === 1) {

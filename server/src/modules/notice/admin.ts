@@ -2,6 +2,7 @@
 // to delete them all, and a JSON API to add notices in bulk or remove them all
 // (used by the browser tests to set up the board).
 import { localDateTime } from '../../dates.js';
+import { postedItems } from '../../web/admin.js';
 import { escapeHtml } from '../../web/html-page.js';
 import { GROUP_ID } from '../core/demo.js';
 import type { AdminSection } from '../types.js';
@@ -84,20 +85,14 @@ export const noticeAdmin: AdminSection = {
     // JSON {title, details, date?} or a list of them, inserted in one transaction for
     // every school group; nothing is inserted when one of them is refused.
     api.post('/notices', (req, reply) => {
-      const body = req.body;
-      const items: unknown[] = Array.isArray(body) ? body : [body];
-      if (items.length === 0 || items.length > MAX_NOTICES_PER_CALL) {
-        return reply.code(400).send({ success: false, message: `Send 1 to ${MAX_NOTICES_PER_CALL} notices per call` });
-      }
-      for (const [i, item] of items.entries()) {
-        const problem = problemWith(item);
-        if (problem) return reply.code(400).send({ success: false, message: `Notice ${i + 1}: ${problem}` });
-      }
+      const posted = postedItems<NoticeInput>(req.body, { noun: 'notice', max: MAX_NOTICES_PER_CALL, problemWith });
+      if ('refused' in posted) return reply.code(400).send({ success: false, message: posted.refused });
+      const { items } = posted;
       const groups = db.prepare("SELECT id FROM companies WHERE kind = 'group' ORDER BY id").pluck().all() as number[];
       const insert = db.prepare('INSERT INTO notices (root_company_id, title, details, notice_date) VALUES (?, ?, ?, ?)');
       const defaultDate = localDateTime(now());
       const added = db.transaction(() =>
-        (items as NoticeInput[]).flatMap((n) =>
+        items.flatMap((n) =>
           groups.map((group) => ({ group, title: n.title, id: String(insert.run(group, n.title, n.details, n.date ?? defaultDate).lastInsertRowid) })),
         ),
       )();
