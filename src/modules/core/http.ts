@@ -1,4 +1,5 @@
 import type { AppEvents } from './events';
+import { isRecord } from './records';
 
 /** Read-only configuration: the School server's address roots and the app's fixed values. */
 export interface GlobalConfig {
@@ -119,10 +120,6 @@ export function formEncode(fields: FormFields): string {
 }
 
 const NO_ANSWER: Answer = Object.freeze({ ok: false, status: 0, data: undefined });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 async function readBody(response: Response): Promise<unknown> {
   const text = await response.text();

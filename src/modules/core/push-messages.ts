@@ -2,6 +2,7 @@
  * What the service worker and the app say to each other about notifications,
  * and how a push message's content is read. Shared by both sides.
  */
+import { isRecord } from './records';
 
 /** The service worker to the app: the parent opened one of the app's notifications. */
 export const NOTIFICATION_OPENED = 'notification-opened';
@@ -24,7 +25,6 @@ export interface PushNotification {
   additionalData: NotificationData | undefined;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown, max: number): string => (typeof value === 'string' ? value.slice(0, max) : '');
 
 /** A push message's content as the notification shows it; anything unexpected reads as a plain notice of news. */

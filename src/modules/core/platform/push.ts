@@ -1,5 +1,6 @@
 import type { RequestLayer } from '../http';
 import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, readWorkerMessage, type NotificationData } from '../push-messages';
+import { isRecord } from '../records';
 import { isNativePlatform } from './native';
 
 /** The push service's settings, given at build time. */
@@ -46,8 +47,6 @@ export interface PushService {
  * device id, so it is registered with the School server first, and the short
  * id it answers is what a login sends.
  */
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Registers a subscription (JSON text) with the School server; its short id, or undefined. */
 async function registerSubscription(http: RequestLayer, apiRoot: string, kind: 'web' | 'android' | 'ios', subscription: string): Promise<string | undefined> {
