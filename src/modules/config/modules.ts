@@ -2,15 +2,19 @@ import type { CacheAccessor, ServiceOf } from '@core/cached-data';
 import type { AppModule, RouteRow } from '@core/module';
 import attendance from '../attendance/module';
 import authentication from '../authentication/module';
+import contacts from '../contacts/module';
+import faculty from '../faculty/module';
+import feedback from '../feedback/module';
 import home from '../home/module';
 import notice from '../notice/module';
+import polls from '../polls/module';
 
 /**
  * Every module of the app, each named once. The route table, the data
  * services, the side menu and the code fetched ahead of a tap all come from
  * this list; a new module adds one line here.
  */
-export const MODULES = [authentication, home, attendance, notice] as const satisfies readonly AppModule[];
+export const MODULES = [authentication, home, attendance, notice, contacts, faculty, polls, feedback] as const satisfies readonly AppModule[];
 
 type Module = (typeof MODULES)[number];
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

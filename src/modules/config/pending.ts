@@ -7,8 +7,6 @@
  */
 export const NOT_BUILT_YET: readonly string[] = [
   '/currentaffairs',
-  '/contacts',
-  '/faculty',
   '/studentsprofiles',
   '/events',
   '/timetable',
@@ -18,6 +16,5 @@ export const NOT_BUILT_YET: readonly string[] = [
   '/library',
   '/eventcertificate',
   '/gallery',
-  '/polls',
   '/myprofile',
 ];

@@ -38,3 +38,29 @@ export function outsideAddress(address: unknown, serverBase: string, appPage?: s
 export function pageAddress(address: unknown, serverBase: string, appPage?: string): string | undefined {
   return outsideAddress(address, serverBase, appPage, PAGE_SCHEMES);
 }
+
+/**
+ * The "tel:" address that calls a number from the School server, or nothing
+ * when there is no number to call. Of a text that holds alternatives
+ * ("020-2553 1200 / 1201") the first is taken; only its digits are kept, with
+ * a leading "+", so nothing else the text holds can reach the address.
+ */
+export function telAddress(number: unknown): string | undefined {
+  if (typeof number !== 'string' && typeof number !== 'number') return undefined;
+  const first = String(number).split(/[/,;]/)[0] ?? '';
+  const digits = first.replace(/\D/g, '');
+  if (digits.length < 3) return undefined;
+  return `tel:${first.trim().startsWith('+') ? '+' : ''}${digits}`;
+}
+
+/**
+ * The "mailto:" address that writes to an address from the School server, or
+ * nothing when it is not one mail address. Both halves are percent-encoded, so
+ * a "?" or "&" in the text can never add a subject, a body or another recipient.
+ */
+export function mailAddress(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  const m = /^([^\s@]+)@([^\s@]+\.[^\s@]+)$/.exec(address.trim());
+  if (!m) return undefined;
+  return `mailto:${encodeURIComponent(m[1])}@${encodeURIComponent(m[2])}`;
+}
