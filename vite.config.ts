@@ -1,9 +1,8 @@
-import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const menuFile = fileURLToPath(new URL('./src/modules/config/menu.json', import.meta.url));
 const menuPath = 'modules/config/menu.json';
@@ -24,40 +23,6 @@ function menuFilePlugin(): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: menuPath, source: readFileSync(menuFile) });
-    },
-  };
-}
-
-/** Every file below `dir`, as paths relative to it with "/" separators. */
-function filesBelow(dir: string, root = dir): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesBelow(path, root) : [relative(root, path).split(sep).join('/')];
-  });
-}
-
-/**
- * The installed web app's offline shell: after the build, writes `sw.js`, a
- * service worker that keeps every file of the app package, so the app opens
- * and shows its cached data without a network, as the phone apps do.
- */
-function offlineShellPlugin(): Plugin {
-  let outDir = 'dist';
-  return {
-    name: 'kovamira-offline-shell',
-    apply: 'build',
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
-    closeBundle() {
-      const files = filesBelow(outDir).filter((f) => f !== 'sw.js' && !f.endsWith('.map'));
-      const hash = createHash('sha256');
-      for (const file of files.sort()) hash.update(file).update(readFileSync(join(outDir, file)));
-      const template = readFileSync(fileURLToPath(new URL('./src/sw-template.js', import.meta.url)), 'utf8');
-      const worker = template
-        .replace('const CACHE = __CACHE_NAME__;', `const CACHE = ${JSON.stringify(`kovamira-${hash.digest('hex').slice(0, 12)}`)};`)
-        .replace('const FILES = __FILES__;', `const FILES = ${JSON.stringify(['./', ...files])};`);
-      writeFileSync(join(outDir, 'sw.js'), worker);
     },
   };
 }
@@ -126,7 +91,22 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-app' } } }), menuFilePlugin(), offlineShellPlugin(), contentSecurityPolicyPlugin()],
+  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-app' } } }), menuFilePlugin(),
+    contentSecurityPolicyPlugin(),
+    // The installed web app's service worker (src/sw.ts): Workbox precaches the
+    // app package's files and cleans up old versions; the app registers it itself
+    // (core/platform/offline.ts), with no inline script, and a new version waits
+    // for the parent's go-ahead.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: false,
+      injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,ico,json,webmanifest}'] },
+    }),
+  ],
   build: {
     target: 'es2022',
     // Every browser the app supports preloads modules itself.

@@ -114,7 +114,7 @@ export function installProbe(): void {
     (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((e) => e.startTime >= since && !e.name.includes('/img/'))
       .map((e) => ({
-        op: e.name.includes('/index.php/') ? e.name.split('/index.php/')[1]!.split('/')[0]! : (new URL(e.name).pathname.split('/').pop() ?? ''),
+        op: e.name.includes('/index.php/') ? e.name.split('/index.php/')[1].split('/')[0] : (new URL(e.name).pathname.split('/').pop() ?? ''),
         start: e.startTime - since,
         end: e.responseEnd - since,
       }));

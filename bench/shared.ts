@@ -42,7 +42,7 @@ export function secondsSinceStart(): string {
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 export const ms = (v: number) => `${Math.round(v)} ms`;
@@ -175,7 +175,7 @@ export interface Watch<R> {
  */
 export function startWatch<R, A>(page: Page, watcher: (arg: A) => Watch<R>, arg: A): Promise<JSHandle<Watch<R>>> {
   // The arguments are plain data, which reach the page as they are.
-  return page.evaluateHandle(watcher as (arg: unknown) => Watch<R>, arg as unknown) as Promise<JSHandle<Watch<R>>>;
+  return page.evaluateHandle<Watch<R>, unknown>(watcher as (arg: unknown) => Watch<R>, arg);
 }
 
 /** What a watcher started with startWatch saw, once it is done. */

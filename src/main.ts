@@ -15,9 +15,15 @@ import { createLoadingIndicator } from '@core/loading';
 import { createNavigation, toRouterRoutes } from '@core/navigation';
 import { registerOfflineShell } from '@core/platform/offline';
 import { prefetchScreen } from '@core/screen';
-import { LOADING, SERVICES, createServices } from '@core/services';
+import { createPushBanner } from '@core/push-banner';
+import type { NotificationData } from '@core/push-messages';
+import { notificationRoutes, openNotification } from '@core/push-routing';
+import { LOADING, PUSH_BANNER, SERVICES, createServices } from '@core/services';
 import { requestTimeoutMs } from '@core/settings';
 import { isSignedIn } from '@core/stores';
+
+/** What counts as the parent starting on the login form. */
+const PREFETCH_TRIGGERS = ['pointerdown', 'keydown', 'focusin'] as const;
 
 async function start(): Promise<void> {
   // Both stores are read before the first screen, so every screen reads them synchronously.
@@ -26,6 +32,7 @@ async function start(): Promise<void> {
     schoolServer: import.meta.env.VITE_SCHOOL_SERVER,
     pushAppId: import.meta.env.VITE_PUSH_APP_ID,
     pushSenderId: import.meta.env.VITE_PUSH_SENDER_ID,
+    pushVapidKey: import.meta.env.VITE_PUSH_VAPID_KEY,
     requestTimeoutMs: requestTimeoutMs(import.meta.env.VITE_REQUEST_TIMEOUT_MS),
   });
 
@@ -36,8 +43,6 @@ async function start(): Promise<void> {
   const services = { ...base, nav };
   for (const module of MODULES) if ('start' in module) module.start(services);
 
-  // 2. Platform readiness: keyboard and status bar, then the push service.
-  services.shell.whenReady(() => undefined);
   // 4. The loading overlay answers loading:show / loading:hide.
   const loading = createLoadingIndicator(services.events);
   // 3. The back-key rule.
@@ -46,20 +51,32 @@ async function start(): Promise<void> {
   // Ionic's configuration, set as its Vue plugin would, without loading its Vue components here.
   document.documentElement.classList.add('ion-ce');
   initialize({ animated: true, swipeBackEnabled: false });
+  const routes = notificationRoutes(MODULES);
+  const openNotified = (data: NotificationData | undefined) => openNotification(data, routes, { signedIn: () => isSignedIn(services.session), goTo: nav.goTo });
+  const banner = createPushBanner(openNotified);
+
   const app = createApp(App);
   app.use(router);
   app.provide(SERVICES, services);
   app.provide(LOADING, loading);
+  app.provide(PUSH_BANNER, banner);
   // 6. The address the app was started with (normally empty: the login screen).
   await router.isReady();
   app.mount('#app');
 
-  // While the parent types, fetch the frame's and the home screen's code, so the
-  // arrival after "Log In" waits for nothing but the answer.
-  setTimeout(() => {
+  // 2. Platform readiness: keyboard and status bar, then the push service. An
+  // opened notification opens its screen (the login screen when signed out).
+  services.shell.whenReady(() => services.push.start({ opened: openNotified, received: (title, data) => banner.show(title, data) }));
+
+  // Once the parent starts on the form, fetch the frame's and the home screen's
+  // code, so the arrival after "Log In" waits for nothing but the answer; the
+  // login screen itself loads only what it draws.
+  const prefetch = () => {
+    for (const type of PREFETCH_TRIGGERS) document.removeEventListener(type, prefetch, true);
     for (const row of ROUTES) if (row.name === 'app' || row.name === 'app.dashboard') prefetchScreen(row);
     void services.device.facts();
-  }, 300);
+  };
+  for (const type of PREFETCH_TRIGGERS) document.addEventListener(type, prefetch, { capture: true, passive: true });
   registerOfflineShell();
 }
 

@@ -70,7 +70,7 @@ function watchNotices({ count, limit }: { count: number; limit: number }): Watch
       }, limit);
       if (all.timedOut) return { timedOut: true, hash: location.hash, count: tiles().length, empty: false };
       const list = tiles();
-      const last = list[list.length - 1]!;
+      const last = list[list.length - 1];
       const end = await scroller();
       if (end) end.scrollTop = end.scrollHeight;
       const painted = await b.afterPaint();

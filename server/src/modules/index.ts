@@ -10,6 +10,7 @@ import { feedback } from './feedback/index.js';
 import { home } from './home/index.js';
 import { notice } from './notice/index.js';
 import { polls } from './polls/index.js';
+import { push } from './push/index.js';
 import type { ServerModule } from './types.js';
 
-export const modules: readonly ServerModule[] = [core, account, home, attendance, notice, contacts, faculty, polls, feedback];
+export const modules: readonly ServerModule[] = [core, account, home, push, attendance, notice, contacts, faculty, polls, feedback];

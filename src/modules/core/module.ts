@@ -40,6 +40,12 @@ export interface SideMenuEntry {
   readonly order: number;
 }
 
+/** The screen a kind of notification opens, and the parameter its `receivedId` fills (if any). */
+export interface NotificationRoute {
+  readonly state: string;
+  readonly param?: string;
+}
+
 /** Everything a module adds to the app, declared in its own folder. */
 export interface AppModule {
   readonly name: string;
@@ -50,6 +56,8 @@ export interface AppModule {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each service has its own arguments
   readonly data?: Readonly<Record<string, DataServiceDefinition<any, any>>>;
   readonly sideMenu?: readonly SideMenuEntry[];
+  /** The notification kinds (`flag`) whose screens the module has. */
+  readonly notifications?: Readonly<Record<string, NotificationRoute>>;
   /** Runs once at start-up, after the services are built (before the first screen). */
   readonly start?: (services: Services) => void;
 }

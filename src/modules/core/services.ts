@@ -16,6 +16,7 @@ import { createCacheAccessor, createDataService, type CacheAccessor, type DataSe
 import type { AppModule } from './module';
 import type { DataServices } from '@config/modules';
 import type { LoadingIndicator } from './loading';
+import type { PushBanner } from './push-banner';
 
 /** Everything a screen may use, built once at start-up (tests build their own with fakes). */
 export interface Services {
@@ -45,6 +46,7 @@ export interface ServiceOptions {
   schoolServer?: string;
   pushAppId?: string;
   pushSenderId?: string;
+  pushVapidKey?: string;
   transport?: Transport;
   /** How long a request may take before it counts as no answer. */
   requestTimeoutMs?: number;
@@ -61,6 +63,7 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
     hydrateCacheStore(createPersistentStorage('kovamira.cache.')),
   ]);
   const shell = createAppShellService();
+  const pushSettings = pushSettingsFromEnv({ VITE_PUSH_APP_ID: options.pushAppId, VITE_PUSH_SENDER_ID: options.pushSenderId, VITE_PUSH_VAPID_KEY: options.pushVapidKey });
   return {
     GLOBAL,
     events,
@@ -70,7 +73,7 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
     dates: new CurrentAPIDates(),
     data: createDataServices(options.modules, { GLOBAL, http, session, cache }),
     device: createDeviceService(),
-    push: createPushService(pushSettingsFromEnv({ VITE_PUSH_APP_ID: options.pushAppId, VITE_PUSH_SENDER_ID: options.pushSenderId })),
+    push: createPushService(pushSettings, http, GLOBAL.LUMEN_API_ENDPOINT),
     ads: createAdMobService(),
     share: createShareService(),
     browser: createBrowserService(serverBase),
@@ -123,3 +126,4 @@ export function useServices(): Services {
 }
 
 export const LOADING: InjectionKey<LoadingIndicator> = Symbol('loading');
+export const PUSH_BANNER: InjectionKey<PushBanner> = Symbol('push-banner');

@@ -29,4 +29,5 @@ export default defineModule({
   ],
   storage: { NoticeStorage: 'notices' },
   data: { NoticeData },
+  notifications: { Notice: { state: 'app.noticecardnew', param: 'noticeId' } },
 });

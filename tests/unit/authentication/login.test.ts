@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LoginControllerAuth } from '../../../src/modules/authentication/LoginControllerAuth';
-import { distinctSchools } from '../../../src/modules/authentication/children';
+import { distinctSchools, refreshChildrenIfMissing } from '../../../src/modules/authentication/children';
 import { LogoutController } from '../../../src/modules/authentication/LogoutController';
 import { fakeServices, settle, type Reply } from '../fakes';
 
@@ -119,5 +119,22 @@ describe('logout', () => {
     expect(plainSession.data.size).toBe(0);
     expect(plainCache.data.size).toBe(0);
     expect(nav.calls[0]).toMatchObject({ name: 'login' });
+  });
+});
+
+describe('children at start-up', () => {
+  const CHILDREN = { status: 200, body: { success: true, students: [{ STUDENT_ID: '1', TO_COMPANY_ID: '301' }] } };
+  const SESSION = { status: 200, body: { success: true, data: [{ SESSION_ID: '9', ACADEMIC_YEAR_START: '2026' }] } };
+  it.each([
+    ['signed in without children', { authenticated: 'tok', parentInfo: { PARENT_ID: '501', COMPANY_ID: '301' } }, 2],
+    ['signed in without the session', { authenticated: 'tok', parentInfo: { PARENT_ID: '501', COMPANY_ID: '301' }, studentsInfo: [] }, 2],
+    ['signed in with both', { authenticated: 'tok', parentInfo: { PARENT_ID: '501' }, studentsInfo: [], sessionInfo: [] }, 0],
+    ['signed out', { parentInfo: { PARENT_ID: '501' } }, 0],
+  ])('%s asks for what is missing (%i requests)', async (_name, session, requests) => {
+    const f = await fakeServices({ routes: [['getAllStudents/', CHILDREN], ['getSessionId/', SESSION]], session });
+    refreshChildrenIfMissing(f.services);
+    await settle();
+    expect(f.script.sent).toHaveLength(requests);
+    if (requests) expect(f.services.session.get('sessionId')).toBe('9');
   });
 });

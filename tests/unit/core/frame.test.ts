@@ -54,6 +54,16 @@ describe('frame', () => {
     expect(scope.photo.value).toBe(`${BASE}/UI/UserImages/parent-photo/default.jpg`);
   });
 
+  it('follows the session store: the greeting and photo change when the parent record arrives', async () => {
+    const { services } = await fakeServices();
+    const scope = AppCtrl(services);
+    expect([scope.greeting.value, scope.photo.value]).toEqual(['Hi ', '']);
+    services.session.set('parentInfo', { PARENT_ID: '5/0?1', FATHER_NAME: 'Venkatesh' });
+    expect(scope.greeting.value).toBe('Hi Venkatesh');
+    // The id goes into the address path encoded, as request paths are.
+    expect(scope.photo.value).toBe(`${BASE}/UI/UserImages/parent-photo/F_5%2F0%3F1.jpg`);
+  });
+
   it('shows "Hi " with no name and no photo without a parent record', async () => {
     const { services } = await fakeServices({ session: { parentInfo: ['not', 'a', 'record'] } });
     const scope = AppCtrl(services);

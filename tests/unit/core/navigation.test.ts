@@ -22,9 +22,9 @@ const TABLE = [
   row('app.showhomework', '/showhomework/:classId/:sectionId/:sessionId/:subjectId', 'Homework'),
 ];
 
-async function setup() {
-  const router = createRouter({ history: createMemoryHistory(), routes: toRouterRoutes(TABLE) });
-  const nav = createNavigation(router, TABLE, { signedIn: () => true });
+async function setup(table: readonly RouteRow[] = TABLE, signedIn = () => true) {
+  const router = createRouter({ history: createMemoryHistory(), routes: toRouterRoutes(table) });
+  const nav = createNavigation(router, table, { signedIn });
   await router.push('/');
   return { router, nav };
 }
@@ -65,6 +65,56 @@ describe('navigation', () => {
     const before = nav.entry.value;
     await nav.goTo('app.dashboard', {}, { reload: true });
     expect(nav.entry.value).toBe(before + 1);
+  });
+});
+
+describe('sign-in guard and screens that fail to load', () => {
+  it('signed out, every screen of the frame opens the login screen without building it', async () => {
+    let built = 0;
+    const table = TABLE.map((r) => (r.name === 'app.noticecard' ? { ...r, view: async () => ((built += 1), { default: View }) } : r));
+    let signedIn = false;
+    const { router, nav } = await setup(table, () => signedIn);
+    for (const address of ['/app/notice/7', '/app/dashboard']) {
+      await router.push(address);
+      expect(router.currentRoute.value.fullPath).toBe('/');
+    }
+    expect(built).toBe(0);
+    signedIn = true;
+    await nav.goTo('app.noticecard', { noticeId: '7' });
+    expect(nav.state.value).toBe('app.noticecard');
+    expect(built).toBe(1);
+  });
+
+  it("a screen whose code cannot be fetched says so, and the next tap tries again", async () => {
+    let fail = true;
+    const table = TABLE.map((r) =>
+      r.name === 'app.noticecard'
+        ? { ...r, view: async () => { if (fail) throw new TypeError('Failed to fetch dynamically imported module'); return { default: View }; } }
+        : r,
+    );
+    const { nav } = await setup(table);
+    await nav.goTo('app.dashboard', {}, { root: true });
+    await nav.goTo('app.noticecard', { noticeId: '7' }).catch(() => undefined);
+    expect(nav.state.value).toBe('app.dashboard');
+    expect(nav.loadError.value).toMatch(/could not be opened/);
+    fail = false;
+    await nav.goTo('app.noticecard', { noticeId: '7' });
+    expect(nav.state.value).toBe('app.noticecard');
+    expect(nav.loadError.value).toBe('');
+  });
+
+  it('an unknown state name logs an error and goes nowhere', async () => {
+    const { nav } = await setup();
+    const errors: unknown[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => errors.push(args.join(' '));
+    try {
+      await nav.goTo('app.nowhere');
+    } finally {
+      console.error = original;
+    }
+    expect(nav.state.value).toBe('login');
+    expect(errors).toEqual(['No screen is named "app.nowhere"']);
   });
 });
 

@@ -5,7 +5,11 @@ import { localDateTime } from '../../dates.js';
 import { escapeHtml } from '../../web/admin.js';
 import { GROUP_ID } from '../core/demo.js';
 import type { AdminSection } from '../types.js';
+import { notifyParents, parentsOfGroup } from '../push/index.js';
 import { listNotices } from './operations.js';
+
+/** A title as a notification shows it: no markup, one line, not too long. */
+const plainText = (html: string): string => html.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim().slice(0, 200);
 
 export const MAX_NOTICES_PER_CALL = 5000;
 /** Title and details of one notice together, in UTF-8 bytes: every list answer carries them all. */
@@ -92,12 +96,19 @@ export const noticeAdmin: AdminSection = {
       const groups = db.prepare("SELECT id FROM companies WHERE kind = 'group' ORDER BY id").pluck().all() as number[];
       const insert = db.prepare('INSERT INTO notices (root_company_id, title, details, notice_date) VALUES (?, ?, ?, ?)');
       const defaultDate = localDateTime(now());
-      const ids = db.transaction(() =>
+      const added = db.transaction(() =>
         (items as NoticeInput[]).flatMap((n) =>
-          groups.map((g) => String(insert.run(g, n.title, n.details, n.date ?? defaultDate).lastInsertRowid)),
+          groups.map((group) => ({ group, title: n.title, id: String(insert.run(group, n.title, n.details, n.date ?? defaultDate).lastInsertRowid) })),
         ),
       )();
-      return reply.send({ success: true, ids });
+      // One notice posted (the admin form) reaches the parents' devices at once; a bulk
+      // import (test set-up) sends nothing.
+      if (items.length === 1) {
+        for (const { group, title, id } of added) {
+          void notifyParents(db, parentsOfGroup(db, group), { title: 'New notice', body: plainText(title), additionalData: { flag: 'Notice', receivedId: id } });
+        }
+      }
+      return reply.send({ success: true, ids: added.map((a) => a.id) });
     });
 
     api.delete('/notices', (_req, reply) => {

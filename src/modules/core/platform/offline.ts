@@ -19,11 +19,27 @@ function offlineShellDelay(): number {
 
 /**
  * In the installed web app, registers the service worker that keeps the app's
- * own files for use without a network. Phone apps carry their files already.
+ * own files for use without a network (phone apps carry their files already).
+ * A new version of the app installs in the background and waits: `onUpdateWaiting`
+ * is told, and `activate` of what it is handed switches to it (then the page reloads).
  */
-export function registerOfflineShell(): void {
+export function registerOfflineShell(onUpdateWaiting: (activate: () => void) => void = () => undefined): void {
   if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
-  const register = () => setTimeout(() => void navigator.serviceWorker.register('sw.js').catch(() => undefined), offlineShellDelay());
+  const register = () =>
+    setTimeout(() => {
+      void import('workbox-window')
+        .then(({ Workbox }) => {
+          const wb = new Workbox('sw.js');
+          wb.addEventListener('waiting', () =>
+            onUpdateWaiting(() => {
+              wb.addEventListener('controlling', () => window.location.reload());
+              wb.messageSkipWaiting();
+            }),
+          );
+          return wb.register();
+        })
+        .catch(() => undefined);
+    }, offlineShellDelay());
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }

@@ -1,0 +1,85 @@
+/// <reference lib="webworker" />
+// The installed web app's service worker: it keeps the app package's own files
+// (precached by the build, old versions cleaned up), never the School server's
+// answers (the app caches those itself), and it carries the school's push
+// notifications to the app.
+import { clientsClaim } from 'workbox-core';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, NOTIFICATION_RECEIVED, notificationFromPush, type NotificationData } from './modules/core/push-messages';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
+
+// The first version takes the page that installed it at once (it opens offline from then on);
+// a later version waits for the parent's go-ahead (SKIP_WAITING below).
+clientsClaim();
+cleanupOutdatedCaches();
+precacheAndRoute(self.__WB_MANIFEST);
+// Every address of the app opens its page (the screens live behind "#").
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+
+// A new version waits until the app asks for it (the parent confirms the reload).
+self.addEventListener('message', (event: ExtendableMessageEvent) => {
+  if (isRecord(event.data) && event.data.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+
+self.addEventListener('push', (event: PushEvent) => {
+  event.waitUntil(
+    (async () => {
+      const notification = notificationFromPush(readJson(event.data));
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const visible = windows.filter((client) => client.visibilityState === 'visible');
+      // The parent is looking at the app: it shows the news itself, as a small banner.
+      if (visible.length > 0) {
+        for (const client of visible) client.postMessage({ type: NOTIFICATION_RECEIVED, title: notification.title, body: notification.body, additionalData: notification.additionalData });
+        return;
+      }
+      await self.registration.showNotification(notification.title, {
+        body: notification.body,
+        icon: 'img/icon-192.png',
+        tag: notification.tag,
+        data: notification.additionalData,
+      });
+    })(),
+  );
+});
+
+self.addEventListener('notificationclick', (event: NotificationEvent) => {
+  event.notification.close();
+  const additionalData = (event.notification.data ?? undefined) as NotificationData | undefined;
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const open = windows[0];
+      if (open) {
+        await open.focus().catch(() => undefined);
+        open.postMessage({ type: NOTIFICATION_OPENED, additionalData });
+        return;
+      }
+      // A window opened now has not set up its listener yet: it asks for what it missed at start.
+      pendingOpen = additionalData;
+      await self.clients.openWindow(self.registration.scope);
+    })(),
+  );
+});
+
+/** The last opened notification, for a window that opened too late to hear about it. */
+let pendingOpen: NotificationData | undefined;
+self.addEventListener('message', (event: ExtendableMessageEvent) => {
+  if (!isRecord(event.data) || event.data.type !== NOTIFICATION_PENDING || pendingOpen === undefined) return;
+  const source = event.source;
+  if (source && 'postMessage' in source) source.postMessage({ type: NOTIFICATION_OPENED, additionalData: pendingOpen });
+  pendingOpen = undefined;
+});
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readJson(data: PushMessageData | null): unknown {
+  try {
+    return data ? (data.json() as unknown) : undefined;
+  } catch {
+    return data?.text();
+  }
+}
