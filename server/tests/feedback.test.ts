@@ -57,7 +57,8 @@ describe('entries and conversations', () => {
     const [first] = await list();
     expect(first).toEqual({
       FC_ID: id,
-      FC_SUBJECT: 'Canteen & "snacks" <i>stale</i>',
+      // HTML whose text is the subject as typed.
+      FC_SUBJECT: 'Canteen &amp; &quot;snacks&quot; &lt;i&gt;stale&lt;/i&gt;',
       FC_TYPE: 'complain',
       CHILD_NAME: 'Aarav Kulkarni',
       STATUS: '1',

@@ -52,7 +52,8 @@ export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http
     state,
     entry,
     reply,
-    subject: computed(() => text(entry.value?.FC_SUBJECT)),
+    /** `FC_SUBJECT` as received; the heading shows the text it reads as. */
+    subject: computed(() => entry.value?.FC_SUBJECT),
     kindLine: computed(() => FEEDBACK_TEXT.kindFor(text(entry.value?.FC_TYPE), text(entry.value?.CHILD_NAME))),
     coordinatorLine: computed(() => FEEDBACK_TEXT.coordinatorLine(text(coordinator.value?.EMP_NAME), text(coordinator.value?.SUB_NAME))),
     description: computed(() => entry.value?.FC_DESCRIPTION),

@@ -266,7 +266,7 @@ describe('ViewFeedbackController', () => {
   it('shows the reply part while the entry is missing', async () => {
     const { scope } = await openConversation([[CONVERSATION, { status: 200, body: { success: true, feedbackcomplaintData: [] } }]]);
     expect(scope.replyShown.value).toBe(true);
-    expect(scope.subject.value).toBe('');
+    expect(scope.subject.value).toBeUndefined();
   });
 
   it('without an answer shows this entry’s cached conversation, never another entry’s, and presets nothing', async () => {

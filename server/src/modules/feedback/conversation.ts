@@ -33,12 +33,16 @@ const ENTRY = `
   JOIN feedback_categories c ON c.id = e.category_id
   LEFT JOIN feedback_coordinators k ON k.sub_id = e.sub_id`;
 
-/** The parent's entries, the latest conversation first. */
+/**
+ * The parent's entries, the latest conversation first. Subjects and descriptions
+ * are answered as HTML; what the parent typed is escaped into it, so it shows
+ * exactly as typed.
+ */
 export function listEntries(db: Database, parentId: number) {
   const rows = db.prepare(`${ENTRY} WHERE e.parent_id = ? ORDER BY e.last_at DESC, e.id DESC`).all(parentId) as EntryRow[];
   return rows.map((r) => ({
     FC_ID: String(r.id),
-    FC_SUBJECT: r.subject,
+    FC_SUBJECT: escapeHtml(r.subject),
     FC_TYPE: r.fc_type,
     CHILD_NAME: r.child_name,
     STATUS: String(r.status),
@@ -83,7 +87,7 @@ export function entryWithConversation(db: Database, id: number): [Record<string,
   return [
     {
       FC_ID: String(entry.id),
-      FC_SUBJECT: entry.subject,
+      FC_SUBJECT: escapeHtml(entry.subject),
       FC_TYPE: entry.fc_type,
       CHILD_NAME: entry.child_name,
       FC_DESCRIPTION: descriptionHtml(entry, messages),

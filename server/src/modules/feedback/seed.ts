@@ -70,7 +70,7 @@ const entries: readonly Entry[] = [
     severity: 0,
     category: 1,
     sub: 101,
-    subject: 'Thank you for the <b>science exhibition</b> guidance',
+    subject: 'Thanks for the science exhibition guidance & support',
     description: 'Aarav enjoyed building the water filter model. The guide teacher was very patient with the team.',
     daysAgo: 21,
     at: '20:05',
