@@ -7,6 +7,7 @@ export const FEEDBACK_TEXT = {
   lastMessage: (relative: string, date: string) => `${relative} on (${date})`,
   delete: 'Delete',
   formHeading: 'Give Feedback or Complaint',
+  kind: 'Feedback or complaint',
   kinds: [
     { value: 'feedback', label: 'Feedback' },
     { value: 'complain', label: 'Complaint' },
