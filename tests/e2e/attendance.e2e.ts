@@ -55,6 +55,12 @@ describe('attendance', () => {
     assert.match(await page.locator('.attendance-status').innerText(), /^Student Name: Aarav\nStatus: (Present|Absent|Leave|On Visit)$/);
     assert.match(await summary.innerText(), /^Current Month's attendance summary: \d+\/\d+\nCurrent session's attendance summary: \d+\/\d+$/);
     const aaravCount = await page.locator('.month-calendar-entry').count();
+    // On a phone the details lie below the calendar: a tap brings them into view.
+    await page.locator('.month-calendar-entry').nth(0).tap();
+    await page.waitForFunction(() => {
+      const box = document.querySelector('.attendance-details')?.getBoundingClientRect();
+      return !!box && box.top >= 0 && box.bottom <= innerHeight;
+    });
     const aaravTaps = await tapEntries(page, [0, aaravCount - 1]);
     for (const { title, details } of aaravTaps) {
       const [, name, status] = DETAILS.exec(details) ?? [];

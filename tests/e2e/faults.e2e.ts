@@ -187,4 +187,19 @@ describe('faults and hostile input', () => {
     await page.locator('.notice-card-title').waitFor();
     assert.deepEqual(await violations(page), []);
   });
+
+  it('the development server\u2019s admin refuses a request without its key and an ordinary form post', async () => {
+    const url = `${stack.url}/admin/api/notices`;
+    const json = { 'content-type': 'application/json' };
+    const notice = JSON.stringify({ title: 'Forged', details: 'x' });
+    assert.equal((await fetch(url, { method: 'POST', headers: json, body: notice })).status, 401);
+    assert.equal((await fetch(url, { method: 'DELETE' })).status, 401);
+    const form = await fetch(url, { method: 'POST', headers: { ...stack.admin.headers, 'content-type': 'application/x-www-form-urlencoded' }, body: 'title=Forged&details=x' });
+    assert.equal(form.status, 415);
+    assert.equal(((await form.json()) as { success: boolean }).success, false);
+    // A page of another site gets no leave to read the answers.
+    const preflight = await fetch(url, { method: 'OPTIONS', headers: { origin: 'https://elsewhere.test', 'access-control-request-method': 'POST' } });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+    assert.equal((await (await fetch(`${stack.url}/admin`)).status), 401);
+  });
 });

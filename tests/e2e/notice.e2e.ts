@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { DEMO, ROOT, login, startStack, storedText, type Stack } from './harness.ts';
+import { DEMO, ROOT, TABLET, login, startStack, storedText, type Stack } from './harness.ts';
 
 const SPORTS = { title: '<b>Sports</b> day', details: '<p>On <b>Friday</b><br>at nine&nbsp;am on the main ground.</p>', date: '2015-02-12T09:00:00' };
 const FEES = { title: 'Fee reminder', details: 'Please pay the <i>second</i> term fee.', date: '2015-01-05' };
@@ -49,6 +49,13 @@ async function openNoticeBoard(page: Page) {
   await page.waitForURL(/#\/app\/notice$/);
 }
 
+/** Height of an element as drawn, in px. */
+async function heightOf(page: Page, selector: string) {
+  const box = await page.locator(selector).first().boundingBox();
+  assert.ok(box, `${selector} is drawn`);
+  return box.height;
+}
+
 describe('notice board', () => {
   let stack: Stack;
   before(async () => {
@@ -78,6 +85,9 @@ describe('notice board', () => {
     assert.equal(await page.locator('ion-refresher-content .refresher-pulling-text').textContent(), 'Pull to refresh...');
     assert.equal(await page.getByText('No new notice is available.').count(), 0);
 
+    // Every button is a full-size tap target.
+    assert.ok((await heightOf(page, '.notice-more')) >= 44);
+
     await tiles.nth(0).getByRole('button', { name: 'Read more' }).click();
     await page.waitForURL(/#\/app\/notice\/\d+$/);
     // The heading shows the markup characters as they are.
@@ -85,6 +95,7 @@ describe('notice board', () => {
     assert.equal(await page.locator('.notice-card-posted').textContent(), 'Posted Feb 12, 2015');
     assert.equal(await page.locator('.notice-card-details b').textContent(), 'Friday');
 
+    assert.ok((await heightOf(page, '.notice-card-share')) >= 44);
     await page.getByRole('button', { name: 'Share this' }).click();
     // The frame's bar holds the card's share button before its own buttons.
     const barButtons = page.locator('.app-bar-end button');
@@ -104,24 +115,64 @@ describe('notice board', () => {
     const page = await stack.newPage();
     await recordShares(page);
     await login(page, stack, DEMO.oneChild);
-    const ids = await (await fetch(`${stack.url}/admin/api/notices`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ title: 'Picnic', details: 'Bring <u>lunch</u>', date: '2015-03-01' }),
-    }).then((r) => r.json())) as { ids: string[] };
-    await page.goto(`${stack.url}/#/app/noticenew/${ids.ids[0]}`);
+    const ids = await stack.admin.addNotices([{ title: 'Picnic', details: 'Bring <u>lunch</u>', date: '2015-03-01' }]);
+    await page.goto(`${stack.url}/#/app/noticenew/${ids[0]}`);
     await page.reload();
     await page.locator('.notice-card-title', { hasText: 'Picnic' }).waitFor();
     assert.equal(await page.locator('.notice-card-posted').textContent(), 'Posted Mar 1, 2015');
     await page.locator('.app-bar').getByRole('button', { name: 'Share' }).click();
     assert.deepEqual(await sharedCount(page, 1), [{ title: 'Picnic', text: 'Bring lunch' }]);
 
-    // An id the server does not know leaves the card empty.
+    // An id the server does not know shows no notice, and says so.
     await page.goto(`${stack.url}/#/app/noticenew/999999`);
-    await page.locator('.notice-card-posted').waitFor();
-    await page.waitForLoadState('networkidle');
-    assert.equal(await page.locator('.notice-card-title').textContent(), '');
-    assert.equal(await page.locator('.notice-card-posted').textContent(), 'Posted ');
+    await page.locator('.notice-card-problem').getByText('The notice could not be loaded. Please check your connection and try again.').waitFor();
+    assert.equal(await page.locator('.notice-card-title').count(), 0);
+  });
+
+  it('on a desktop browser without a share sheet copies the notice and says so for a moment', async () => {
+    const page = await stack.newPage(TABLET);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.url });
+    await page.addInitScript(`delete Navigator.prototype.share; delete Navigator.prototype.canShare;`);
+    await login(page, stack, DEMO.twoChildren);
+    await openNoticeBoard(page);
+    await page.locator('.notice-tile', { hasText: 'Sports' }).getByRole('button', { name: 'Read more' }).click();
+    await page.locator('.notice-card-title').waitFor();
+
+    const status = page.locator('.notice-card-copied[role="status"]');
+    assert.equal((await status.textContent())?.trim(), '');
+    await page.getByRole('button', { name: 'Share this' }).click();
+    await status.getByText('Copied').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '<b>Sports</b> day\n\nOn Fridayat nine&nbsp;am on the main ground.');
+    // The line stands beside the button, not over the screen, and goes by itself.
+    const [line, button] = await Promise.all([status.boundingBox(), page.locator('.notice-card-share').boundingBox()]);
+    assert.ok(line && button && Math.abs(line.y + line.height / 2 - (button.y + button.height / 2)) < 8);
+    await page.waitForFunction(() => !document.querySelector('.notice-card-copied')?.textContent?.includes('Copied'), undefined, { timeout: 5000 });
+
+    // The bar's share button copies the same way.
+    await page.locator('.app-bar').getByRole('button', { name: 'Share' }).click();
+    await status.getByText('Copied').waitFor();
+  });
+
+  it('shows placeholder tiles while the list is on its way, then the list, never the empty text', async () => {
+    const page = await stack.newPage();
+    await login(page, stack, DEMO.twoChildren);
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\/getParentNoticeInfo\//, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openNoticeBoard(page);
+    const loading = page.locator('.loading-tiles[role="status"][aria-busy="true"]');
+    await loading.waitFor();
+    assert.ok((await loading.locator('.loading-tile').count()) >= 3);
+    assert.equal(await page.getByText('No new notice is available.').count(), 0);
+    assert.equal(await page.locator('.notice-tile').count(), 0);
+
+    release();
+    await page.locator('.notice-tile').first().waitFor();
+    assert.equal(await page.locator('.loading-tiles').count(), 0);
+    assert.equal(await page.getByText('No new notice is available.').count(), 0);
   });
 
   it('shows the cached list when the server cannot be reached', async () => {
@@ -160,5 +211,79 @@ describe('notice board', () => {
     } finally {
       await stack.startServer();
     }
+  });
+});
+
+/** The notice board's scroller and the first tile whose top is in view, with its distance below the scroller's top. */
+async function boardPlace(page: Page) {
+  return page.locator('ion-content.notice').evaluate(async (content) => {
+    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    const top = scroller.getBoundingClientRect().top;
+    const tile = [...content.querySelectorAll('.notice-tile')].find((t) => t.getBoundingClientRect().top >= top);
+    return { scrollTop: scroller.scrollTop, title: tile?.querySelector('.notice-title')?.textContent ?? '', offset: tile ? tile.getBoundingClientRect().top - top : NaN };
+  });
+}
+
+describe('back to the notice board', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+    await stack.admin.clearNotices();
+    // Titles of one and of two lines, so the tiles are not all of one height.
+    await stack.admin.addNotices(
+      Array.from({ length: 60 }, (_, i) => ({
+        title: i % 3 === 0 ? `Notice ${i + 1}: the term's timetable, the bus routes and the canteen menu for the coming weeks` : `Notice ${i + 1}`,
+        details: `Details of notice ${i + 1}`,
+        date: new Date(Date.UTC(2020, 0, 1 + i)).toISOString().slice(0, 10),
+      })),
+    );
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  it('comes back from a card at the place it was left; a fresh entry starts at the top', async () => {
+    const page = await stack.newPage();
+    await login(page, stack, DEMO.twoChildren);
+    await openNoticeBoard(page);
+    await page.locator('.notice-tile').nth(59).waitFor({ state: 'attached' });
+    // Scrolled down as a finger does, a step per frame, past tiles that are then laid out on the way.
+    await page.locator('ion-content.notice').evaluate(async (content) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      for (let i = 0; i < 40; i++) {
+        scroller.scrollTop += 100;
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+    });
+    const left = await boardPlace(page);
+    assert.ok(left.scrollTop > 3000, `scrolled to ${left.scrollTop}`);
+
+    await page.locator('.notice-tile', { hasText: left.title }).getByRole('button', { name: 'Read more' }).click();
+    await page.waitForURL(/#\/app\/notice\/\d+$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/#\/app\/notice$/);
+    await page.waitForFunction(
+      async (want) => {
+        const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>('ion-content.notice');
+        return !!content && Math.abs((await content.getScrollElement()).scrollTop - want) < 200;
+      },
+      left.scrollTop,
+      { timeout: 5000 },
+    );
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const back = await boardPlace(page);
+    assert.equal(back.title, left.title, 'the same tile is first in view');
+    assert.ok(Math.abs(back.offset - left.offset) <= 3, `that tile stands ${back.offset} px below the top, was ${left.offset}`);
+    // The tiles above that are not laid out again count at their mean height, so
+    // the offset itself may differ by a little of what one tile's height differs from it.
+    assert.ok(Math.abs(back.scrollTop - left.scrollTop) <= 40, `scrolled to ${back.scrollTop}, was ${left.scrollTop}`);
+
+    // Home, then the board again from its tile: a fresh entry, at the top.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/#\/app\/dashboard$/);
+    await openNoticeBoard(page);
+    await page.locator('.notice-tile').first().waitFor();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    assert.equal((await boardPlace(page)).scrollTop, 0);
   });
 });

@@ -1,3 +1,4 @@
+/// <reference lib="webworker" />
 // Notifications in the installed web app: the service worker shows a push
 // message, hands an opened notification to the app, and the app opens the
 // notified screen (the login screen when nobody is signed in).

@@ -87,6 +87,19 @@ describe('start, sign in, arrive', () => {
     await page.locator('.dashboard-entry').first().waitFor();
   });
 
+  it('opens a screen from anywhere on its home tile, its title as well as its picture', async () => {
+    const page = await stack.newPage();
+    await login(page, stack, DEMO.twoChildren);
+    const tile = page.locator('.dashboard-entry', { hasText: /^Attendance$/ });
+    const [link, picture, title] = await Promise.all([tile.locator('a').boundingBox(), tile.locator('img').boundingBox(), tile.locator('.dashboard-title').boundingBox()]);
+    assert.ok(link && picture && title);
+    for (const part of [picture, title]) {
+      assert.ok(part.x >= link.x && part.y >= link.y && part.x + part.width <= link.x + link.width && part.y + part.height <= link.y + link.height);
+    }
+    await tile.locator('.dashboard-title').click();
+    await page.waitForURL(/#\/app\/attendance$/);
+  });
+
   it('keeps the side menu open beside the content at tablet width', async () => {
     const page = await stack.newPage(TABLET);
     await login(page, stack, DEMO.noChildren);

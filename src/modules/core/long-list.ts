@@ -67,3 +67,29 @@ export function progressiveList<T, R>(
   onScopeDispose(cancel);
   return drawn;
 }
+
+/** An item of a list of server texts, with its text made safe to show. */
+export interface SanitisedEntry<T> {
+  readonly item: T;
+  readonly html: string;
+}
+
+/**
+ * The `prepare` of a progressive list whose items carry server HTML (titles):
+ * a slice's texts not seen before are sanitised together in one pass
+ * (`sanitiseAll`, one call per slice); a text seen before is taken as it was
+ * sanitised then, so a list brought up to date costs no sanitising. Anything
+ * but text shows as nothing.
+ */
+export function sanitisingPrepare<T>(htmlOf: (item: T) => unknown, sanitiseAll: (texts: readonly string[]) => string[]): (slice: readonly T[]) => SanitisedEntry<T>[] {
+  const sanitised = new Map<string, string>();
+  return (slice) => {
+    const texts = slice.map(htmlOf);
+    const fresh = [...new Set(texts.filter((t): t is string => typeof t === 'string' && !sanitised.has(t)))];
+    if (fresh.length > 0) sanitiseAll(fresh).forEach((html, i) => sanitised.set(fresh[i], html));
+    return slice.map((item, i) => {
+      const text = texts[i];
+      return { item, html: typeof text === 'string' ? (sanitised.get(text) ?? '') : '' };
+    });
+  };
+}

@@ -4,4 +4,5 @@ export const CORE_TEXT = {
   staleData: 'Showing saved information; the school server could not be reached.',
   copied: 'Copied',
   loading: 'Loading…',
+  welcomeBack: 'Welcome back',
 } as const;

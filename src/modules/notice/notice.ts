@@ -1,5 +1,6 @@
 import { stripTags } from '@core/html';
 import { isRecord, text, type ServerRecord } from '@core/records';
+import type { ShareResult } from '@core/platform/share';
 import type { Services } from '@core/services';
 
 /** One notice as the School server sends it; other fields are carried along untouched. */
@@ -15,11 +16,13 @@ export function isNotice(value: unknown): value is NoticeRecord {
 }
 
 /**
- * Shares a notice through the platform's share sheet: the title as the subject,
- * exactly as received (markup included), and the details with every tag removed
- * as the message. Without a notice whose details are text, nothing happens.
+ * Shares a notice through the platform's share sheet (or, without one, the
+ * clipboard): the title as the subject, exactly as received (markup included),
+ * and the details with every tag removed as the message. Without a notice
+ * whose details are text, nothing happens and the outcome is undefined.
  */
-export async function shareNotice(services: Pick<Services, 'share'>, notice: NoticeRecord | undefined): Promise<void> {
-  if (!notice || typeof notice.NOTICE_DETAILS !== 'string') return;
-  await services.share.share(stripTags(notice.NOTICE_DETAILS), text(notice.NOTICE_TITLE));
+export async function shareNotice(services: Pick<Services, 'share'>, notice: NoticeRecord | undefined): Promise<ShareResult | undefined> {
+  if (!notice || typeof notice.NOTICE_DETAILS !== 'string') return undefined;
+  // A share service that reports no outcome has handed the notice over.
+  return (await services.share.share(stripTags(notice.NOTICE_DETAILS), text(notice.NOTICE_TITLE))) ?? 'shared';
 }

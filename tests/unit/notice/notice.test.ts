@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { effectScope } from 'vue';
 import { NoticeCardController } from '../../../src/modules/notice/NoticeCardController';
 import { NoticeCardNotifyController } from '../../../src/modules/notice/NoticeCardNotifyController';
 import { NoticeController } from '../../../src/modules/notice/NoticeController';
+import { COPIED_SHOWN_MS } from '../../../src/modules/notice/noticeCard';
 import { API, fakeServices, heldReply, settle, type Reply } from '../fakes';
 
 const PARENT = { PARENT_ID: '501', ROOTPARENTCOMPANYID: '125' };
@@ -212,5 +214,53 @@ describe('sharing a notice', () => {
     const { services, shared } = await openList([[LIST, answer([notice])]]);
     await NoticeCardController(services, { noticeId: '7' }).share();
     expect(shared).toEqual(expected);
+  });
+});
+
+describe('the "Copied" line of the card', () => {
+  it.each([
+    ['the clipboard took it (no share sheet)', 'copied', true],
+    ['the share sheet took it', 'shared', false],
+    ['nothing was shared', 'failed', false],
+    ['a share service that reports nothing', undefined, false],
+  ] as const)('when %s', async (_name, outcome, shown) => {
+    const { services } = await openList([[LIST, answer([SPORTS])]]);
+    vi.spyOn(services.share, 'share').mockResolvedValue(outcome);
+    vi.useFakeTimers();
+    try {
+      const card = NoticeCardController(services, { noticeId: '7' });
+      await card.share();
+      expect(card.copied.value).toBe(shown);
+      await vi.advanceTimersByTimeAsync(COPIED_SHOWN_MS - 100);
+      expect(card.copied.value).toBe(shown);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(card.copied.value).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a second copy keeps the line for its full time, and a card that is left sets nothing', async () => {
+    const { services } = await openList([[LIST, answer([SPORTS])]]);
+    vi.spyOn(services.share, 'share').mockResolvedValue('copied');
+    vi.useFakeTimers();
+    try {
+      const scope = effectScope();
+      const card = scope.run(() => NoticeCardController(services, { noticeId: '7' }))!;
+      await card.share();
+      await vi.advanceTimersByTimeAsync(COPIED_SHOWN_MS - 500);
+      await card.share();
+      await vi.advanceTimersByTimeAsync(COPIED_SHOWN_MS - 100);
+      expect(card.copied.value).toBe(true);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(card.copied.value).toBe(false);
+
+      const pending = card.share();
+      scope.stop();
+      await pending;
+      expect(card.copied.value).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,0 +1,197 @@
+import { inject, nextTick, onBeforeUnmount, onMounted, onUnmounted, provide, type InjectionKey, type Ref } from 'vue';
+import { useRouter, type Router } from 'vue-router';
+
+/**
+ * Where a list screen was left: every entry builds a screen anew, so a list
+ * that is come back to (from the card it opened) is put back at this place
+ * once it has drawn its items again.
+ */
+export interface ScrollPlace {
+  /** The scroller's scroll offset. */
+  readonly top: number;
+  /** How many items the list had drawn: it draws as many at once on the way back. */
+  readonly drawn: number;
+  /** The first item in view, and how far its top lay below the scroller's top (negative when cut off). */
+  readonly anchor?: { readonly index: number; readonly offset: number };
+  /**
+   * The mean height of the items above the anchor, as laid out. Items not in
+   * view are not laid out when the list is drawn again: counted at this height,
+   * they fill the same length as before, so the list scrolls to the same offset.
+   */
+  readonly itemHeight?: number;
+}
+
+export interface ScrollMemory {
+  /** The key of the screen now shown: its full address. */
+  key(): string;
+  /** True when the screen now shown was reached by a step back through the history (browser back, the bar's back button). */
+  cameBack(): boolean;
+  save(key: string, place: ScrollPlace): void;
+  /** The place kept for the key, forgotten as it is handed out. */
+  take(key: string): ScrollPlace | undefined;
+  /** Stops following the history. */
+  stop(): void;
+}
+
+type HistoryRouter = Pick<Router, 'afterEach' | 'currentRoute'> & { options: { history: Pick<Router['options']['history'], 'listen'> } };
+
+/**
+ * The places of the screens left while signed in. A move through the history
+ * (popstate) is heard before the router finishes it, so by the time the new
+ * screen is built it is known whether that move went back; a tap on a link or
+ * a menu entry is a fresh entry, which starts at the top.
+ */
+export function createScrollMemory(router: HistoryRouter): ScrollMemory {
+  const places = new Map<string, ScrollPlace>();
+  let popped: string | undefined;
+  let back = false;
+  const unlisten = router.options.history.listen((_to, _from, info) => {
+    popped = info.direction;
+  });
+  const unhook = router.afterEach((_to, _from, failure) => {
+    const direction = popped;
+    popped = undefined;
+    if (!failure) back = direction === 'back';
+  });
+  return {
+    key: () => router.currentRoute.value.fullPath,
+    cameBack: () => back,
+    save(key, place) {
+      places.set(key, place);
+    },
+    take(key) {
+      const place = places.get(key);
+      places.delete(key);
+      return place;
+    },
+    stop() {
+      unlisten();
+      unhook();
+      places.clear();
+    },
+  };
+}
+
+const SCROLL_MEMORY: InjectionKey<ScrollMemory> = Symbol('scroll memory');
+
+/** In the frame's setup: the screens shown inside it keep their places until it goes (sign-out). */
+export function provideScrollMemory(): void {
+  const memory = createScrollMemory(useRouter());
+  provide(SCROLL_MEMORY, memory);
+  onUnmounted(() => memory.stop());
+}
+
+type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/** The element that scrolls a screen's content: an `ion-content`'s own, or the nearest scrolling ancestor. */
+export async function scrollerOf(element: HTMLElement): Promise<HTMLElement | null> {
+  const content = element.closest<ScrollHost>('ion-content');
+  if (content) {
+    await customElements.whenDefined('ion-content');
+    return content.getScrollElement ? content.getScrollElement() : null;
+  }
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
+}
+
+/** The index of the first of the list's items whose bottom lies below `top`, by halving (items stand in order). */
+function firstItemBelow(items: HTMLCollection, top: number): number {
+  let low = 0;
+  let high = items.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (items[middle].getBoundingClientRect().bottom > top) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+export function placeOf(scroller: HTMLElement, list: HTMLElement, drawn: number): ScrollPlace {
+  const top = scroller.getBoundingClientRect().top;
+  const items = list.children;
+  if (items.length === 0) return { top: scroller.scrollTop, drawn };
+  const index = firstItemBelow(items, top);
+  const anchorTop = items[index].getBoundingClientRect().top;
+  const itemHeight = index > 0 ? (anchorTop - items[0].getBoundingClientRect().top) / index : undefined;
+  return { top: scroller.scrollTop, drawn, anchor: { index, offset: anchorTop - top }, itemHeight };
+}
+
+/**
+ * Puts the list back at a place: its anchor item at the same distance from the
+ * scroller's top as before (items above it may not be the same height as when
+ * the place was taken), or the same offset when that item is gone.
+ */
+export function applyPlace(scroller: HTMLElement, list: HTMLElement, place: ScrollPlace): void {
+  const item = place.anchor ? list.children[place.anchor.index] : undefined;
+  if (!item || !place.anchor) {
+    scroller.scrollTop = place.top;
+    return;
+  }
+  scroller.scrollTop = place.top;
+  scroller.scrollTop += item.getBoundingClientRect().top - scroller.getBoundingClientRect().top - place.anchor.offset;
+}
+
+export interface ScrollKeeper {
+  /** The place to go back to, when the screen was reached by a step back and its place was kept. */
+  readonly place: ScrollPlace | undefined;
+  /** Scrolls back to the place once; the caller calls it when the items the place counts are drawn. */
+  restore(): Promise<void>;
+}
+
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+
+/**
+ * Keeps a list's scroll place across a visit to a detail screen. The list
+ * element's direct children are its items. Outside the frame (no memory
+ * provided) it keeps nothing.
+ */
+export function useScrollPlace(list: Readonly<Ref<HTMLElement | null>>, drawn: () => number): ScrollKeeper {
+  const memory = inject(SCROLL_MEMORY, null);
+  const key = memory?.key();
+  // A fresh entry forgets the old place; a step back takes it.
+  const kept = memory && key !== undefined ? memory.take(key) : undefined;
+  const place = memory?.cameBack() ? kept : undefined;
+  let scroller: Promise<HTMLElement | null> | undefined;
+  let found: HTMLElement | null = null;
+  let restored = false;
+  const findScroller = () => (scroller ??= list.value ? scrollerOf(list.value).then((el) => (found = el)) : Promise.resolve(null));
+
+  onMounted(() => void findScroller());
+  onBeforeUnmount(() => {
+    if (!memory || key === undefined || !found || !list.value) return;
+    if (found.scrollTop > 0) memory.save(key, placeOf(found, list.value, drawn()));
+  });
+
+  return {
+    place,
+    async restore() {
+      if (!place || restored) return;
+      restored = true;
+      await nextTick();
+      const el = await findScroller();
+      if (!el || !list.value) return;
+      // Once the drawn items are laid out; once more a frame later, when the
+      // items that came into view have their real heights, unless the parent
+      // or the browser's own scroll anchoring has moved the list since.
+      await nextFrame();
+      if (!list.value) return;
+      applyPlace(el, list.value, place);
+      const set = el.scrollTop;
+      await nextFrame();
+      if (list.value && el.scrollTop === set) applyPlace(el, list.value, place);
+    },
+  };
+}
+
+/**
+ * Brings an element into view as little as needed (not at all when it is
+ * already in view): smoothly, unless the device asks for less motion.
+ */
+export function bringIntoView(element: Element | null | undefined): void {
+  if (!element) return;
+  const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  element.scrollIntoView({ behavior: reduced ? 'auto' : 'smooth', block: 'nearest' });
+}
