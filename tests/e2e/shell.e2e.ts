@@ -33,9 +33,9 @@ describe('start, sign in, arrive', () => {
     await page.locator('.menu-greeting').waitFor({ state: 'visible' });
     assert.equal(await page.locator('.menu-greeting').textContent(), 'Hi Rajesh Kulkarni');
     assert.equal(await page.locator('.menu-welcome').textContent(), 'Welcome back');
-    // Each module that is built brings its own entry; Home comes first, Log Out last.
+    // Each module that is built brings its own entry; Home, My Profile and Change Password come first, Log Out last.
     const labels = await page.locator('ion-menu .menu-entry').allTextContents();
-    assert.equal(labels[0]?.trim(), 'Home');
+    assert.deepEqual(labels.slice(0, 3).map((l) => l.trim()), ['Home', 'My Profile', 'Change Password']);
     assert.equal(labels.at(-1)?.trim(), 'Log Out');
     await page.locator('ion-menu .menu-entry', { hasText: 'Home' }).click();
 
@@ -77,7 +77,8 @@ describe('start, sign in, arrive', () => {
     try {
       await page.getByPlaceholder('Password').fill(DEMO.oneChild.password);
       await page.getByRole('button', { name: 'Log In' }).click();
-      await page.getByText('Incorrect Id/Password, please try again.').waitFor();
+      // A server that is down says nothing about the password.
+      await page.getByText('Cannot reach the school server. Please check your connection and try again.').waitFor();
       assert.equal(await page.getByPlaceholder('Enter Username').inputValue(), DEMO.oneChild.user);
     } finally {
       await stack.startServer();

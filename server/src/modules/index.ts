@@ -3,14 +3,45 @@
 // the operation table and the admin page take every module from here.
 import { account } from './account/index.js';
 import { attendance } from './attendance/index.js';
+import { classnote } from './classnote/index.js';
 import { contacts } from './contacts/index.js';
 import { core } from './core/index.js';
+import { eventcertificate } from './eventcertificate/index.js';
+import { events } from './events/index.js';
+import { exam } from './exam/index.js';
 import { faculty } from './faculty/index.js';
+import { fee } from './fee/index.js';
 import { feedback } from './feedback/index.js';
 import { home } from './home/index.js';
+import { library } from './library/index.js';
+import { myprofile } from './myprofile/index.js';
 import { notice } from './notice/index.js';
+import { payment } from './payment/index.js';
 import { polls } from './polls/index.js';
 import { push } from './push/index.js';
 import type { ServerModule } from './types.js';
+import { studentsprofiles } from './studentsprofiles/index.js';
+import { timetable } from './timetable/index.js';
 
-export const modules: readonly ServerModule[] = [core, account, home, push, attendance, notice, contacts, faculty, polls, feedback];
+export const modules: readonly ServerModule[] = [
+  core,
+  account,
+  home,
+  push,
+  attendance,
+  notice,
+  fee,
+  payment,
+  myprofile,
+  studentsprofiles,
+  library,
+  classnote,
+  exam,
+  eventcertificate,
+  events,
+  timetable,
+  contacts,
+  faculty,
+  polls,
+  feedback,
+];

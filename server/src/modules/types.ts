@@ -18,9 +18,9 @@ export interface ServerModule {
   operations?: (ops: Operations, ctx: Context) => void;
   /** A section of the development admin page with its API routes. */
   admin?: AdminSection;
-  /** Registers the module's generated pictures and files under the file roots
-   *  (/UI/...), before anything else under /UI answers 404. */
-  files?(app: FastifyInstance, ctx: Context): void;
+  /** Registers web pages the server offers under its page roots (the payment page under
+   *  /UI/PaymentGateway/, say). Called once per server, before the catch-all 404 of /UI. */
+  pages?(app: FastifyInstance, ctx: Context): void;
 }
 
 export interface AdminSection {

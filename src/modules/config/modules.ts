@@ -2,19 +2,50 @@ import type { CacheAccessor, ServiceOf } from '@core/cached-data';
 import type { AppModule, RouteRow } from '@core/module';
 import attendance from '../attendance/module';
 import authentication from '../authentication/module';
+import classnote from '../classnote/module';
 import contacts from '../contacts/module';
+import eventcertificate from '../eventcertificate/module';
+import events from '../events/module';
+import exam from '../exam/module';
 import faculty from '../faculty/module';
+import fee from '../fee/module';
 import feedback from '../feedback/module';
 import home from '../home/module';
+import library from '../library/module';
+import myprofile from '../myprofile/module';
 import notice from '../notice/module';
+import password from '../password/module';
+import payment from '../payment/module';
 import polls from '../polls/module';
+import studentsprofiles from '../studentsprofiles/module';
+import timetable from '../timetable/module';
 
 /**
  * Every module of the app, each named once. The route table, the data
  * services, the side menu and the code fetched ahead of a tap all come from
  * this list; a new module adds one line here.
  */
-export const MODULES = [authentication, home, attendance, notice, contacts, faculty, polls, feedback] as const satisfies readonly AppModule[];
+export const MODULES = [
+  authentication,
+  home,
+  attendance,
+  notice,
+  fee,
+  payment,
+  password,
+  myprofile,
+  studentsprofiles,
+  library,
+  classnote,
+  exam,
+  eventcertificate,
+  events,
+  timetable,
+  contacts,
+  faculty,
+  polls,
+  feedback,
+] as const satisfies readonly AppModule[];
 
 type Module = (typeof MODULES)[number];
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

@@ -7,14 +7,6 @@
  */
 export const NOT_BUILT_YET: readonly string[] = [
   '/currentaffairs',
-  '/studentsprofiles',
-  '/events',
-  '/timetable',
-  '/classnote',
-  '/fee',
   '/documents',
-  '/library',
-  '/eventcertificate',
   '/gallery',
-  '/myprofile',
 ];

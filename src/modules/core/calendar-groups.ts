@@ -15,6 +15,12 @@ export interface CalendarEntry extends ServerRecord {
   allDay?: boolean;
   color?: string;
   textColor?: string;
+  /**
+   * True when `end` is a plain date that names the entry's last day, as school
+   * calendars write it ("from the 12th to the 14th"); the calendar then draws the
+   * entry through that day. Otherwise `end` is the moment the entry ends.
+   */
+  inclusiveEnd?: boolean;
 }
 
 /** Colours shared by the entries of one group (an entry's own colours win). */
@@ -51,6 +57,19 @@ function colours(from: ServerRecord): GroupSettings {
   return out;
 }
 
+/**
+ * The calendar's own colour fields for a set of entry colours: the calendar
+ * takes one colour for the entry (`color`, else `backgroundColor`, else
+ * `borderColor`) and one for its text (`contrastColor`).
+ */
+function calendarColours(settings: GroupSettings): { color?: string; contrastColor?: string } {
+  const out: { color?: string; contrastColor?: string } = {};
+  const fill = settings.color ?? settings.backgroundColor ?? settings.borderColor;
+  if (fill !== undefined) out.color = fill;
+  if (settings.textColor !== undefined) out.contrastColor = settings.textColor;
+  return out;
+}
+
 function entriesOf(list: readonly unknown[]): CalendarEntry[] {
   return list.slice(0, MAX_ENTRIES_PER_GROUP).filter(isRecord);
 }
@@ -84,6 +103,16 @@ function dateValue(value: unknown): string | number | undefined {
   return undefined;
 }
 
+const PLAIN_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The day after a plain date "YYYY-MM-DD"; anything else as it is. */
+function dayAfter(value: string | number): string | number {
+  const m = typeof value === 'string' ? PLAIN_DATE.exec(value) : null;
+  if (!m) return value;
+  const next = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + 1));
+  return next.toISOString().slice(0, 10);
+}
+
 /**
  * The calendar event of one entry. Only plain calendar fields are passed on
  * (title, dates, all-day, "#" colours, id); fields such as `url`, `display` or
@@ -97,11 +126,11 @@ export function toEventInput(entry: CalendarEntry): EventInput | undefined {
   const event: EventInput = {
     title: text(entry.title),
     start,
-    ...colours(entry),
+    ...calendarColours(colours(entry)),
     extendedProps: { [RECORD_KEY]: entry },
   };
   const end = dateValue(entry.end);
-  if (end !== undefined) event.end = end;
+  if (end !== undefined) event.end = entry.inclusiveEnd === true ? dayAfter(end) : end;
   if (typeof entry.allDay === 'boolean') event.allDay = entry.allDay;
   if (typeof entry.id === 'string' || typeof entry.id === 'number') event.id = String(entry.id);
   return event;
@@ -110,7 +139,7 @@ export function toEventInput(entry: CalendarEntry): EventInput | undefined {
 /** The event source of one group: its events with the group's shared colours. */
 export function toEventSource(group: EntryGroup): EventSourceInput {
   return {
-    ...group.settings,
+    ...calendarColours(group.settings),
     events: group.entries.map(toEventInput).filter((e): e is EventInput => e !== undefined),
   };
 }
@@ -119,4 +148,17 @@ export function toEventSource(group: EntryGroup): EventSourceInput {
 export function entryOfEvent(extendedProps: Record<string, unknown>): CalendarEntry | undefined {
   const record = extendedProps[RECORD_KEY];
   return isRecord(record) ? (record) : undefined;
+}
+
+interface ClockTime {
+  hour: number;
+  minute: number;
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** An entry's time text as two-digit 24-hour hours and minutes, start and end joined by " - ". */
+export function hoursMinutesRange({ start, end }: { start: ClockTime; end?: ClockTime | null }): string {
+  const at = (t: ClockTime) => `${twoDigits(t.hour)}:${twoDigits(t.minute)}`;
+  return end ? `${at(start)} - ${at(end)}` : at(start);
 }

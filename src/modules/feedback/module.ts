@@ -5,8 +5,8 @@ declare module '@core/stores' {
   interface SessionLayout {
     /** The `FC_ID` (as text) of the entry whose subject was tapped last in the feedback list. */
     feedbackId: string;
-    /** The school of the first child, written by the add screen on every entry. */
-    schoolId: string;
+    /** The school of the first child, written by the add screen on every entry (the payment screens write it too). */
+    schoolId: unknown;
   }
 }
 

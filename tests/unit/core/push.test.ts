@@ -42,8 +42,10 @@ describe('an opened notification', () => {
     expect(open(data, false)).toEqual([['login', {}, { root: true }]]);
   });
 
-  it('the app declares the notice kind in its notice module; a kind is declared once', () => {
-    expect(notificationRoutes(MODULES).get('Notice')).toEqual({ state: 'app.noticecardnew', param: 'noticeId' });
+  it('the app\'s modules declare the kinds as above; a kind is declared once', () => {
+    const app = notificationRoutes(MODULES);
+    for (const [flag, route] of ROUTES) if (app.has(flag)) expect(app.get(flag), flag).toEqual(route);
+    expect([...app.keys()]).toEqual(expect.arrayContaining(['Notice', 'Classnote', 'Assignment', 'Homework']));
     expect(() => notificationRoutes([...screens, screens[0]])).toThrow(/Notice/);
   });
 });

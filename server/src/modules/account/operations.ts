@@ -1,9 +1,10 @@
-// Login, the parent's children and the academic session.
+// Login, the password change (password.ts), the parent's children and the academic session.
 import { createHash, randomBytes } from 'node:crypto';
 import { localDateTime } from '../../dates.js';
 import { PasswordChecker, prevailingCost } from '../../passwords.js';
 import * as arg from '../../api/args.js';
 import { fail, ok, type Answer, type Context, type Operations } from '../../api/operations.js';
+import { registerPasswordChange, userKey } from './password.js';
 import { LoginThrottle } from './throttle.js';
 import { trimSessions } from './seed.js';
 
@@ -45,7 +46,7 @@ export function registerAccount(ops: Operations, { db }: Context): void {
   ops.post('parentLoginWithAuth', LOGIN_FIELDS, async ({ db, now }, form, client) => {
     const userName = form.userName.trim();
     if (userName === '' || form.password === '') return fail(400, 'userName and password must not be empty');
-    const release = throttle.take([`user:${userName.toLowerCase()}`, `address:${client.ip}`], now().getTime());
+    const release = throttle.take([userKey(userName), `address:${client.ip}`], now().getTime());
     if (!release) return REFUSED;
 
     const parent = db.prepare('SELECT * FROM parents WHERE user_id = ?').get(userName) as ParentRow | undefined;
@@ -83,6 +84,8 @@ export function registerAccount(ops: Operations, { db }: Context): void {
       },
     });
   });
+
+  registerPasswordChange(ops, throttle, checker);
 
   ops.get('getAllStudents', [arg.id], ({ db }, parentId) => {
     const students = db

@@ -63,7 +63,7 @@ export const faculty: ServerModule = {
     // One row per teacher of the section, with every subject they teach there.
     ops.get('getAllTeacherInfo', [classSectionSession], ({ db }, key) => ok({ studentTeacherRecords: teachersOf(db, key) }));
   },
-  files(app, { db }) {
+  pages(app, { db }) {
     // <COMPANY_PARENT_ID>/<employee id>.jpg, for teachers who have a photo.
     app.get<{ Params: { group: string; file: string } }>('/UI/UserImages/employee-photo/:group/:file', (req, reply) => {
       const m = /^(\d{1,15})\.jpg$/.exec(req.params.file);

@@ -1,0 +1,70 @@
+import { reactive, shallowRef } from 'vue';
+import { onAnswer } from '@core/answer';
+import type { CacheAccessor } from '@core/cached-data';
+import { pathValue } from '@core/http';
+import { recordList, type ServerRecord } from '@core/records';
+import type { Services } from '@core/services';
+
+export interface SubjectListSpec<I> {
+  /** The request's path after the API root, or nothing when the screen does not know its subject. */
+  readonly path: string | undefined;
+  readonly storage: CacheAccessor;
+  /** The answer field that holds the list. */
+  readonly listField: string;
+  /** The file root the list's files lie under. */
+  readonly fileRoot: string;
+  readonly item: (record: ServerRecord) => I;
+}
+
+/**
+ * A list of one subject (class notes, assignments or homework), on every entry:
+ * a good answer is saved whole, for this very request, and its list shown; a
+ * failed request shows the list saved for the same request, with the stale
+ * line; an answer with `success` false shows only the heading. Without a
+ * subject (opened from a notification before any subject was chosen) nothing is
+ * requested and the screen says how to choose one.
+ */
+export function subjectList<I>(services: Pick<Services, 'GLOBAL' | 'http' | 'browser'>, spec: SubjectListSpec<I>) {
+  const state = reactive({ loading: spec.path !== undefined, stale: false, noSubject: spec.path === undefined });
+  /** The list shown; absent until an answer (or the cache) gives one. */
+  const items = shallowRef<readonly I[] | undefined>(undefined);
+
+  const show = (answer: ServerRecord) => {
+    const list = recordList(answer[spec.listField]);
+    items.value = list?.map(spec.item);
+  };
+
+  if (spec.path !== undefined) {
+    const path = spec.path;
+    void onAnswer(services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path), {
+      success(body) {
+        spec.storage.save(body, path);
+        show(body);
+      },
+      failed() {
+        show(spec.storage.allFor(path));
+        state.stale = items.value !== undefined;
+      },
+    }).then(() => {
+      state.loading = false;
+    });
+  }
+
+  return {
+    state,
+    items,
+    /** Opens a file of the list, by its stored name, in the device's browser. */
+    openFile(stored: string) {
+      void services.browser.openExternal(spec.fileRoot + pathValue(stored));
+    },
+  };
+}
+
+/** A piece that names nothing: empty, or the text an absent value turns into by mistake ("undefined", "null"). */
+const NOTHING = new Set(['', 'undefined', 'null']);
+
+/** The path of a list request, or nothing while any of its pieces names nothing. */
+export function listPath(operation: string, pieces: readonly string[]): string | undefined {
+  if (pieces.some((piece) => NOTHING.has(piece.trim()))) return undefined;
+  return `${operation}/${pieces.map(pathValue).join('/')}`;
+}

@@ -1,0 +1,47 @@
+// Reading the dates of calendar entries and writing them the way the events
+// screen tells them.
+import { readDate } from '@core/format';
+
+/** A date read from an entry, and whether the value carried a time of day. */
+export interface EntryDate {
+  readonly date: Date;
+  readonly hasTime: boolean;
+}
+
+const PLAIN_DATE = /^\d{4}-\d{2}-\d{2}$/;
+const SPACE_JOINED = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}(?::\d{2})?)$/;
+
+/**
+ * Reads a date ("2015-02-12", midnight at its start) or a date-time, joined by
+ * "T" or by one space ("2015-02-12 10:30:00"), in local time.
+ */
+export function readEntryDate(value: unknown): EntryDate | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  const date = readDate(text.replace(SPACE_JOINED, '$1T$2'));
+  return date ? { date, hasTime: !PLAIN_DATE.test(text) } : undefined;
+}
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** A day of the month with its English ordinal suffix: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st … */
+export function ordinal(day: number): string {
+  const tens = day % 100;
+  if (tens >= 11 && tens <= 13) return `${day}th`;
+  return `${day}${{ 1: 'st', 2: 'nd', 3: 'rd' }[day % 10] ?? 'th'}`;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "Thursday, February 12th 2015" */
+export function longDay(date: Date): string {
+  return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${ordinal(date.getDate())} ${date.getFullYear()}`;
+}
+
+/** "Thursday, February 12th 2015, 12:00:00 am": the 12-hour clock, midnight and noon as 12. */
+export function longDateTime(date: Date): string {
+  const hours = date.getHours();
+  const clock = `${hours % 12 === 0 ? 12 : hours % 12}:${pad(date.getMinutes())}:${pad(date.getSeconds())} ${hours < 12 ? 'am' : 'pm'}`;
+  return `${longDay(date)}, ${clock}`;
+}

@@ -1,0 +1,20 @@
+import { schoolOutline } from 'ionicons/icons';
+import { defineModule } from '@core/module';
+import { EXAM_TEXT } from './messages';
+
+/** Exams and mark sheets: the chosen child's exams, and the School server's mark sheet page for one. */
+export default defineModule({
+  name: 'exam',
+  routes: [
+    {
+      name: 'app.exam',
+      path: '/exam',
+      // Two blanks before "Details".
+      title: 'Exam Info &  Details',
+      view: () => import('./viewMain.vue'),
+      controller: () => import('./ExamController').then((m) => m.ExamController),
+    },
+  ],
+  // The menu file has no tile for this screen: the side menu leads to it.
+  sideMenu: [{ label: EXAM_TEXT.menu, state: 'app.exam', icon: schoolOutline, order: 30 }],
+});

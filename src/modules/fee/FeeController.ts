@@ -1,0 +1,90 @@
+import { computed, reactive, shallowRef } from 'vue';
+import { onAnswer } from '@core/answer';
+import { apiPath } from '@core/http';
+import { readParentInfo, readStudents, text, type StudentRecord } from '@core/records';
+import type { Services } from '@core/services';
+import { createChoiceGuard } from '@core/stale';
+import { firstFeeRecord, fourPartKey, monthStart, readsAsZero, type FeeRecord } from './fee';
+
+/**
+ * What the cards and the Pay Fee link show, all of one child: the fee record of
+ * a good answer together with the school and session of the child it was asked
+ * for, so the link never mixes two children.
+ */
+interface ShownFees {
+  readonly record: FeeRecord | undefined;
+  readonly schoolId: unknown;
+  readonly sessionId: unknown;
+}
+
+/**
+ * The fee screen of one chosen child: the amount due now and the upcoming
+ * amount, as the School server computes them, and the Pay Fee link to the
+ * payment. Nothing is requested before a child is chosen; a new choice clears
+ * what the earlier child's answer showed, and an answer that arrives for an
+ * earlier choice is dropped. Nothing is cached or stored.
+ */
+export function FeeController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'dates' | 'nav'>, _params: Record<string, string> = {}) {
+  const students = computed(() => readStudents(services.session));
+  const guard = createChoiceGuard();
+  const state = reactive({ chosen: false, loading: false });
+  const shown = shallowRef<ShownFees | undefined>(undefined);
+
+  function loadStudentdata(student: StudentRecord) {
+    const current = guard.next();
+    state.chosen = true;
+    state.loading = true;
+    shown.value = undefined;
+    // Taken with the answer: the school and session of the child it was asked for.
+    const schoolId = student.TO_COMPANY_ID;
+    const sessionId = student.SESSION_ID;
+    const root = readParentInfo(services.session)?.ROOTPARENTCOMPANYID;
+    const month = monthStart(services.dates.y, services.dates.m);
+    const path = `${apiPath`getPendingUpcomingFeeDetails/${month}/${root}/`}${fourPartKey(student)}`;
+    void onAnswer(
+      services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path),
+      {
+        success(body) {
+          const record = firstFeeRecord(body.studentsFeeRecords);
+          if (record !== false) shown.value = { record, schoolId, sessionId };
+        },
+      },
+      current,
+    ).then(() => {
+      if (current()) state.loading = false;
+    });
+  }
+
+  const record = computed(() => shown.value?.record);
+
+  /** Opens the payment with the five values of the shown answer, each as text, as received. */
+  function payFee() {
+    const fees = shown.value;
+    void services.nav.go('app.payment', {
+      amount: text(fees?.record?.balance_fee),
+      studentId: text(fees?.record?.STUDENT_ID),
+      schoolId: text(fees?.schoolId),
+      oldNew: text(fees?.record?.OLD_NEW_FLAG),
+      sessionId: text(fees?.sessionId),
+    });
+  }
+
+  function viewPaidFees() {
+    void services.nav.go('app.viewPaidFee');
+  }
+
+  return {
+    students,
+    state,
+    loadStudentdata,
+    payFee,
+    viewPaidFees,
+    /** The amount due now as received; empty while there is none. */
+    balance: computed(() => text(record.value?.balance_fee)),
+    upcoming: computed(() => text(record.value?.Upcoming_pending)),
+    /** Pay Fee cannot be pressed while the amount due reads as zero; an absent amount does not. */
+    payFeeDisabled: computed(() => readsAsZero(record.value?.balance_fee)),
+  };
+}
+
+export type FeeScope = ReturnType<typeof FeeController>;

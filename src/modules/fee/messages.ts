@@ -1,0 +1,15 @@
+/** What the fee screens say, in one place for a later translation. */
+export const FEE_TEXT = {
+  pickerLabel: 'Fee Summary & Details  for:',
+  pendingHeading: 'Pending Amount',
+  currentDue: 'Current Due Amount: ',
+  payFee: 'Pay Fee',
+  upcomingHeading: 'Upcoming Fee Amount : ',
+  viewPaid: 'View Fee Paid Details',
+  feeAmount: 'Fee Amount',
+  netPaid: 'Net Fee Paid',
+  rebate: 'Rebate',
+  balance: 'Balance',
+  paidEmpty: 'No fee details to show for this session.',
+  rupees: 'Rupees',
+} as const;

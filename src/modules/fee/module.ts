@@ -1,0 +1,22 @@
+import { defineModule } from '@core/module';
+
+/** Fees of one chosen child: the amount due with the way to pay it, and the month-by-month paid fees. */
+export default defineModule({
+  name: 'fee',
+  routes: [
+    {
+      name: 'app.fee',
+      path: '/fee',
+      title: 'Fee Details',
+      view: () => import('./viewMain.vue'),
+      controller: () => import('./FeeController').then((m) => m.FeeController),
+    },
+    {
+      name: 'app.viewPaidFee',
+      path: '/viewPaidFee',
+      title: 'View Fee Paid Details',
+      view: () => import('./viewPaidFee.vue'),
+      controller: () => import('./FeeControllerView').then((m) => m.FeeControllerView),
+    },
+  ],
+});

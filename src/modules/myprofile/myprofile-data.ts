@@ -1,0 +1,12 @@
+import { dataService } from '@core/cached-data';
+import { apiPath } from '@core/http';
+import { readParentInfo } from '@core/records';
+
+/** The signed-in parent's profile: one record, `parent_detail`. */
+export const MyProfileData = dataService({
+  storage: 'MyProfileStorage',
+  listField: 'parent_detail',
+  idField: 'parent_user_id',
+  shape: 'record',
+  request: ({ GLOBAL, session }) => [GLOBAL.LUMEN_API_ENDPOINT, apiPath`getParentMyProfileInfo/${readParentInfo(session)?.PARENT_ID}`],
+});

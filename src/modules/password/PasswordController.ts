@@ -1,0 +1,78 @@
+import { computed, reactive } from 'vue';
+import { isRecord, readParentInfo } from '@core/records';
+import type { Services } from '@core/services';
+import { PASSWORD_TEXT } from './messages';
+
+export type MessageKind = 'success' | 'error';
+
+export interface PasswordMessage {
+  readonly kind: MessageKind;
+  readonly text: string;
+}
+
+/**
+ * What the typed values say before anything is sent: an error, or nothing when
+ * the change may go out. Comparisons are exact, character for character.
+ */
+export function checkPasswords(current: string, next: string, confirmation: string): string | undefined {
+  if (current === next) return PASSWORD_TEXT.sameAsCurrent;
+  if (next !== confirmation) return PASSWORD_TEXT.mismatch;
+  return undefined;
+}
+
+/** The School server's verdict, from the answer's `status` (the number or the text of the number). */
+export function verdictOf(status: unknown): PasswordMessage {
+  if (status === 1 || status === '1') return { kind: 'success', text: PASSWORD_TEXT.updated };
+  if (status === 2 || status === '2') return { kind: 'error', text: PASSWORD_TEXT.oldWrong };
+  return { kind: 'error', text: PASSWORD_TEXT.serverError };
+}
+
+/**
+ * The password screen: three masked fields, checked here, then the change sent
+ * to the School server with the parent's id. The typed passwords live only in
+ * this screen's state: never stored, never logged, and emptied once the School
+ * server has answered. The sign-in is not touched.
+ */
+export function PasswordController(services: Pick<Services, 'GLOBAL' | 'http' | 'session'>, _params: Record<string, string> = {}) {
+  const parentId = readParentInfo(services.session)?.PARENT_ID;
+  const state = reactive({
+    oldPassword: '',
+    newPassword: '',
+    confirmPassword: '',
+    message: undefined as PasswordMessage | undefined,
+    /** A change is on its way: a second press would send the same current password again. */
+    sending: false,
+  });
+  const canSubmit = computed(() => state.oldPassword !== '' && state.newPassword !== '' && state.confirmPassword !== '' && !state.sending);
+
+  function show(message: PasswordMessage) {
+    state.message = message;
+  }
+
+  async function changePassword(): Promise<void> {
+    if (!canSubmit.value) return;
+    const problem = checkPasswords(state.oldPassword, state.newPassword, state.confirmPassword);
+    if (problem) return show({ kind: 'error', text: problem });
+
+    state.sending = true;
+    try {
+      const answer = await services.http.post(services.GLOBAL.LUMEN_API_ENDPOINT, 'changeParentPassword', [
+        ['old_pass', state.oldPassword],
+        ['new_pass', state.newPassword],
+        ['parent_id', typeof parentId === 'string' || typeof parentId === 'number' ? parentId : undefined],
+      ]);
+      // No answer: nothing changes, and the parent can press again.
+      if (!answer.ok) return;
+      show(verdictOf(isRecord(answer.data) ? answer.data.status : undefined));
+      state.oldPassword = '';
+      state.newPassword = '';
+      state.confirmPassword = '';
+    } finally {
+      state.sending = false;
+    }
+  }
+
+  return { state, canSubmit, changePassword };
+}
+
+export type PasswordScope = ReturnType<typeof PasswordController>;

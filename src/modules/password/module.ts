@@ -1,0 +1,17 @@
+import { keyOutline } from 'ionicons/icons';
+import { defineModule } from '@core/module';
+
+/** Changing the password of the parent's School server account. */
+export default defineModule({
+  name: 'password',
+  routes: [
+    {
+      name: 'app.changepassword',
+      path: '/changepassword',
+      title: 'Change Password',
+      view: () => import('./viewMain.vue'),
+      controller: () => import('./PasswordController').then((m) => m.PasswordController),
+    },
+  ],
+  sideMenu: [{ label: 'Change Password', state: 'app.changepassword', icon: keyOutline, order: 20 }],
+});

@@ -1,0 +1,16 @@
+import { dataService } from '@core/cached-data';
+import { apiPath } from '@core/http';
+
+/**
+ * The payment gateways of one school, in the order to show them. A failed
+ * request falls back to the saved answer only when it was saved for the same
+ * school: another school's gateways are never offered.
+ */
+export const PaymentData = dataService<[schoolId: string]>({
+  storage: 'PaymentStorage',
+  listField: 'paymentGateway',
+  idField: 'PAYMENT_GATEWAY_ID',
+  shape: 'records',
+  request: ({ GLOBAL }, schoolId) => [GLOBAL.LUMEN_API_ENDPOINT, apiPath`getPaymentGatewayDetail/${schoolId}`],
+  owner: (schoolId) => schoolId,
+});
