@@ -83,6 +83,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerApi(app, ctx, await buildOperations(modules, ctx));
   registerPhotos(app, ctx);
   for (const m of modules) m.pages?.(app, ctx);
+  for (const m of modules) m.files?.(app, ctx);
   await registerAdmin(app, ctx, modules, adminKey);
   // Anything else under the server's own roots is a 404 here, never a file of the app.
   for (const root of ['/WebServices', '/UI', '/admin']) {

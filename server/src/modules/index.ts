@@ -12,16 +12,19 @@ import { exam } from './exam/index.js';
 import { faculty } from './faculty/index.js';
 import { fee } from './fee/index.js';
 import { feedback } from './feedback/index.js';
+import { health } from './health/index.js';
 import { home } from './home/index.js';
+import { hostel } from './hostel/index.js';
 import { library } from './library/index.js';
 import { myprofile } from './myprofile/index.js';
 import { notice } from './notice/index.js';
 import { payment } from './payment/index.js';
+import type { ServerModule } from './types.js';
 import { polls } from './polls/index.js';
 import { push } from './push/index.js';
-import type { ServerModule } from './types.js';
 import { studentsprofiles } from './studentsprofiles/index.js';
 import { timetable } from './timetable/index.js';
+import { transport } from './transport/index.js';
 
 export const modules: readonly ServerModule[] = [
   core,
@@ -40,6 +43,9 @@ export const modules: readonly ServerModule[] = [
   eventcertificate,
   events,
   timetable,
+  hostel,
+  transport,
+  health,
   contacts,
   faculty,
   polls,

@@ -21,6 +21,9 @@ export interface ServerModule {
   /** Registers web pages the server offers under its page roots (the payment page under
    *  /UI/PaymentGateway/, say). Called once per server, before the catch-all 404 of /UI. */
   pages?(app: FastifyInstance, ctx: Context): void;
+  /** Registers the module's generated pictures and files under the file roots
+   *  (/UI/...), before anything else under /UI answers 404. */
+  files?(app: FastifyInstance, ctx: Context): void;
 }
 
 export interface AdminSection {

@@ -10,7 +10,9 @@ import exam from '../exam/module';
 import faculty from '../faculty/module';
 import fee from '../fee/module';
 import feedback from '../feedback/module';
+import health from '../health/module';
 import home from '../home/module';
+import hostel from '../hostel/module';
 import library from '../library/module';
 import myprofile from '../myprofile/module';
 import notice from '../notice/module';
@@ -19,6 +21,7 @@ import payment from '../payment/module';
 import polls from '../polls/module';
 import studentsprofiles from '../studentsprofiles/module';
 import timetable from '../timetable/module';
+import transport from '../transport/module';
 
 /**
  * Every module of the app, each named once. The route table, the data
@@ -41,6 +44,9 @@ export const MODULES = [
   eventcertificate,
   events,
   timetable,
+  hostel,
+  transport,
+  health,
   contacts,
   faculty,
   polls,

@@ -39,28 +39,32 @@ export function pageAddress(address: unknown, serverBase: string, appPage?: stri
   return outsideAddress(address, serverBase, appPage, PAGE_SCHEMES);
 }
 
+/** What a phone number may hold once its separators are dropped: a leading "+", digits and the dialler's "*" "#" "," ";". */
+const DIALLABLE = /^\+?[0-9*#,;]*[0-9][0-9*#,;]*$/;
+
 /**
- * The "tel:" address that calls a number from the School server, or nothing
- * when there is no number to call. Of a text that holds alternatives
- * ("020-2553 1200 / 1201") the first is taken; only its digits are kept, with
- * a leading "+", so nothing else the text holds can reach the address.
+ * The tel: address that calls a phone number as the School server writes it
+ * ("020-25531840", "+91 98220 14567"), its blanks, dashes, dots and brackets
+ * dropped; nothing when it is not a number one can dial ("Ext. 214", empty).
  */
 export function telAddress(number: unknown): string | undefined {
   if (typeof number !== 'string' && typeof number !== 'number') return undefined;
-  const first = String(number).split(/[/,;]/)[0] ?? '';
-  const digits = first.replace(/\D/g, '');
-  if (digits.length < 3) return undefined;
-  return `tel:${first.trim().startsWith('+') ? '+' : ''}${digits}`;
+  const dial = String(number).replace(/[\s().\-/]/g, '');
+  return DIALLABLE.test(dial) ? `tel:${encodeURIComponent(dial)}` : undefined;
 }
 
-/**
- * The "mailto:" address that writes to an address from the School server, or
- * nothing when it is not one mail address. Both halves are percent-encoded, so
- * a "?" or "&" in the text can never add a subject, a body or another recipient.
- */
+/** The part of an e-mail address before the "@": no blank, no second "@", nothing that ends or joins an address. */
+const MAIL_LOCAL = /^[^\s@<>()[\]\\,;:"?#%]+$/;
+/** The domain: letters, digits, dots and dashes. */
+const MAIL_DOMAIN = /^[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+$/u;
+
+/** The mailto: address that writes to an e-mail address, or nothing when it is not one. */
 export function mailAddress(address: unknown): string | undefined {
   if (typeof address !== 'string') return undefined;
-  const m = /^([^\s@]+)@([^\s@]+\.[^\s@]+)$/.exec(address.trim());
-  if (!m) return undefined;
-  return `mailto:${encodeURIComponent(m[1])}@${encodeURIComponent(m[2])}`;
+  const text = address.trim();
+  const at = text.lastIndexOf('@');
+  const local = text.slice(0, at);
+  const domain = text.slice(at + 1);
+  if (at <= 0 || text.length > 254 || !MAIL_LOCAL.test(local) || !MAIL_DOMAIN.test(domain)) return undefined;
+  return `mailto:${encodeURIComponent(local)}@${encodeURIComponent(domain)}`;
 }

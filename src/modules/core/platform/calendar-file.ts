@@ -8,13 +8,9 @@ export interface CalendarFile {
 
 const MIME_TYPE = 'text/calendar;charset=utf-8';
 
-/**
- * Whether this device can take a calendar file now. The web downloads it; the
- * phone apps need a filesystem plugin to write it before the share sheet can
- * hand it on, which they do not carry yet (see `shareOnPhone`).
- */
+/** Whether this device can take a calendar file: the web downloads it, the phone apps share it. */
 export function canSaveCalendarFile(): boolean {
-  return !isNativePlatform();
+  return true;
 }
 
 /** Hands a calendar file to the device: a download on the web, the share sheet on a phone. Resolves to whether it went. */
@@ -39,12 +35,18 @@ function downloadOnWeb(file: CalendarFile): void {
 }
 
 /**
- * On a phone: write the file into the app's cache folder with Capacitor's
- * filesystem plugin (`Filesystem.writeFile({ path: file.fileName, data: file.text,
- * directory: Directory.Cache, encoding: Encoding.UTF8 })`), then hand its address
- * to the share sheet (`Share.share({ files: [uri] })`), from where the phone's
- * calendar opens it. Until that plugin is part of the app nothing is handed on.
+ * On a phone: the file is written into the app's cache folder with Capacitor's
+ * filesystem plugin, and its address handed to the share sheet, from where the
+ * phone's calendar opens it. Resolves to false when either refuses (the parent
+ * closing the sheet included).
  */
-async function shareOnPhone(_file: CalendarFile): Promise<boolean> {
-  return false;
+async function shareOnPhone(file: CalendarFile): Promise<boolean> {
+  try {
+    const [{ Filesystem, Directory, Encoding }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
+    const { uri } = await Filesystem.writeFile({ path: file.fileName, data: file.text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+    await Share.share({ files: [uri], title: file.fileName, dialogTitle: file.fileName });
+    return true;
+  } catch {
+    return false;
+  }
 }

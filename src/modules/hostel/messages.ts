@@ -1,0 +1,13 @@
+/** What the hostel screen says, in one place for a later translation. */
+export const HOSTEL_TEXT = {
+  pickerLabel: 'Hostel Information for:',
+  allotmentTitle: 'Hostel Information',
+  studentName: 'Student Name',
+  hostelName: 'Hostel Name',
+  roomNo: 'Room #',
+  hostelPhone: 'Hostel Phone #',
+  warden: 'Warden Info',
+  listTitle: 'All Hostel(s) Information',
+  noHostels: 'No hostel is listed for this school.',
+  failed: (name: string) => `Unable to get hostel information for ${name}, please try later.`,
+} as const;

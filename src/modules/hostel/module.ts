@@ -1,0 +1,17 @@
+import { bedOutline } from 'ionicons/icons';
+import { defineModule } from '@core/module';
+
+/** The chosen child's hostel allotment, or the school's hostels. */
+export default defineModule({
+  name: 'hostel',
+  routes: [
+    {
+      name: 'app.hostel',
+      path: '/hostel',
+      title: 'Hostel Info Center',
+      view: () => import('./viewMain.vue'),
+      controller: () => import('./HostelController').then((m) => m.HostelController),
+    },
+  ],
+  sideMenu: [{ label: 'Hostel', state: 'app.hostel', icon: bedOutline, order: 50 }],
+});

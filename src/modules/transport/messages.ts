@@ -1,0 +1,26 @@
+/** What the transport screens say, in one place for a later translation. */
+export const TRANSPORT_TEXT = {
+  pickerLabel: 'Transport Information for:',
+  allocationTitle: 'Transport Allocation Detail',
+  studentName: 'Student Name',
+  route: 'Route',
+  stoppage: 'Stoppage',
+  vehicle: 'Vehicle Lic #',
+  driver: 'Driver',
+  coordinator: 'Coordinator',
+  trackingLink: 'VTS Link',
+  trackVehicle: 'Track Vehicle',
+  tripStatus: 'View Trip Status',
+  noInfo: (name: string) => `Sorry, no transport info is available for ${name}.`,
+  callLabel: (name: string) => `Call ${name}`,
+
+  tripTitle: 'Trip Pick Drop Timing',
+  today: (date: string) => `Today's (${date})`,
+  fullMonth: "Full month's",
+  dateHeading: 'Date',
+  timesHeading: 'Pick/Drop Time',
+  timesJoin: ' - ',
+  missingTime: 'NA',
+  noTrips: 'Sorry, no data found.',
+  badAddress: 'This address does not name a trip. Open the trip status from the transport screen.',
+} as const;
