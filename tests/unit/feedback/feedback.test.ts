@@ -209,6 +209,18 @@ describe('AddFeedbackController', () => {
     expect(nav.calls).toEqual([{ name: 'app.feedback', params: {}, options: { reload: true } }]);
   });
 
+  it('a second tap on "Submit" while the entry is being sent files nothing more', async () => {
+    const held = heldReply();
+    const { scope, script } = await openForm([['InsertFeedBackComplaintParent', held.reply], [LIST, list()]]);
+    scope.chooseCategory('1_1_3');
+    Object.assign(scope.form, { subject: 'Homework', description: 'Too much' });
+    const first = scope.submit();
+    await scope.submit();
+    held.release({ status: 200, body: { success: true } });
+    await first;
+    expect(posts(script.sent)).toHaveLength(1);
+  });
+
   it('a new entry without an answer leaves the form as filled', async () => {
     const { scope, nav } = await openForm([['InsertFeedBackComplaintParent', { offline: true }]]);
     scope.chooseCategory('1_1_3');
