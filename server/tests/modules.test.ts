@@ -72,6 +72,7 @@ describe('the module list', () => {
       DELETE FROM students WHERE parent_id = 504;
       DELETE FROM login_sessions WHERE parent_id = 504;
       DELETE FROM parents WHERE id = 504;
+      DELETE FROM albums WHERE class_id IN (13, 22);
       DELETE FROM sections WHERE class_id IN (13, 22);
       DELETE FROM classes WHERE id IN (13, 22);
       DELETE FROM seed_log WHERE name IN ('core.patil-family', 'home');`);

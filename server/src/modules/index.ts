@@ -6,12 +6,15 @@ import { attendance } from './attendance/index.js';
 import { classnote } from './classnote/index.js';
 import { contacts } from './contacts/index.js';
 import { core } from './core/index.js';
+import { currentaffairs } from './currentaffairs/index.js';
+import { documents } from './documents/index.js';
 import { eventcertificate } from './eventcertificate/index.js';
 import { events } from './events/index.js';
 import { exam } from './exam/index.js';
 import { faculty } from './faculty/index.js';
 import { fee } from './fee/index.js';
 import { feedback } from './feedback/index.js';
+import { gallery } from './gallery/index.js';
 import { health } from './health/index.js';
 import { home } from './home/index.js';
 import { hostel } from './hostel/index.js';
@@ -41,6 +44,9 @@ export const modules: readonly ServerModule[] = [
   classnote,
   exam,
   eventcertificate,
+  documents,
+  currentaffairs,
+  gallery,
   events,
   timetable,
   hostel,

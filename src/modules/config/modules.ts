@@ -4,12 +4,15 @@ import attendance from '../attendance/module';
 import authentication from '../authentication/module';
 import classnote from '../classnote/module';
 import contacts from '../contacts/module';
+import currentaffairs from '../currentaffairs/module';
+import documents from '../documents/module';
 import eventcertificate from '../eventcertificate/module';
 import events from '../events/module';
 import exam from '../exam/module';
 import faculty from '../faculty/module';
 import fee from '../fee/module';
 import feedback from '../feedback/module';
+import gallery from '../gallery/module';
 import health from '../health/module';
 import home from '../home/module';
 import hostel from '../hostel/module';
@@ -42,6 +45,9 @@ export const MODULES = [
   classnote,
   exam,
   eventcertificate,
+  documents,
+  currentaffairs,
+  gallery,
   events,
   timetable,
   hostel,

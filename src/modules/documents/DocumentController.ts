@@ -1,0 +1,49 @@
+import { computed, reactive, shallowRef } from 'vue';
+import type { Outcome } from '@core/cached-data';
+import { readStudents, type StudentRecord } from '@core/records';
+import type { Services } from '@core/services';
+import { documentBlock, type DocumentBlock, type DocumentFile } from './document';
+
+/**
+ * The document centre: nothing is asked until a child is chosen; each choice
+ * fetches the parent's documents through `DocumentData` (the same list for
+ * every child) and, on either outcome, shows the service's current list, the
+ * cached one after a failure with a line that says so. Until the first outcome
+ * after a choice the screen shows its loading state.
+ */
+export function DocumentController(services: Pick<Services, 'GLOBAL' | 'data' | 'dates' | 'session' | 'browser'>, _params: Record<string, string> = {}) {
+  const students = computed(() => readStudents(services.session));
+  const state = reactive({ chosen: false, loading: false, stale: false });
+  /** Replaced as a whole: a long list is not made deeply reactive. */
+  const blocks = shallowRef<readonly DocumentBlock[]>([]);
+
+  // Only the latest choice's outcome ends the loading state.
+  let choice = 0;
+
+  function show(outcome: Outcome, call: number) {
+    if (call !== choice) return;
+    state.loading = false;
+    // `success` false: the screen keeps what it showed.
+    if (outcome === 'unchanged') return;
+    const now = new Date();
+    const list = services.data.DocumentData.getAll() ?? [];
+    blocks.value = list.map((document) => documentBlock(services.GLOBAL, document, now));
+    state.stale = outcome === 'failure' && list.length > 0;
+  }
+
+  function loadStudentdata(_student: StudentRecord) {
+    const call = ++choice;
+    state.chosen = true;
+    // The list stays on screen while it is fetched again: it is the same for every child.
+    state.loading = blocks.value.length === 0;
+    void services.data.DocumentData.async(services.dates.currentdatestr).then((outcome) => show(outcome, call));
+  }
+
+  function openFile(file: DocumentFile) {
+    void services.browser.openExternal(file.address);
+  }
+
+  return { students, state, blocks, loadStudentdata, openFile };
+}
+
+export type DocumentScope = ReturnType<typeof DocumentController>;

@@ -1,0 +1,45 @@
+import { reactive, shallowRef } from 'vue';
+import { onAnswer } from '@core/answer';
+import { apiPath } from '@core/http';
+import { isRecord } from '@core/records';
+import type { Services } from '@core/services';
+import { documentBlock, type DocumentBlock, type DocumentFile, type DocumentRecord } from './document';
+import { DOCUMENT_TEXT } from './messages';
+
+/** The first element of a body's `documentData`, when the body is a record holding a non-empty list. */
+function firstDocument(body: unknown): DocumentRecord | undefined {
+  if (!isRecord(body) || !Array.isArray(body.documentData)) return undefined;
+  const first: unknown = body.documentData[0];
+  return isRecord(first) ? first : undefined;
+}
+
+/**
+ * One document, opened from a notification: fetched by its id. A good answer
+ * shows its first document; a failed request takes the document from the
+ * failure's body when it carries one. Without a document either way (an
+ * unknown or empty id, `success` false, no answer) the screen says it could
+ * not be loaded. Nothing is cached.
+ */
+export function DocumentSingleController(services: Pick<Services, 'GLOBAL' | 'http' | 'browser'>, params: Record<string, string>) {
+  const state = reactive({ loading: true, problem: '' });
+  const block = shallowRef<DocumentBlock | undefined>(undefined);
+
+  const show = (document: DocumentRecord | undefined, problem: string) => {
+    state.loading = false;
+    block.value = document ? documentBlock(services.GLOBAL, document) : undefined;
+    state.problem = document ? '' : problem;
+  };
+  void onAnswer(services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getDocumentById/${params.documentId ?? ''}`), {
+    success: (body) => show(firstDocument(body), DOCUMENT_TEXT.notAvailable),
+    refused: () => show(undefined, DOCUMENT_TEXT.notLoaded),
+    failed: (answer) => show(firstDocument(answer.data), DOCUMENT_TEXT.notLoaded),
+  });
+
+  function openFile(file: DocumentFile) {
+    void services.browser.openExternal(file.address);
+  }
+
+  return { state, block, openFile };
+}
+
+export type DocumentSingleScope = ReturnType<typeof DocumentSingleController>;

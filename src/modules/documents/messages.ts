@@ -1,0 +1,12 @@
+/** What the document centre says, in one place for a later translation. */
+export const DOCUMENT_TEXT = {
+  pickerLabel: 'View Documents For:',
+  listHeading: 'Available Document(s)',
+  singleHeading: 'Document Details',
+  files: 'Files',
+  name: 'Name : ',
+  type: 'Type : ',
+  category: 'Category : ',
+  notAvailable: 'This document is not available. It may have been removed.',
+  notLoaded: 'The document could not be loaded. Please check your connection and try again.',
+} as const;

@@ -1,0 +1,80 @@
+import { computed, reactive, shallowRef } from 'vue';
+import { onAnswer } from '@core/answer';
+import { ownerOfStudent } from '@core/cached-data';
+import { mediumDate } from '@core/format';
+import { apiPath } from '@core/http';
+import { readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/records';
+import type { Services } from '@core/services';
+import { createChoiceGuard } from '@core/stale';
+import { pictureAddress, pictureFolder, type AlbumRecord } from './gallery';
+
+/** One album of the list, with its cover's address and its date formatted. */
+export interface AlbumTile {
+  readonly album: AlbumRecord;
+  readonly name: string;
+  readonly cover: string;
+  readonly date: string;
+}
+
+/**
+ * The photo albums of a chosen child's class and section. Each choice sets the
+ * picture folder from the child's `COMPANY_PARENT_ID` and asks for the class's
+ * albums: a good answer is shown and saved for that child; a failed request
+ * shows what the cache holds for that same child (never another child's), then
+ * with a line that says so. An answer for a child chosen before is dropped.
+ */
+export function GalleryController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav'>, _params: Record<string, string> = {}) {
+  const students = computed(() => readStudents(services.session));
+  const guard = createChoiceGuard();
+  const state = reactive({ chosen: false, loading: false, stale: false, folder: '' });
+  /** Replaced as a whole: a long list is not made deeply reactive. */
+  const albums = shallowRef<readonly AlbumTile[]>([]);
+
+  function show(answer: ServerRecord, stale: boolean) {
+    const list = recordList<AlbumRecord>(answer.galleryalbum) ?? [];
+    albums.value = list.map((album) => ({
+      album,
+      name: text(album.ALBUM_NAME),
+      cover: pictureAddress(state.folder, album),
+      date: mediumDate(album.ENTRY_DATE),
+    }));
+    state.stale = stale && list.length > 0;
+  }
+
+  function loadStudentdata(student: StudentRecord) {
+    const current = guard.next();
+    const owner = ownerOfStudent(student);
+    state.chosen = true;
+    state.loading = true;
+    state.stale = false;
+    state.folder = pictureFolder(services.GLOBAL, student);
+    // The albums of the child chosen before are not left standing under this child.
+    albums.value = [];
+    const path = apiPath`getAllAlbumByClass/${student.TO_COMPANY_ID}/${student.CLASS_ID}/${student.SECTION_ID}`;
+    void onAnswer(
+      services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path),
+      {
+        success(body) {
+          services.data.GalleryAlbumStorage.save(body, owner);
+          show(body, false);
+        },
+        failed: () => show(services.data.GalleryAlbumStorage.allFor(owner), true),
+      },
+      current,
+    ).then(() => {
+      // An answer overtaken by a later choice leaves that choice's loading state.
+      if (current()) state.loading = false;
+    });
+  }
+
+  /** Hands the album and the picture folder to the album screen through the session store, and opens it. */
+  function openAlbum(tile: AlbumTile) {
+    services.session.set('albumId', text(tile.album.ALBUM_ID));
+    services.session.set('imagepath', state.folder);
+    void services.nav.go('app.albumImageList');
+  }
+
+  return { students, state, albums, loadStudentdata, openAlbum };
+}
+
+export type GalleryScope = ReturnType<typeof GalleryController>;

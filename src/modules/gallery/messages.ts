@@ -1,0 +1,11 @@
+/** What the photo gallery says, in one place for a later translation. */
+export const GALLERY_TEXT = {
+  pickerLabel: 'Albums for:',
+  listHeading: 'Albums List',
+  chooseChild: 'Choose a child to see the class albums.',
+  noAlbum: 'No album has been opened yet. Choose one in the gallery.',
+  openGallery: 'Open the gallery',
+  noPictures: 'This album has no pictures yet.',
+  notLoaded: 'The album could not be loaded. Please check your connection and try again.',
+  slide: (n: number, total: number) => `Picture ${n} of ${total}`,
+} as const;

@@ -1,0 +1,32 @@
+import { defineModule } from '@core/module';
+
+declare module '@core/stores' {
+  interface SessionLayout {
+    /** The album last opened in the gallery (its `ALBUM_ID`, as text). */
+    albumId: string;
+    /** The picture folder of the child chosen when that album was opened. */
+    imagepath: string;
+  }
+}
+
+/** The photo gallery: the albums of a child's class, and one album played as slides. */
+export default defineModule({
+  name: 'gallery',
+  routes: [
+    {
+      name: 'app.gallery',
+      path: '/gallery',
+      title: 'Gallery',
+      view: () => import('./viewMain.vue'),
+      controller: () => import('./GalleryController').then((m) => m.GalleryController),
+    },
+    {
+      name: 'app.albumImageList',
+      path: '/albumImageList',
+      title: 'Album',
+      view: () => import('./viewAlbum.vue'),
+      controller: () => import('./AlbumImageListController').then((m) => m.AlbumImageListController),
+    },
+  ],
+  storage: { GalleryAlbumStorage: 'AlbumList', ImageListStorage: 'ImageLists' },
+});
