@@ -45,8 +45,13 @@ describe('surveys and polls', () => {
     await timings.locator('.poll-voted').waitFor();
     assert.match(votes[0] ?? '', /^intPollId=\d+&intOptionId=\d+&userId=501&userType=3$/);
     assert.match(await timings.locator('.poll-voted').innerText(), /^\(You have already voted No for this poll on /);
-    assert.deepEqual(await timings.locator('.poll-chart-label').allTextContents(), ['Yes', 'No']);
-    assert.deepEqual(await timings.locator('.poll-chart-value').allTextContents(), ['13 · 57%', '10 · 43%']);
+    const chart = timings.locator('.poll-chart canvas');
+    assert.equal(await chart.getAttribute('aria-label'), 'Results so far: Yes 13 (57%), No 10 (43%)');
+    await page.waitForFunction((canvas) => {
+      // Drawn: the ring and its legend have put colour on the canvas.
+      const pixels = canvas instanceof HTMLCanvasElement ? canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data : undefined;
+      return pixels !== undefined && pixels.some((alpha, i) => i % 4 === 3 && alpha > 0);
+    }, await chart.elementHandle());
     assert.equal(await timings.getByRole('radio', { disabled: true }).count(), 2);
     assert.equal(await pollCard(page, /Annual Day programme/).getByRole('button', { name: 'Vote' }).count(), 1);
 

@@ -8,22 +8,20 @@ export interface Slice {
   readonly value: number;
   /** Whole percent of all votes, 0 when there are none. */
   readonly percent: number;
-  /** The slice's colour: a theme token, so another colour scheme switches it. */
-  readonly colour: string;
-  /** Where the slice starts and how long it is, as fractions of the ring. */
-  readonly start: number;
-  readonly length: number;
+  /** The theme token of the slice's colour, read when the chart is drawn, so another colour scheme switches it. */
+  readonly token: string;
 }
 
-/** The slices of a result doughnut, in the order of the labels, starting at the top and going clockwise. */
+/** The slices of a result doughnut, in the order of the labels. */
 export function doughnutSlices(chart: PollChart): Slice[] {
   const total = chart.values.reduce((sum, v) => sum + v, 0);
-  let start = 0;
   return chart.labels.map((label, i) => {
     const value = chart.values[i] ?? 0;
-    const length = total > 0 ? value / total : 0;
-    const slice = { label, value, percent: Math.round(length * 100), colour: `var(--poll-chart-${(i % SLICE_COLOURS) + 1})`, start, length };
-    start += length;
-    return slice;
+    return { label, value, percent: total > 0 ? Math.round((value / total) * 100) : 0, token: `--poll-chart-${(i % SLICE_COLOURS) + 1}` };
   });
+}
+
+/** What the chart shows, as one line of text for a screen reader. */
+export function chartSummary(title: string, slices: readonly Slice[]): string {
+  return `${title}: ${slices.map((s) => `${s.label} ${s.value} (${s.percent}%)`).join(', ')}`;
 }

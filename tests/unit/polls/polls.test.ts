@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doughnutSlices } from '../../../src/modules/polls/doughnut';
+import { chartSummary, doughnutSlices } from '../../../src/modules/polls/doughnut';
 import { isAnswered, PollsController } from '../../../src/modules/polls/PollsController';
 import { API, fakeServices, settle, type Reply } from '../fakes';
 
@@ -116,16 +116,12 @@ describe('PollsController', () => {
 });
 
 describe('the result doughnut', () => {
-  it('gives each option its share of the ring in order, its colour token taken again after the eighth', () => {
+  it('gives each option its share in whole percent and its colour token, taken again after the eighth', () => {
     const labels = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I'];
     const slices = doughnutSlices({ labels, values: [1, 3, 0, 0, 0, 0, 0, 0, 4] });
-    expect(slices.map((s) => [s.start, s.length, s.percent])).toEqual([
-      [0, 0.125, 13],
-      [0.125, 0.375, 38],
-      ...Array(6).fill([0.5, 0, 0]),
-      [0.5, 0.5, 50],
-    ]);
-    expect([slices[0].colour, slices[8].colour]).toEqual(['var(--poll-chart-1)', 'var(--poll-chart-1)']);
-    expect(doughnutSlices({ labels: ['A', 'B'], values: [0, 0] }).map((s) => [s.length, s.percent])).toEqual([[0, 0], [0, 0]]);
+    expect(slices.map((s) => s.percent)).toEqual([13, 38, 0, 0, 0, 0, 0, 0, 50]);
+    expect([slices[0].token, slices[7].token, slices[8].token]).toEqual(['--poll-chart-1', '--poll-chart-8', '--poll-chart-1']);
+    expect(doughnutSlices({ labels: ['A', 'B'], values: [0, 0] }).map((s) => s.percent)).toEqual([0, 0]);
+    expect(chartSummary('Results so far', slices.slice(0, 2))).toBe('Results so far: A 1 (13%), B 3 (38%)');
   });
 });
