@@ -159,6 +159,7 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
     share: {
       share: async (message, subject) => {
         shared.push({ message, subject });
+        return 'shared';
       },
     },
     browser: { openExternal: async () => true, openInApp: async () => true, onInAppClosed: () => () => undefined },

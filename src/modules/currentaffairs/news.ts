@@ -54,6 +54,5 @@ export function newsPicture(GLOBAL: Pick<Services['GLOBAL'], 'NEWS_IMAGE'>, news
  */
 export async function shareNews(services: Pick<Services, 'share'>, news: NewsRecord | undefined): Promise<ShareResult | undefined> {
   if (!news || typeof news.NEWS_DESCRIPTION !== 'string') return undefined;
-  // A share service that reports no outcome has handed the item over.
-  return (await services.share.share(stripTags(news.NEWS_DESCRIPTION), text(news.NEWS_TITLE))) ?? 'shared';
+  return services.share.share(stripTags(news.NEWS_DESCRIPTION), text(news.NEWS_TITLE));
 }

@@ -23,6 +23,5 @@ export function isNotice(value: unknown): value is NoticeRecord {
  */
 export async function shareNotice(services: Pick<Services, 'share'>, notice: NoticeRecord | undefined): Promise<ShareResult | undefined> {
   if (!notice || typeof notice.NOTICE_DETAILS !== 'string') return undefined;
-  // A share service that reports no outcome has handed the notice over.
-  return (await services.share.share(stripTags(notice.NOTICE_DETAILS), text(notice.NOTICE_TITLE))) ?? 'shared';
+  return services.share.share(stripTags(notice.NOTICE_DETAILS), text(notice.NOTICE_TITLE));
 }

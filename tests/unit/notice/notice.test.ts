@@ -222,7 +222,6 @@ describe('the "Copied" line of the card', () => {
     ['the clipboard took it (no share sheet)', 'copied', true],
     ['the share sheet took it', 'shared', false],
     ['nothing was shared', 'failed', false],
-    ['a share service that reports nothing', undefined, false],
   ] as const)('when %s', async (_name, outcome, shown) => {
     const { services } = await openList([[LIST, answer([SPORTS])]]);
     vi.spyOn(services.share, 'share').mockResolvedValue(outcome);

@@ -10,10 +10,9 @@ export type ShareResult = 'shared' | 'copied' | 'failed';
 export interface ShareService {
   /**
    * Opens the platform's share sheet with a message and a subject; without
-   * one, puts the subject and the message on the clipboard. An implementation
-   * that resolves to nothing counts as having shared.
+   * one, puts the subject and the message on the clipboard.
    */
-  share(message: string, subject: string): Promise<ShareResult | void>;
+  share(message: string, subject: string): Promise<ShareResult>;
 }
 
 /** What goes on the clipboard: the subject, a blank line, the message. */
