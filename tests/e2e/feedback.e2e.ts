@@ -58,9 +58,14 @@ describe('feedback and complaints', () => {
 
     // Back on the list, the new entry first, its subject shown as typed.
     await page.waitForURL(/#\/app\/feedback$/);
-    // The list shown: the one the app is back on, not one kept hidden in the history.
+    // The list shown (not one kept hidden in the history), once laid out: its
+    // tiles are drawn as they come into view, so their text is read when it shows.
     await page.locator('.feedback-tile:visible').nth(seeded).waitFor();
-    assert.equal(await page.locator('.feedback-subject:visible').first().innerText(), SUBJECT_IN_LIST);
+    await page.waitForFunction(
+      (expected) => [...document.querySelectorAll<HTMLElement>('.feedback-subject')].find((el) => el.checkVisibility())?.innerText === expected,
+      SUBJECT_IN_LIST,
+      { timeout: 5000 },
+    );
     assert.match(
       posted[0] ?? '',
       /^fc_type=complain&SingleChild=1002&Severity=3&intCategoryId=2_2_3&fc_subject=%3Cb%3EBus%3C%2Fb%3E\+stop\+moved\+%26\+late&fc_description=The\+stop.*&intParentId=501&ParentName=Rajesh\+Kulkarni&userType=3&company_school_id=301&intSubId=103$/,
