@@ -4,13 +4,16 @@
 import { account } from './account/index.js';
 import { attendance } from './attendance/index.js';
 import { classnote } from './classnote/index.js';
+import { contacts } from './contacts/index.js';
 import { core } from './core/index.js';
 import { currentaffairs } from './currentaffairs/index.js';
 import { documents } from './documents/index.js';
 import { eventcertificate } from './eventcertificate/index.js';
 import { events } from './events/index.js';
 import { exam } from './exam/index.js';
+import { faculty } from './faculty/index.js';
 import { fee } from './fee/index.js';
+import { feedback } from './feedback/index.js';
 import { gallery } from './gallery/index.js';
 import { health } from './health/index.js';
 import { home } from './home/index.js';
@@ -20,6 +23,7 @@ import { myprofile } from './myprofile/index.js';
 import { notice } from './notice/index.js';
 import { payment } from './payment/index.js';
 import type { ServerModule } from './types.js';
+import { polls } from './polls/index.js';
 import { push } from './push/index.js';
 import { studentsprofiles } from './studentsprofiles/index.js';
 import { timetable } from './timetable/index.js';
@@ -48,4 +52,8 @@ export const modules: readonly ServerModule[] = [
   hostel,
   transport,
   health,
+  contacts,
+  faculty,
+  polls,
+  feedback,
 ];

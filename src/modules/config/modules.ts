@@ -3,12 +3,15 @@ import type { AppModule, RouteRow } from '@core/module';
 import attendance from '../attendance/module';
 import authentication from '../authentication/module';
 import classnote from '../classnote/module';
+import contacts from '../contacts/module';
 import currentaffairs from '../currentaffairs/module';
 import documents from '../documents/module';
 import eventcertificate from '../eventcertificate/module';
 import events from '../events/module';
 import exam from '../exam/module';
+import faculty from '../faculty/module';
 import fee from '../fee/module';
+import feedback from '../feedback/module';
 import gallery from '../gallery/module';
 import health from '../health/module';
 import home from '../home/module';
@@ -18,6 +21,7 @@ import myprofile from '../myprofile/module';
 import notice from '../notice/module';
 import password from '../password/module';
 import payment from '../payment/module';
+import polls from '../polls/module';
 import studentsprofiles from '../studentsprofiles/module';
 import timetable from '../timetable/module';
 import transport from '../transport/module';
@@ -49,6 +53,10 @@ export const MODULES = [
   hostel,
   transport,
   health,
+  contacts,
+  faculty,
+  polls,
+  feedback,
 ] as const satisfies readonly AppModule[];
 
 type Module = (typeof MODULES)[number];

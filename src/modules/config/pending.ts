@@ -6,7 +6,4 @@
  * points at an address that is neither built nor listed).
  */
 export const NOT_BUILT_YET: readonly string[] = [
-  '/contacts',
-  '/faculty',
-  '/polls',
 ];

@@ -1,0 +1,12 @@
+import { dataService } from '@core/cached-data';
+import { apiPath } from '@core/http';
+import { readParentInfo } from '@core/records';
+
+/** The important numbers of the parent's own school (the parent record's school, not the children's). */
+export const ContactData = dataService({
+  storage: 'ContactStorage',
+  listField: 'impNoRecords',
+  idField: 'IMP_NUMBER',
+  shape: 'records',
+  request: ({ GLOBAL, session }) => [GLOBAL.LUMEN_API_ENDPOINT, apiPath`getImportantNumberBySchoolId/${readParentInfo(session)?.COMPANY_ID}`],
+});

@@ -1,0 +1,103 @@
+import { computed, reactive, shallowRef } from 'vue';
+import { apiPath } from '@core/http';
+import { readStudents, recordList, text } from '@core/records';
+import type { Services } from '@core/services';
+import { createChoiceGuard } from '@core/stale';
+import { backToList, fetchWithFallback, gotAnswer, parentFields } from './feedback';
+
+export interface Choice {
+  readonly value: string;
+  readonly label: string;
+}
+
+/** The category value: `CATEGORY_ID` "_" `CATEGORY_TYPE` "_" `CATEGORY_SPECIFIC_FOR`. */
+export function categoryValue(category: Record<string, unknown>): string {
+  return `${text(category.CATEGORY_ID)}_${text(category.CATEGORY_TYPE)}_${text(category.CATEGORY_SPECIFIC_FOR)}`;
+}
+
+/**
+ * A new feedback or complaint about one of the parent's children. The school
+ * is always the first child's (written to `schoolId` on entry): its categories
+ * are offered, and the entry is filed with it. A change of category reloads
+ * the co-ordinators for that category and the child chosen then; the
+ * co-ordinator chosen for another category is let go. Typed texts are sent as
+ * typed, without leading and trailing white space.
+ */
+export function AddFeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav'>, _params: Record<string, string> = {}) {
+  const students = readStudents(services.session);
+  const first = students[0];
+  if (first) services.session.set('schoolId', text(first.TO_COMPANY_ID));
+  const schoolId = text(services.session.get('schoolId'));
+
+  const form = reactive({
+    kind: 'feedback',
+    severity: '0',
+    student: 0,
+    category: '',
+    coordinator: '',
+    subject: '',
+    description: '',
+  });
+  const state = reactive({ categoriesStale: false, coordinatorsStale: false, sending: false });
+  const categories = shallowRef<readonly Choice[]>([]);
+  const coordinators = shallowRef<readonly Choice[]>([]);
+  const guard = createChoiceGuard();
+
+  if (first) {
+    const path = apiPath`GetAllGategoryRelatedToParent/${schoolId}`;
+    void fetchWithFallback(services, services.data.FeedbackCategoryStorage, path, schoolId).then(({ outcome, body }) => {
+      if (outcome === 'unchanged') return;
+      categories.value = (recordList(body.feedbackcomplaintCategory) ?? []).map((c) => ({ value: categoryValue(c), label: text(c.CATEGORY) }));
+      state.categoriesStale = outcome === 'failure' && categories.value.length > 0;
+    });
+  }
+
+  function chooseCategory(value: string) {
+    const current = guard.next();
+    form.category = value;
+    form.coordinator = '';
+    coordinators.value = [];
+    state.coordinatorsStale = false;
+    const categoryId = value.split('_')[0] ?? '';
+    const studentId = students[form.student]?.STUDENT_ID;
+    const path = apiPath`GetCategoryCoordinatorParent/${categoryId}/${studentId}`;
+    void fetchWithFallback(services, services.data.categoryCoordinatorStorage, path, `${categoryId}/${text(studentId)}`, current).then(({ outcome, body }) => {
+      if (outcome === 'unchanged') return;
+      coordinators.value = (recordList(body.coordinator) ?? []).map((c) => ({ value: text(c.SUB_ID), label: `${text(c.SUB_NAME)}(${text(c.EMP_NAME)})` }));
+      state.coordinatorsStale = outcome === 'failure' && coordinators.value.length > 0;
+    });
+  }
+
+  const canSubmit = computed(() => !!first && form.category !== '' && form.subject.trim() !== '' && form.description.trim() !== '');
+
+  /** Every field in order; a co-ordinator left unchosen is sent empty. */
+  function fields() {
+    const { parentId, parentName } = parentFields(services);
+    return [
+      ['fc_type', form.kind],
+      ['SingleChild', text(students[form.student]?.STUDENT_ID)],
+      ['Severity', form.severity],
+      ['intCategoryId', form.category],
+      ['fc_subject', form.subject.trim()],
+      ['fc_description', form.description.trim()],
+      ['intParentId', parentId],
+      ['ParentName', parentName],
+      ['userType', services.GLOBAL.PARENT_USER_TYPE],
+      ['company_school_id', text(services.session.get('schoolId'))],
+      ['intSubId', form.coordinator],
+    ] as const;
+  }
+
+  /** Files the entry; any answer leads back to the list, no answer leaves the form as filled. */
+  async function submit(): Promise<void> {
+    if (!canSubmit.value || state.sending) return;
+    state.sending = true;
+    const answer = await services.http.post(services.GLOBAL.LUMEN_API_ENDPOINT, 'InsertFeedBackComplaintParent', fields());
+    state.sending = false;
+    if (gotAnswer(answer.status)) await backToList(services);
+  }
+
+  return { students, hasChild: !!first, form, state, categories, coordinators, chooseCategory, canSubmit, submit };
+}
+
+export type AddFeedbackScope = ReturnType<typeof AddFeedbackController>;

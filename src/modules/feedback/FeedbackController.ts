@@ -1,0 +1,72 @@
+import { reactive, shallowRef } from 'vue';
+import { onAnswer } from '@core/answer';
+import { mediumDate, relativeTime } from '@core/format';
+import { apiPath } from '@core/http';
+import { recordList, text, type ServerRecord } from '@core/records';
+import type { Services } from '@core/services';
+import { backToList, cut, fetchFeedbackList, type Fetched } from './feedback';
+import { FEEDBACK_TEXT } from './messages';
+
+/** How many characters of a subject the list shows. */
+export const SUBJECT_LENGTH = 30;
+
+/** One tile of the list, its texts read once when the list arrives. */
+export interface FeedbackTile {
+  readonly entry: ServerRecord;
+  /** The first 30 characters of `FC_SUBJECT` as received, markup included; shown as sanitised HTML. */
+  readonly subject: string;
+  /** Relative time and medium date of the latest message. */
+  readonly last: string;
+}
+
+/**
+ * The feedback and complaint list: on every entry the parent's entries are
+ * fetched (with the cached list as fallback). A tap on a subject opens its
+ * conversation; the trash icon deletes an entry at once, and a good answer
+ * rebuilds the list.
+ */
+export function FeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav'>, _params: Record<string, string> = {}) {
+  const state = reactive({ loading: true, stale: false });
+  const tiles = shallowRef<readonly FeedbackTile[]>([]);
+  /** Entries whose delete request is under way, by `FC_ID`. */
+  const deleting = reactive(new Set<string>());
+
+  function show({ outcome, body }: Fetched) {
+    state.loading = false;
+    if (outcome === 'unchanged') return;
+    const now = new Date();
+    tiles.value = (recordList(body.arrFeedbackComplaint) ?? []).map((entry) => ({
+      entry,
+      subject: cut(entry.FC_SUBJECT, SUBJECT_LENGTH),
+      last: FEEDBACK_TEXT.lastMessage(relativeTime(entry.LAST_CONVERSATION_DATE, now), mediumDate(entry.LAST_CONVERSATION_DATE)),
+    }));
+    state.stale = outcome === 'failure' && tiles.value.length > 0;
+  }
+
+  void fetchFeedbackList(services).then(show);
+
+  return {
+    state,
+    tiles,
+    deleting,
+    add() {
+      void services.nav.go('app.addFeedback');
+    },
+    open(tile: FeedbackTile) {
+      services.session.set('feedbackId', text(tile.entry.FC_ID));
+      void services.nav.go('app.viewFeedback');
+    },
+    /** Deletes at once, without a question; `success` false or no answer leaves the entry listed. */
+    async remove(tile: FeedbackTile): Promise<void> {
+      const id = text(tile.entry.FC_ID);
+      if (deleting.has(id)) return;
+      deleting.add(id);
+      const path = apiPath`DeleteFeedbackComplaintById/${tile.entry.FC_ID}`;
+      const outcome = await onAnswer(services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path), {});
+      deleting.delete(id);
+      if (outcome === 'success') await backToList(services);
+    },
+  };
+}
+
+export type FeedbackScope = ReturnType<typeof FeedbackController>;

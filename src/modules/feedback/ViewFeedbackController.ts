@@ -1,0 +1,66 @@
+import { computed, reactive, shallowRef } from 'vue';
+import { apiPath } from '@core/http';
+import { isRecord, text, type ServerRecord } from '@core/records';
+import type { Services } from '@core/services';
+import { backToList, fetchWithFallback, gotAnswer, isClosed, parentFields } from './feedback';
+import { FEEDBACK_TEXT } from './messages';
+
+/**
+ * One entry's conversation, for the `feedbackId` the list wrote to the session
+ * store. The cached conversation shown after a failure is this entry's own.
+ * Unless the entry is closed (state 2), the parent can reply, marking it closed
+ * or still open; a reply without a choice keeps the entry's state.
+ */
+export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav'>, _params: Record<string, string> = {}) {
+  const feedbackId = text(services.session.get('feedbackId'));
+  const state = reactive({ loading: feedbackId !== '', stale: false, sending: false });
+  const entry = shallowRef<ServerRecord | undefined>(undefined);
+  const coordinator = shallowRef<ServerRecord | undefined>(undefined);
+  const reply = reactive({ status: '', comment: '' });
+
+  if (feedbackId !== '') {
+    const path = apiPath`GetFeedbackComplaintById/${feedbackId}`;
+    void fetchWithFallback(services, services.data.singleFeedbackDataStorage, path, feedbackId).then(({ outcome, body }) => {
+      state.loading = false;
+      if (outcome === 'unchanged') return;
+      const data: unknown[] = Array.isArray(body.feedbackcomplaintData) ? body.feedbackcomplaintData : [];
+      entry.value = isRecord(data[0]) ? data[0] : undefined;
+      coordinator.value = isRecord(data[1]) ? data[1] : undefined;
+      state.stale = outcome === 'failure' && entry.value !== undefined;
+      if (outcome === 'success') reply.status = text(entry.value?.STATUS);
+    });
+  }
+
+  /** Sends the reply at once; any answer leads back to the list. */
+  async function send(): Promise<void> {
+    if (state.sending) return;
+    const { parentId, parentName } = parentFields(services);
+    state.sending = true;
+    const answer = await services.http.post(services.GLOBAL.LUMEN_API_ENDPOINT, 'UpdateFeedBackComplaintConversationParent', [
+      ['fc_id', feedbackId],
+      ['status', reply.status || text(entry.value?.STATUS)],
+      ['ParentName', parentName],
+      ['intParentId', parentId],
+      ['replay', reply.comment.trim()],
+    ]);
+    state.sending = false;
+    if (gotAnswer(answer.status)) await backToList(services);
+  }
+
+  return {
+    hasEntry: feedbackId !== '',
+    state,
+    entry,
+    reply,
+    /** `FC_SUBJECT` as received; the heading shows the text it reads as. */
+    subject: computed(() => entry.value?.FC_SUBJECT),
+    kindLine: computed(() => FEEDBACK_TEXT.kindFor(text(entry.value?.FC_TYPE), text(entry.value?.CHILD_NAME))),
+    coordinatorLine: computed(() => FEEDBACK_TEXT.coordinatorLine(text(coordinator.value?.EMP_NAME), text(coordinator.value?.SUB_NAME))),
+    description: computed(() => entry.value?.FC_DESCRIPTION),
+    /** The reply part shows unless the entry is closed; also while there is no entry. */
+    replyShown: computed(() => feedbackId !== '' && !isClosed(entry.value?.STATUS)),
+    send,
+  };
+}
+
+export type ViewFeedbackScope = ReturnType<typeof ViewFeedbackController>;

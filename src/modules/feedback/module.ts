@@ -1,0 +1,46 @@
+import { chatbubblesOutline } from 'ionicons/icons';
+import { defineModule } from '@core/module';
+
+declare module '@core/stores' {
+  interface SessionLayout {
+    /** The `FC_ID` (as text) of the entry whose subject was tapped last in the feedback list. */
+    feedbackId: string;
+    /** The school of the first child, written by the add screen on every entry (the payment screens write it too). */
+    schoolId: unknown;
+  }
+}
+
+/** Feedback and complaints: the list, a new entry, and an entry's conversation. */
+export default defineModule({
+  name: 'feedback',
+  routes: [
+    {
+      name: 'app.feedback',
+      path: '/feedback',
+      title: 'Feedback/Complaint Center',
+      view: () => import('./viewMain.vue'),
+      controller: () => import('./FeedbackController').then((m) => m.FeedbackController),
+    },
+    {
+      name: 'app.addFeedback',
+      path: '/addFeedback',
+      title: 'Add Feedback/Complaint',
+      view: () => import('./addFeedback.vue'),
+      controller: () => import('./AddFeedbackController').then((m) => m.AddFeedbackController),
+    },
+    {
+      name: 'app.viewFeedback',
+      path: '/viewFeedback',
+      title: 'View Feedback/Complaint',
+      view: () => import('./viewFeedback.vue'),
+      controller: () => import('./ViewFeedbackController').then((m) => m.ViewFeedbackController),
+    },
+  ],
+  storage: {
+    FeedbackDataStorage: 'FeedbackData',
+    FeedbackCategoryStorage: 'FeedbackCategory',
+    categoryCoordinatorStorage: 'coordinatorData',
+    singleFeedbackDataStorage: 'singleFeedbackData',
+  },
+  sideMenu: [{ label: 'Feedback & Complaints', state: 'app.feedback', icon: chatbubblesOutline, order: 40 }],
+});

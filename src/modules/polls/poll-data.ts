@@ -1,0 +1,18 @@
+import { dataService } from '@core/cached-data';
+import { apiPath } from '@core/http';
+import { readParentInfo } from '@core/records';
+
+/**
+ * The polls opened for the signed-in parent on a day (today's date text,
+ * from `CurrentAPIDates`), as a list of groups of polls.
+ */
+export const PollData = dataService({
+  storage: 'PollStorage',
+  listField: 'parentPollRecords',
+  idField: 'INTPOLLID',
+  shape: 'groups',
+  request: ({ GLOBAL, session }, today: string) => {
+    const parent = readParentInfo(session);
+    return [GLOBAL.LUMEN_API_ENDPOINT, apiPath`getPollsInfo/${parent?.ROOTPARENTCOMPANYID}_${parent?.PARENT_ID}_${today}_${GLOBAL.PARENT_USER_TYPE}`];
+  },
+});
