@@ -43,6 +43,12 @@ export function recordList<T extends ServerRecord = ServerRecord>(value: unknown
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;
 }
 
+/** A list's first element, when it is a record (a later record does not stand in for it). */
+export function firstRecord(value: unknown): ServerRecord | undefined {
+  const first: unknown = Array.isArray(value) ? value[0] : undefined;
+  return isRecord(first) ? first : undefined;
+}
+
 export function readParentInfo(session: SessionStore): ParentInfo | undefined {
   const value = session.get('parentInfo');
   return isRecord(value) ? (value) : undefined;

@@ -3,16 +3,12 @@ import { onAnswer } from '@core/answer';
 import { copiedFlash } from '@core/copied-flash';
 import { mediumDate } from '@core/format';
 import { apiPath } from '@core/http';
-import { isRecord, text, type ServerRecord } from '@core/records';
+import { firstRecord, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { NEWS_TEXT } from './messages';
 import { newsPicture, shareNews, type NewsRecord } from './news';
 
-function firstNews(answer: ServerRecord): NewsRecord | undefined {
-  const list = answer.newsDetailArray;
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  return isRecord(first) ? first : undefined;
-}
+const firstNews = (answer: ServerRecord): NewsRecord | undefined => firstRecord(answer.newsDetailArray);
 
 /**
  * One news item, fetched by its id on every entry. A good answer is shown and

@@ -2,7 +2,7 @@ import { computed, reactive, shallowRef } from 'vue';
 import { onAnswer } from '@core/answer';
 import { mediumDate } from '@core/format';
 import { apiPath } from '@core/http';
-import { isRecord, readStudents, recordList, studentKey, text, type ServerRecord, type StudentRecord } from '@core/records';
+import { firstRecord, readStudents, recordList, studentKey, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
 
@@ -24,12 +24,6 @@ export interface FineEntry {
   readonly due: string;
   readonly returned: string;
   readonly amount: string;
-}
-
-/** A list's first element, when it is a record. */
-function firstRecord(value: unknown): ServerRecord | undefined {
-  const first: unknown = Array.isArray(value) ? value[0] : undefined;
-  return isRecord(first) ? first : undefined;
 }
 
 /**
