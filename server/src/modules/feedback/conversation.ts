@@ -1,6 +1,6 @@
 // The answers of the feedback operations, built from the stored entries.
 import type { Database } from 'better-sqlite3';
-import { escapeHtml } from '../../web/admin.js';
+import { escapeHtml } from '../../web/html-page.js';
 
 interface EntryRow {
   id: number;
