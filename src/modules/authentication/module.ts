@@ -1,4 +1,3 @@
-import { exitOutline } from 'ionicons/icons';
 import { defineModule } from '@core/module';
 import { refreshChildrenIfMissing } from './children';
 
@@ -19,6 +18,6 @@ export default defineModule({
       controller: () => import('./LogoutController').then((m) => m.LogoutController),
     },
   ],
-  sideMenu: [{ label: 'Log Out', state: 'logout', icon: exitOutline, order: 1000 }],
+  sideMenu: [{ label: 'Log Out', state: 'logout', icon: () => import('./menu-icon'), order: 1000 }],
   start: refreshChildrenIfMissing,
 });

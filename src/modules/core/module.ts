@@ -35,8 +35,12 @@ export interface RouteRow {
 export interface SideMenuEntry {
   readonly label: string;
   readonly state: string;
-  /** An icon as an SVG data address (an ionicons export). */
-  readonly icon: string;
+  /**
+   * Loads the entry's picture (a module that exports an SVG data address, an
+   * ionicons export, as its default): the pictures come with the frame, not
+   * with the login screen.
+   */
+  readonly icon: () => Promise<{ default: string }>;
   readonly order: number;
 }
 

@@ -1,4 +1,3 @@
-import { schoolOutline } from 'ionicons/icons';
 import { defineModule } from '@core/module';
 import { EXAM_TEXT } from './messages';
 
@@ -16,5 +15,5 @@ export default defineModule({
     },
   ],
   // The menu file has no tile for this screen: the side menu leads to it.
-  sideMenu: [{ label: EXAM_TEXT.menu, state: 'app.exam', icon: schoolOutline, order: 30 }],
+  sideMenu: [{ label: EXAM_TEXT.menu, state: 'app.exam', icon: () => import('./menu-icon'), order: 30 }],
 });

@@ -1,4 +1,3 @@
-import { chatbubblesOutline } from 'ionicons/icons';
 import { defineModule } from '@core/module';
 
 declare module '@core/stores' {
@@ -42,5 +41,5 @@ export default defineModule({
     categoryCoordinatorStorage: 'coordinatorData',
     singleFeedbackDataStorage: 'singleFeedbackData',
   },
-  sideMenu: [{ label: 'Feedback & Complaints', state: 'app.feedback', icon: chatbubblesOutline, order: 40 }],
+  sideMenu: [{ label: 'Feedback & Complaints', state: 'app.feedback', icon: () => import('./menu-icon'), order: 40 }],
 });

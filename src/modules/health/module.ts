@@ -1,4 +1,3 @@
-import { medkitOutline } from 'ionicons/icons';
 import { defineModule } from '@core/module';
 
 /** The chosen child's treatment history and check-up reports. */
@@ -14,5 +13,5 @@ export default defineModule({
     },
   ],
   storage: { TreatmentStorage: 'Treatments', HealthRecordStorage: 'HealthRecord' },
-  sideMenu: [{ label: 'Health Check-ups', state: 'app.health', icon: medkitOutline, order: 70 }],
+  sideMenu: [{ label: 'Health Check-ups', state: 'app.health', icon: () => import('./menu-icon'), order: 70 }],
 });

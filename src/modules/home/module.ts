@@ -1,4 +1,3 @@
-import { homeOutline } from 'ionicons/icons';
 import { defineModule } from '@core/module';
 
 /** The home screen: the menu file's tiles. */
@@ -13,5 +12,5 @@ export default defineModule({
       controller: () => import('./dashboardController').then((m) => m.dashboardController),
     },
   ],
-  sideMenu: [{ label: 'Home', state: 'app.dashboard', icon: homeOutline, order: 0 }],
+  sideMenu: [{ label: 'Home', state: 'app.dashboard', icon: () => import('./menu-icon'), order: 0 }],
 });

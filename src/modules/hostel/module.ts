@@ -1,4 +1,3 @@
-import { bedOutline } from 'ionicons/icons';
 import { defineModule } from '@core/module';
 
 /** The chosen child's hostel allotment, or the school's hostels. */
@@ -13,5 +12,5 @@ export default defineModule({
       controller: () => import('./HostelController').then((m) => m.HostelController),
     },
   ],
-  sideMenu: [{ label: 'Hostel', state: 'app.hostel', icon: bedOutline, order: 50 }],
+  sideMenu: [{ label: 'Hostel', state: 'app.hostel', icon: () => import('./menu-icon'), order: 50 }],
 });

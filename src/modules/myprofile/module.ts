@@ -1,4 +1,3 @@
-import { idCardOutline } from 'ionicons/icons';
 import { defineModule } from '@core/module';
 import { MyProfileData } from './myprofile-data';
 
@@ -16,5 +15,5 @@ export default defineModule({
   ],
   storage: { MyProfileStorage: 'MyProfiles' },
   data: { MyProfileData },
-  sideMenu: [{ label: 'My Profile', state: 'app.myprofile', icon: idCardOutline, order: 10 }],
+  sideMenu: [{ label: 'My Profile', state: 'app.myprofile', icon: () => import('./menu-icon'), order: 10 }],
 });

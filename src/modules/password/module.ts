@@ -1,4 +1,3 @@
-import { keyOutline } from 'ionicons/icons';
 import { defineModule } from '@core/module';
 
 /** Changing the password of the parent's School server account. */
@@ -13,5 +12,5 @@ export default defineModule({
       controller: () => import('./PasswordController').then((m) => m.PasswordController),
     },
   ],
-  sideMenu: [{ label: 'Change Password', state: 'app.changepassword', icon: keyOutline, order: 20 }],
+  sideMenu: [{ label: 'Change Password', state: 'app.changepassword', icon: () => import('./menu-icon'), order: 20 }],
 });

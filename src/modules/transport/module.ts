@@ -1,4 +1,3 @@
-import { busOutline } from 'ionicons/icons';
 import { defineModule } from '@core/module';
 import { TransportInfoData } from './transport-data';
 
@@ -23,5 +22,5 @@ export default defineModule({
   ],
   storage: { TransportInfoStorage: 'TransportInfo', TripStorage: 'TripInfo' },
   data: { TransportInfoData },
-  sideMenu: [{ label: 'Transport', state: 'app.transport', icon: busOutline, order: 60 }],
+  sideMenu: [{ label: 'Transport', state: 'app.transport', icon: () => import('./menu-icon'), order: 60 }],
 });
