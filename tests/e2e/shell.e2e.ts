@@ -101,6 +101,20 @@ describe('start, sign in, arrive', () => {
     await page.waitForURL(/#\/app\/attendance$/);
   });
 
+  it('closes the side menu for an entry tapped while the menu still slides in', async () => {
+    const page = await stack.newPage();
+    await login(page, stack, DEMO.twoChildren);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    // force: tapped as soon as it shows, without waiting for the menu to come to rest.
+    const entry = page.locator('ion-menu .menu-entry', { hasText: 'Change Password' });
+    await entry.waitFor({ state: 'visible' });
+    await entry.click({ force: true });
+    await page.waitForURL(/#\/app\/changepassword$/);
+    await page.locator('.menu-content-open').waitFor({ state: 'detached' });
+    // Nothing lies over the screen chosen.
+    await page.getByLabel('Current Password', { exact: true }).click({ trial: true });
+  });
+
   it('keeps the side menu open beside the content at tablet width', async () => {
     const page = await stack.newPage(TABLET);
     await login(page, stack, DEMO.noChildren);
