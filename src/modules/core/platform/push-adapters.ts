@@ -1,5 +1,5 @@
 import type { RequestLayer } from '../http';
-import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, readWorkerMessage, type NotificationData } from '../push-messages';
+import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, readWorkerMessage } from '../push-messages';
 import { isRecord } from '../records';
 import { isNativePlatform } from './native';
 import type { PushService, PushSettings } from './push';
