@@ -21,6 +21,7 @@ export const DEMO = {
   twoChildren: { user: 'kulkarni.parent', password: 'demo1234' },
   oneChild: { user: 'iyer.parent', password: 'p&ss= word' },
   noChildren: { user: 'singh.parent', password: 'welcome123' },
+  threeChildren: { user: 'patil.parent', password: 'family2024' },
 } satisfies Record<string, DemoAccount>;
 
 export const PHONE = { width: 390, height: 844 };
