@@ -86,13 +86,16 @@ async function overflows(page: Page, how: string): Promise<string[]> {
       // An excerpt shortened on purpose to a few lines opens in full on its own screen.
       const clamped = style.getPropertyValue('-webkit-line-clamp') !== 'none' && style.getPropertyValue('-webkit-line-clamp') !== '';
       const hidesY = !clamped && (style.overflowY === 'hidden' || style.overflowY === 'clip');
+      // A box whose right edge lies past the screen's (not inside a box that scrolls on purpose).
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.right > innerWidth + 1 && !inCalendarScroller(el)) {
+        out.push(`${how}: ${describe(el)} "${el.innerText.trim().slice(0, 30)}" reaches past the screen's edge (${Math.round(box.right)} > ${innerWidth})`);
+        continue;
+      }
       const hasText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) || el.querySelector('p, span, b, strong, h1, h2, h3, h4, label') !== null;
       if (!hasText) continue;
       if (hidesX && el.scrollWidth > el.clientWidth + 1) out.push(`${how}: ${describe(el)} "${el.innerText.trim().slice(0, 30)}" is cut off or scrolls sideways (${el.scrollWidth} > ${el.clientWidth})`);
       else if (hidesY && el.scrollHeight > el.clientHeight + 1) out.push(`${how}: ${describe(el)} "${el.innerText.trim().slice(0, 30)}" is cut off at the bottom (${el.scrollHeight} > ${el.clientHeight})`);
-      // A box whose right edge lies past the screen's (not inside a box that scrolls on purpose).
-      const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.right > innerWidth + 1 && !inCalendarScroller(el)) out.push(`${how}: ${describe(el)} "${el.innerText.trim().slice(0, 30)}" reaches past the screen's edge (${Math.round(box.right)} > ${innerWidth})`);
     }
     return out;
   }, how);

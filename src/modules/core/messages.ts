@@ -5,4 +5,10 @@ export const CORE_TEXT = {
   copied: 'Copied',
   loading: 'Loading…',
   welcomeBack: 'Welcome back',
+  // The names of the frame's picture-only buttons, for screen readers.
+  back: 'Back',
+  menu: 'Menu',
+  logOut: 'Log out',
+  information: 'Information',
+  dismiss: 'Dismiss',
 } as const;

@@ -4,6 +4,7 @@ export const NOTICE_TEXT = {
   pullToRefresh: 'Pull to refresh...',
   readMore: 'Read more',
   shareThis: 'Share this',
+  share: 'Share',
   notAvailable: 'This notice is not available. It may have been removed, or it has not been loaded on this device yet.',
   notLoaded: 'The notice could not be loaded. Please check your connection and try again.',
 } as const;
