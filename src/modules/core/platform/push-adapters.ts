@@ -1,6 +1,7 @@
 import type { RequestLayer } from '../http';
 import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, readWorkerMessage } from '../push-messages';
 import { isRecord } from '../records';
+import { startAppLinks } from './app-links';
 import { isNativePlatform } from './native';
 import type { PushService, PushSettings } from './push';
 
@@ -95,6 +96,8 @@ function createNativePush(settings: PushSettings, http: RequestLayer, apiRoot: s
   return {
     settings,
     start(handlers) {
+      // A kovamira:// address the app is opened with is opened like a notification.
+      startAppLinks(handlers.opened);
       void plugin()
         .then(async (push) => {
           await push.addListener('pushNotificationActionPerformed', (action) => {
