@@ -11,6 +11,11 @@ const config: CapacitorConfig = {
   appId: 'app.kovamira.parents',
   appName: 'kovamira',
   webDir: 'dist',
+  android: {
+    // Android 15 draws apps under the status and navigation bars; the web view is kept
+    // between them, as on earlier versions, so the frame's header is never covered.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
   plugins: {
     // The app starts the status bar with the platform's default style itself; the
     // same style from the first frame keeps it from changing at start-up.

@@ -2,6 +2,7 @@
 // @capacitor/assets cut every size the Android and iOS projects need from them.
 //
 //   node scripts/draw-phone-assets.mjs            draw assets/*.png and write the projects' pictures
+//                                                 (and Android's notification icon)
 //   node scripts/draw-phone-assets.mjs --sources  only draw assets/*.png
 //
 // The mark is the one drawn by scripts/draw-icons.mjs (public/img/logo-mark.svg): a navy
@@ -71,9 +72,24 @@ async function drawSources() {
   }
 }
 
+// Android draws a notification's small icon from its alpha alone: the mark's figure
+// in white on nothing, at the platform's 24-unit size for each screen density.
+async function drawNotificationIcon() {
+  const mark = await readMark();
+  const white = mark.figure.replace(/\bfill="[^"]*"/g, 'fill="#ffffff"');
+  const densities = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+  for (const [density, size] of Object.entries(densities)) {
+    const file = join(root, 'android', 'app', 'src', 'main', 'res', `drawable-${density}`, 'ic_stat_kovamira.png');
+    await mkdir(dirname(file), { recursive: true });
+    // The figure spans 80 of the tile's 128 units; the icon keeps a 2-unit margin of its 24.
+    await writeFile(file, await png(svg(size, '18 18 92 92', white)));
+  }
+}
+
 await drawSources();
 if (!process.argv.includes('--sources')) {
   // Only the phone projects: --android and --ios make the platform list exclusive.
   const run = spawnSync('npx', ['capacitor-assets', 'generate', '--android', '--ios', '--assetPath', 'assets'], { cwd: root, stdio: 'inherit', env: { ...process.env, CI: 'true' } });
   if (run.status !== 0) process.exit(run.status ?? 1);
+  await drawNotificationIcon();
 }
