@@ -1,8 +1,32 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppModule } from '../../../src/modules/core/module';
 import { listenForAppLinks, type AppLinkSource } from '../../../src/modules/core/platform/app-links';
 import type { NotificationData } from '../../../src/modules/core/push-messages';
 import { notificationFromAppLink, notificationRoutes, openNotification } from '../../../src/modules/core/push-routing';
+
+/** A Capacitor plugin object answers every property, `then` included, so a promise resolved to it breaks. */
+const pluginObject = <T extends object>(methods: T): T =>
+  new Proxy(methods, {
+    get: (target, key) =>
+      key === 'then'
+        ? () => {
+            throw new Error('"then()" is not implemented');
+          }
+        : target[key as keyof T],
+  });
+const app = vi.hoisted(() => ({ launchUrl: undefined as string | undefined, listeners: [] as Array<(event: { url?: string }) => void> }));
+vi.mock('@capacitor/app', () => ({
+  App: pluginObject({
+    getLaunchUrl: async () => (app.launchUrl ? { url: app.launchUrl } : undefined),
+    addListener: async (_name: string, fn: (event: { url?: string }) => void) => {
+      app.listeners.push(fn);
+      return { remove: async () => undefined };
+    },
+  }),
+}));
+vi.mock('@capacitor/push-notifications', () => ({
+  PushNotifications: pluginObject({ addListener: async () => ({ remove: async () => undefined }) }),
+}));
 
 const screens: AppModule[] = [
   { name: 'notice', routes: [], notifications: { Notice: { state: 'app.noticecardnew', param: 'noticeId' } } },
@@ -99,5 +123,25 @@ describe('the app links on the phone', () => {
     expect(opened).not.toHaveBeenCalled();
     app.open('kovamira://open?flag=Homework');
     expect(opened).toHaveBeenCalledWith({ flag: 'Homework' });
+  });
+});
+
+describe('the phone apps\' push service', () => {
+  afterEach(() => {
+    delete (globalThis as { Capacitor?: unknown }).Capacitor;
+    app.listeners.length = 0;
+  });
+
+  it('opens the address the app was started with, and later ones, as opened notifications', async () => {
+    (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' };
+    app.launchUrl = 'kovamira://open?flag=Notice&id=5';
+    const { createPushAdapter } = await import('../../../src/modules/core/platform/push-adapters');
+    const opened = vi.fn();
+    createPushAdapter({ appId: '', senderId: '', vapidKey: '' }, {} as never, '/api').start({ opened, received: vi.fn() });
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith({ flag: 'Notice', receivedId: '5' }));
+    expect(app.listeners).toHaveLength(1);
+    app.listeners[0]({ url: 'kovamira://open?flag=Homework' });
+    app.listeners[0]({ url: 'kovamira://open?flag=Notice&id=%27' });
+    expect(opened.mock.calls).toEqual([[{ flag: 'Notice', receivedId: '5' }], [{ flag: 'Homework' }]]);
   });
 });

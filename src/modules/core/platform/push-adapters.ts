@@ -1,7 +1,6 @@
 import type { RequestLayer } from '../http';
 import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, readWorkerMessage } from '../push-messages';
 import { isRecord } from '../records';
-import { startAppLinks } from './app-links';
 import { isNativePlatform } from './native';
 import type { PushService, PushSettings } from './push';
 
@@ -97,7 +96,7 @@ function createNativePush(settings: PushSettings, http: RequestLayer, apiRoot: s
     settings,
     start(handlers) {
       // A kovamira:// address the app is opened with is opened like a notification.
-      startAppLinks(handlers.opened);
+      void import('./app-links').then((links) => links.startAppLinks(handlers.opened), () => undefined);
       void plugin()
         .then(async (push) => {
           await push.addListener('pushNotificationActionPerformed', (action) => {
