@@ -7,9 +7,9 @@ import { API, DEMO, PHONE, login, startStack, type Stack } from './harness.ts';
 type Scheme = 'light' | 'dark';
 
 /**
- * What one screen is checked for. Axe runs in both colour schemes; the layout
- * checks (tap targets, text at 200 %) do not depend on the colours and run in
- * the light one.
+ * What a round over every screen found. Axe runs in both colour schemes; the
+ * layout checks (tap targets, text at 200 %) do not depend on the colours and
+ * run in the light one.
  */
 interface Audit {
   problems: string[];
