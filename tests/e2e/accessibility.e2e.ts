@@ -119,11 +119,14 @@ async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
+/** Opens a screen of the frame by its address, and waits until the screen before it has gone. */
 async function go(page: Page, hash: string): Promise<void> {
   await page.evaluate((h) => {
+    for (const el of document.querySelectorAll('#main-content > :not(.app-bar)')) el.setAttribute('data-left', '');
     location.hash = h;
   }, hash);
   await page.waitForURL((url) => url.hash === hash);
+  await page.waitForFunction(() => !document.querySelector('[data-left]'));
 }
 
 const chooseChild = async (page: Page, name: string, ready: string) => {
@@ -376,7 +379,8 @@ describe('accessibility of every screen', () => {
     audit.screens.push('loading overlay');
     audit.problems.push(...(await axeProblems(page)).map((p) => `[${scheme}] loading overlay: ${p}`));
     release();
-    await page.unroute(`**${API}**`);
+    await page.locator('.app-loading').waitFor({ state: 'detached' });
+    await page.unrouteAll({ behavior: 'wait' });
     await page.close();
     return audit;
   }
