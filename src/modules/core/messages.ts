@@ -5,4 +5,7 @@ export const CORE_TEXT = {
   copied: 'Copied',
   loading: 'Loading…',
   welcomeBack: 'Welcome back',
+  updateReady: 'A new version of kovamira is ready',
+  updateReload: 'Reload',
+  updateDismiss: 'Not now',
 } as const;
