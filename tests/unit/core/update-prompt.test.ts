@@ -117,10 +117,11 @@ describe('the screens that hold the update back', () => {
 
   it('holds it on both payment screens', async () => {
     const fake = await fakeServices({ routes: [], session: SESSION });
-    for (const build of [
+    const screens: Array<() => unknown> = [
       () => PaymentGatewayController(fake.services, { amount: '1500', studentId: '1001', schoolId: '301', oldNew: '0', sessionId: '7' }),
       () => IframeController(fake.services),
-    ]) {
+    ];
+    for (const build of screens) {
       const screen = effectScope();
       screen.run(build);
       expect(updatePrompt.visible.value).toBe(false);
@@ -195,9 +196,9 @@ describe('the service worker versions', () => {
 
     const next = workers.install();
     expect(told).toHaveBeenCalledTimes(1);
-    expect(told.mock.calls[0]![0]).toBe(next);
+    expect(told.mock.calls[0][0]).toBe(next);
     expect(next.posted).toEqual([]);
-    told.mock.calls[0]![1]();
+    told.mock.calls[0][1]();
     expect(next.posted).toEqual([{ type: 'SKIP_WAITING' }]);
     expect(reload).not.toHaveBeenCalled();
     workers.takeOver(next);
@@ -212,12 +213,12 @@ describe('the service worker versions', () => {
     const reload = vi.fn();
     await watchVersions(workers.asContainer, told, reload);
     expect(told).toHaveBeenCalledTimes(1);
-    expect(told.mock.calls[0]![0]).toBe(waiting);
+    expect(told.mock.calls[0][0]).toBe(waiting);
 
     // Another window of the app accepted: this one keeps running until the parent accepts here.
     workers.takeOver(waiting);
     expect(reload).not.toHaveBeenCalled();
-    told.mock.calls[0]![1]();
+    told.mock.calls[0][1]();
     expect(waiting.posted).toEqual([]);
     expect(reload).toHaveBeenCalledTimes(1);
   });
