@@ -1,4 +1,4 @@
-import { computed, getCurrentScope, onScopeDispose, shallowReactive, shallowRef, type ComputedRef } from 'vue';
+import { computed, getCurrentScope, onScopeDispose, shallowRef, type ComputedRef } from 'vue';
 
 /**
  * The announcement of a new version of the app. The installed web app's new
@@ -36,8 +36,8 @@ interface Waiting {
 
 export function createUpdatePrompt(): UpdatePrompt {
   const waiting = shallowRef<Waiting | undefined>(undefined);
-  const holds = shallowReactive(new Set<() => boolean>());
-  const held = computed(() => [...holds].some((busy) => busy()));
+  const holds = shallowRef<ReadonlyArray<() => boolean>>([]);
+  const held = computed(() => holds.value.some((busy) => busy()));
   const visible = computed(() => waiting.value !== undefined && !waiting.value.answered && !held.value);
 
   function answer(): Waiting | undefined {
@@ -62,8 +62,10 @@ export function createUpdatePrompt(): UpdatePrompt {
     hold(busy) {
       // Each hold is its own entry, even when two screens hand the same function.
       const entry = () => busy();
-      holds.add(entry);
-      return () => void holds.delete(entry);
+      holds.value = [...holds.value, entry];
+      return () => {
+        holds.value = holds.value.filter((other) => other !== entry);
+      };
     },
   };
 }

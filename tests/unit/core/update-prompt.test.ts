@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { effectScope, nextTick, ref } from 'vue';
-import { watchVersions } from '../../../src/modules/core/platform/offline';
+import { watchVersions } from '../../../src/modules/core/platform/service-worker';
 import { createUpdatePrompt, holdUpdatesWhile, updatePrompt } from '../../../src/modules/core/update-prompt';
 import { AddFeedbackController } from '../../../src/modules/feedback/AddFeedbackController';
 import { ViewFeedbackController } from '../../../src/modules/feedback/ViewFeedbackController';
