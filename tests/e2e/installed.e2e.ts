@@ -6,6 +6,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Page } from 'playwright-core';
 import { DEMO, PHONE, ROOT, findChromium, login, startStack, type Stack } from './harness.ts';
 
@@ -102,6 +103,13 @@ describe('the installed web app', () => {
       const reload = line.getByRole('button', { name: 'Reload' });
       const box = await reload.boundingBox();
       assert.ok(box && box.width >= 44 && box.height >= 44, `the reload action is ${box?.width}×${box?.height}`);
+      await page.locator('.update-line-dismiss').waitFor();
+      for (const colorScheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme });
+        const axe = await new AxeBuilder({ page }).include('.update-line-region').analyze();
+        assert.deepEqual(axe.violations.map((v) => v.id), [], `${colorScheme} scheme`);
+      }
+      await page.emulateMedia({ colorScheme: null });
 
       // Nothing switches by itself: the parent signs in and moves on, the line goes with them, once.
       await page.getByPlaceholder('Enter Username').fill(DEMO.twoChildren.user);
