@@ -206,6 +206,19 @@ describe('the service worker versions', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it('announces a version that was still installing when the app registered', async () => {
+    const workers = fakeWorkers({ controller: true });
+    const installing = Object.assign(new EventTarget(), { state: 'installing', postMessage: () => undefined });
+    workers.registration.installing = installing as never;
+    const told = vi.fn();
+    await watchVersions(workers.asContainer, told, () => undefined);
+    expect(told).not.toHaveBeenCalled();
+    installing.state = 'installed';
+    installing.dispatchEvent(new Event('statechange'));
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(told.mock.calls[0][0]).toBe(installing);
+  });
+
   it('announces a version already waiting at the start, and only reloads when another window switched first', async () => {
     const workers = fakeWorkers({ controller: true, waiting: true });
     const waiting = workers.registration.waiting!;

@@ -12,7 +12,7 @@ export const offerToPrompt: UpdateWaiting = (version, activate) => updatePrompt.
 /**
  * Registers the service worker with `container` and tells `onUpdateWaiting` of
  * every later version once it is installed and waiting (one that was already
- * waiting at the start included).
+ * waiting or installing at the start included).
  */
 export async function watchVersions(container: ServiceWorkerContainer, onUpdateWaiting: UpdateWaiting, reload: () => void = () => window.location.reload()): Promise<void> {
   const registration = await container.register('sw.js');
@@ -41,8 +41,10 @@ export async function watchVersions(container: ServiceWorkerContainer, onUpdateW
     else worker.addEventListener('statechange', () => worker.state === 'installed' && announce(worker));
   };
 
-  // A version that was already waiting when the app started, then every one found later.
+  // A version already waiting or installing when the app started (the browser checks
+  // when the app is opened), then every one found later.
   follow(registration.waiting);
+  follow(registration.installing);
   registration.addEventListener('updatefound', () => follow(registration.installing));
 
   // The browser checks for a new version when the app is opened; an app left open
