@@ -122,7 +122,8 @@ async function settle(page: Page): Promise<void> {
 /** Opens a screen of the frame by its address, and waits until the screen before it has gone. */
 async function go(page: Page, hash: string): Promise<void> {
   await page.evaluate((h) => {
-    for (const el of document.querySelectorAll('#main-content > :not(.app-bar)')) el.setAttribute('data-left', '');
+    // The screen is the frame's last piece, after its bar and lines.
+    document.querySelector('#main-content')?.lastElementChild?.setAttribute('data-left', '');
     location.hash = h;
   }, hash);
   await page.waitForURL((url) => url.hash === hash);
