@@ -98,6 +98,8 @@ describe('the dark colour scheme', () => {
     await assertDarkAndReadable(page.locator('.app-bar-title'), 'the bar title');
     await assertDarkAndReadable(page.locator('.dashboard-heading').first(), 'a home heading');
     await assertDarkAndReadable(page.locator('.dashboard-title').first(), 'a home tile');
+    // Ionic's own colours, loaded with the frame, do not replace the app's: its pop-ups use the app's.
+    assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim()), '#9cc3f0');
     await keepPicture(page, 'home');
 
     await page.getByRole('link', { name: 'Notice' }).click();

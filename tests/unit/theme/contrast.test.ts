@@ -14,9 +14,9 @@ function tokens(css: string): { light: Map<string, string>; dark: Map<string, st
   const declarations = (block: string, into: Map<string, string>) => {
     for (const m of block.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)) into.set(m[1], m[2].trim());
   };
-  const media = /@media\s*\(prefers-color-scheme:\s*dark\)\s*\{\s*:root\s*\{([^}]*)\}\s*\}/g;
+  const media = /@media\s*\(prefers-color-scheme:\s*dark\)\s*\{\s*(?:html)?:root\s*\{([^}]*)\}\s*\}/g;
   for (const m of css.matchAll(media)) declarations(m[1], dark);
-  for (const m of css.replace(media, '').matchAll(/:root\s*\{([^}]*)\}/g)) declarations(m[1], light);
+  for (const m of css.replace(media, '').matchAll(/(?:html)?:root\s*\{([^}]*)\}/g)) declarations(m[1], light);
   return { light, dark };
 }
 
@@ -66,12 +66,14 @@ const PAIRS: Array<[text: string, background: readonly string[], where: string]>
   ['--ion-text-color', ['--ion-background-color'], 'Ionic’s content'],
   ['--ion-color-primary-contrast', ['--ion-color-primary'], 'Ionic’s primary buttons'],
   ['--ion-color-dark-contrast', ['--ion-color-dark'], 'Ionic’s dark colour'],
+  ['--ion-text-color-step-450', ['--ion-background-color'], 'a pop-up’s message'],
 ];
 
 // Pop-ups (the exit question, the amount alert): the dark scheme sets what Ionic draws them with.
 const DARK_ONLY_PAIRS: Array<[text: string, background: readonly string[], where: string]> = [
   ['--ion-text-color', ['--ion-overlay-background-color'], 'a pop-up’s heading'],
-  ['--ion-text-color-step-400', ['--ion-overlay-background-color'], 'a pop-up’s message'],
+  ['--ion-text-color-step-450', ['--ion-overlay-background-color'], 'a pop-up’s message'],
+  ['--ion-text-color-step-400', ['--ion-overlay-background-color'], 'a pop-up’s lines'],
   ['--ion-text-color-step-300', ['--ion-overlay-background-color'], 'a pop-up’s lines'],
   ['--ion-color-primary', ['--ion-overlay-background-color'], 'a pop-up’s buttons'],
 ];
