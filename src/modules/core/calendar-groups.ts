@@ -165,7 +165,7 @@ export function toEventSource(group: EntryGroup): EventSourceInput {
     events: group.entries
       .map(toEventInput)
       .filter((e): e is EventInput => e !== undefined)
-      .map((event) => readableColours(event as EventInput & { color?: string; contrastColor?: string }, shared)),
+      .map((event) => readableColours(event, shared)),
   };
 }
 
