@@ -169,7 +169,7 @@ describe('the dark colour scheme', () => {
     assert.equal(await topSlice(), '31,58,95');
   });
 
-  it('draws the mark sheet page of the server dark', async () => {
+  it('draws the server’s payment page and mark sheet page dark', async () => {
     const page = await stack.newPage(undefined, { colorScheme: 'dark' });
     await login(page, stack, DEMO.twoChildren);
     await page.goto(`${stack.url}/#/app/exam`);
@@ -184,5 +184,30 @@ describe('the dark colour scheme', () => {
       await assertDarkAndReadable(sheet.locator(selector).first(), `the mark sheet's ${selector}`);
     }
     await keepPicture(sheet, 'mark-sheet');
+    await sheet.close();
+
+    // The payment page allows its styles by their hashes only: the dark one is among them.
+    const styleErrors: string[] = [];
+    page.context().on('console', (message) => {
+      if (message.type() === 'error' && /style/i.test(message.text())) styleErrors.push(message.text());
+    });
+    await page.goto(`${stack.url}/#/app/fee`);
+    await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
+    await page.getByRole('button', { name: 'Pay Fee' }).click();
+    await page.locator('.payment-option').first().waitFor();
+    await page.getByLabel('UPI').check();
+    await page.getByLabel('Email Id:', { exact: true }).fill('rajesh@example.in');
+    await page.getByLabel('Mobile No:', { exact: true }).fill('9822014567');
+    await page.getByLabel('Amount to Pay:', { exact: true }).fill('100.00');
+    const paymentWindow = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    const payment = await paymentWindow;
+    await payment.locator('#payment-values').waitFor();
+    for (const selector of ['h1', '.school', 'th', 'td', '.amount', '.note']) {
+      await assertDarkAndReadable(payment.locator(selector).first(), `the payment page's ${selector}`);
+    }
+    await assertReadable(payment.getByRole('button', { name: /^Pay ₹/ }), 'the payment page’s button');
+    assert.deepEqual(styleErrors, []);
+    await keepPicture(payment, 'payment-page');
   });
 });

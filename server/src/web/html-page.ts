@@ -10,10 +10,10 @@ export const escapeHtml = (s: string): string =>
  * dark surfaces and texts over each page's own light style. It comes before the
  * page's style, so every rule is one step more specific (":root …") than the
  * page's rule it replaces. Each text reads at 4.5:1 or more on its surface. A
- * page whose content policy allows only its own style by hash stays light.
+ * page whose content policy allows styles by their hashes lists this one's too.
  */
 export const DARK_PAGE_STYLE = `@media (prefers-color-scheme: dark) {
-  :root { color-scheme: dark; }
+  html:root { color-scheme: dark; }
   :root body { background: #0f151c; color: #e7ecf2; }
   :root h1 { color: #9cc3f0; }
   :root section, :root .card, :root .status, :root svg, :root table, :root #status { background: #1a222c; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.5); }
