@@ -114,8 +114,11 @@ describe('document centre', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await openDocuments(page);
     assert.equal(await page.locator('.stale-line').count(), 0);
+    // The live region is on the screen before the line, so a screen reader announces the line.
+    const region = page.getByRole('status').filter({ has: page.locator('.stale-line') });
+    assert.equal(await page.locator('.stale-line-region').count(), 1);
     await page.locator('.students-list-select').selectOption({ label: 'Meera' });
-    await page.locator('.stale-line').waitFor();
+    await region.waitFor();
     assert.ok((await page.locator('.document-block').count()) >= 2);
   });
 
