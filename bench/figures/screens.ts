@@ -184,7 +184,7 @@ function usableResult(): Usable | { notUsable: string } {
 }
 
 /** School-server requests of the page still without an answer, and when the last one ended (Date.now()). */
-function trackRequests(page: Page): { inFlight: () => number; lastEnd: () => number } {
+export function trackRequests(page: Page): { inFlight: () => number; lastEnd: () => number } {
   const open = new Set<unknown>();
   let lastEnd = Date.now();
   const isSchool = (url: string) => url.includes('/index.php/');
@@ -202,14 +202,14 @@ function trackRequests(page: Page): { inFlight: () => number; lastEnd: () => num
 const QUIET_MS = 600;
 const SETTLE_LIMIT_MS = 12_000;
 
-async function goHome(page: Page): Promise<void> {
+export async function goHome(page: Page): Promise<void> {
   await page.evaluate(() => {
     if (location.hash !== '#/app/dashboard') location.hash = '#/app/dashboard';
   });
   await page.locator('.dashboard-entry').first().waitFor({ timeout: 15_000 });
 }
 
-async function visit(page: Page, screen: ScreenRow, recipe: ScreenVisit, requests: ReturnType<typeof trackRequests>): Promise<Usable> {
+export async function visit(page: Page, screen: ScreenRow, recipe: ScreenVisit, requests: ReturnType<typeof trackRequests>): Promise<Usable> {
   await goHome(page);
   if (recipe.before) await recipe.before(page);
   const watch = { title: screen.title, ready: recipe.ready ?? CONTENT };
