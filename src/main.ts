@@ -10,6 +10,8 @@ import App from './App.vue';
 import { MODULES } from '@config/modules';
 import { ROUTES } from '@config/routes';
 import { registerBackButtonRule } from '@core/back-button';
+import { createAppEvents } from '@core/events';
+import { createRequestLayer } from '@core/http';
 import { createLoadingIndicator } from '@core/loading';
 import { createNavigation, toRouterRoutes } from '@core/navigation';
 import { isNativePlatform } from '@core/platform/native';
@@ -37,6 +39,28 @@ function loadIonic(): Promise<void> {
     core.initialize({ animated: true, swipeBackEnabled: false });
     app.defineCustomElement();
   }));
+}
+
+/** The home screen's menu file, in the app package (as the home screen reads it). */
+const MENU_FILE = 'modules/config/menu.json';
+/** Pictures fetched ahead, held (so kept decoded) until the home screen has drawn them. */
+const heldPictures: HTMLImageElement[] = [];
+
+/** Fetches and decodes the pictures of the home screen's tiles, named in its menu file. */
+function prefetchHomePictures(data: unknown): void {
+  if (typeof data !== 'object' || data === null) return;
+  const names = new Set<string>();
+  for (const section of Object.values(data)) {
+    if (!Array.isArray(section)) continue;
+    for (const entry of section) if (typeof entry?.image === 'string' && entry.image !== '') names.add(entry.image);
+  }
+  for (const src of names) {
+    const img = new Image();
+    img.src = src;
+    void img.decode().catch(() => undefined);
+    heldPictures.push(img);
+  }
+  setTimeout(() => heldPictures.splice(0), 60_000);
 }
 
 async function start(): Promise<void> {
@@ -93,6 +117,10 @@ async function start(): Promise<void> {
     void loadIonic().catch(() => undefined);
     for (const row of ROUTES) if (row.name === 'app' || row.name === 'app.dashboard') prefetchScreen(row);
     void services.device.facts();
+    // A request layer of its own, whose requests raise no loading overlay over the form.
+    void createRequestLayer(createAppEvents())
+      .get(services.packageRoot, MENU_FILE)
+      .then((answer) => answer.ok && prefetchHomePictures(answer.data));
   };
   for (const type of PREFETCH_TRIGGERS) document.addEventListener(type, prefetch, { capture: true, passive: true });
   registerOfflineShell();

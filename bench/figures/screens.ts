@@ -240,11 +240,40 @@ export async function visit(page: Page, screen: ScreenRow, recipe: ScreenVisit, 
 // ---------------------------------------------------------------------------
 // (d) Heap.
 
-async function heapAfterGarbageCollection(cdp: CDPSession): Promise<number> {
+/**
+ * Heap objects that are not the app's: V8's compiled code (it grows while
+ * functions are optimised, round after round) and the records of the
+ * measurement itself (the resource timing entries the probe keeps, the
+ * DevTools protocol's network records and layout-shift entries).
+ */
+const NOT_THE_APPS = /^(code:|native:PerformanceResourceTiming$|native:blink::NetworkResourcesData|native:LayoutShift|native:DOMRectReadOnly$|native:LargestContentfulPaint$|native:InteractionContentfulPaint$|native:PerformanceEventTiming$|native:blink::TextRecord$|native:blink::SoftNavigationContext$)/;
+
+interface Heap {
+  /** V8's used heap size after garbage collection. */
+  used: number;
+  /** Self sizes of a heap snapshot's objects, compiled code and the measurement's own records left out. */
+  app: number;
+}
+
+async function heapAfterGarbageCollection(cdp: CDPSession): Promise<Heap> {
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usage.usedSize;
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [type, name, self] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  let app = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const kind = `${types[snapshot.nodes[i + type]]}:${snapshot.strings[snapshot.nodes[i + name]]}`;
+    if (!NOT_THE_APPS.test(kind)) app += snapshot.nodes[i + self];
+  }
+  return { used: usage.usedSize, app };
 }
 
 // ---------------------------------------------------------------------------
@@ -263,7 +292,7 @@ async function measure(stack: Stack): Promise<void> {
 
   const times = new Map<string, number[]>();
   const failures = new Map<string, string>();
-  const heaps: Array<[number, number]> = [];
+  const heaps: Array<[Heap, Heap]> = [];
   for (let walk = 1; walk <= WALKS; walk++) {
     const page = await probedPage(stack);
     const requests = trackRequests(page);
@@ -271,7 +300,7 @@ async function measure(stack: Stack): Promise<void> {
       await login(page, stack, DEMO.twoChildren);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const heap: number[] = [];
+      const heap: Heap[] = [];
       for (let round = 1; round <= ROUNDS; round++) {
         progress(`screens: walk ${walk}/${WALKS}, round ${round}/${ROUNDS}`);
         for (const screen of screens) {
@@ -288,7 +317,7 @@ async function measure(stack: Stack): Promise<void> {
         await page.waitForTimeout(500);
         heap.push(await heapAfterGarbageCollection(cdp));
       }
-      log(`  heap after each round of walk ${walk}: ${heap.map(kb).join(', ')}`);
+      log(`  heap after each round of walk ${walk}: ${heap.map((h) => `${kb(h.app)} app objects (V8 used ${kb(h.used)})`).join(', ')}`);
       heaps.push([heap[0], heap[1]]);
     } finally {
       await page.context().close();
@@ -323,16 +352,22 @@ async function measure(stack: Stack): Promise<void> {
     }
   }
   for (const [i, [first, second]] of heaps.entries()) {
-    const growth = (second - first) / first;
-    log(`  heap, walk ${i + 1}: after round 1 ${kb(first)}, after round 2 ${kb(second)} (${(growth * 100).toFixed(1)} %)`);
+    log(
+      `  heap, walk ${i + 1}: app objects ${kb(first.app)} after round 1, ${kb(second.app)} after round 2 (${percent(first.app, second.app)}); ` +
+        `V8 used ${kb(first.used)} -> ${kb(second.used)} (${percent(first.used, second.used)}, compiled code included)`,
+    );
   }
   if (heaps.length) {
-    const growth = median(heaps.map(([a, b]) => (b - a) / a));
-    const second = median(heaps.map(([, b]) => b));
-    row({ figure: 'heap after round 2 of every screen (growth over round 1)', value: `${kb(second)} (${(growth * 100).toFixed(1)} %)`, budget: `<= +${HEAP_TOLERANCE * 100} %`, verdict: growth <= HEAP_TOLERANCE ? 'ok' : 'over' });
+    const growth = median(heaps.map(([a, b]) => (b.app - a.app) / a.app));
+    const second = median(heaps.map(([, b]) => b.app));
+    row({ figure: 'heap (app objects) after round 2 of every screen, growth over round 1', value: `${kb(second)} (${(growth * 100).toFixed(1)} %)`, budget: `<= +${HEAP_TOLERANCE * 100} %`, verdict: growth <= HEAP_TOLERANCE ? 'ok' : 'over' });
+    const used = median(heaps.map(([a, b]) => (b.used - a.used) / a.used));
+    row({ figure: 'V8 used heap (compiled code included), growth over round 1', value: `${kb(median(heaps.map(([, b]) => b.used)))} (${(used * 100).toFixed(1)} %)`, budget: '-', verdict: '' });
   } else {
     notMeasured('heap after round 2 of every screen', 'no walk finished', `<= +${HEAP_TOLERANCE * 100} %`);
   }
 }
+
+const percent = (a: number, b: number) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`;
 
 export const screens: Figure = { key: 'screens', name: 'every screen', measure };
