@@ -202,6 +202,12 @@ const markBody =
   `<path d="M61 101C50 92 38 89 24 91V58C38 56 50 58 61 66Z" fill="${W}"/>` +
   `<path d="M67 101C78 92 90 89 104 91V58C90 56 78 58 67 66Z" fill="${W}"/>`;
 
+// The mark for platforms that cut the icon to their own shape (circle, squircle): navy to
+// the edges, and the pictures inside the middle 80 % that every such shape keeps.
+const maskableBody =
+  `<rect width="128" height="128" fill="${NAVY}"/>` +
+  `<g transform="translate(64 64) scale(0.86) translate(-64 -63)">${markBody.replace(/^<rect[^>]*\/>/, '')}</g>`;
+
 // The word "kovamira", drawn as rounded strokes: baseline 80, x-height 48, ascender 30.
 const glyphs = {
   k: { w: 24, d: 'M0 30V80M22 48L1 67M10 59L24 80' },
@@ -263,12 +269,14 @@ const chunk = (type, data) => {
 };
 const SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
 
-// Reads an 8-bit RGBA, non-interlaced PNG (what Chromium writes) into raw pixels.
+// Reads an 8-bit RGBA or RGB, non-interlaced PNG (what Chromium writes; RGB when nothing is
+// see-through) into raw RGBA pixels.
 const decodePng = (buf) => {
   if (!buf.subarray(0, 8).equals(SIGNATURE)) throw new Error('not a PNG');
   let pos = 8;
   let width = 0;
   let height = 0;
+  let channels = 4;
   const idat = [];
   while (pos < buf.length) {
     const len = buf.readUInt32BE(pos);
@@ -277,12 +285,13 @@ const decodePng = (buf) => {
     if (type === 'IHDR') {
       width = data.readUInt32BE(0);
       height = data.readUInt32BE(4);
-      if (data[8] !== 8 || data[9] !== 6 || data[12] !== 0) throw new Error('unexpected PNG format');
+      if (data[8] !== 8 || (data[9] !== 6 && data[9] !== 2) || data[12] !== 0) throw new Error('unexpected PNG format');
+      channels = data[9] === 6 ? 4 : 3;
     } else if (type === 'IDAT') idat.push(data);
     pos += 12 + len;
   }
   const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * 4;
+  const stride = width * channels;
   const px = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
     const f = raw[y * (stride + 1)];
@@ -290,9 +299,9 @@ const decodePng = (buf) => {
     const row = px.subarray(y * stride, (y + 1) * stride);
     const up = y ? px.subarray((y - 1) * stride, y * stride) : null;
     for (let i = 0; i < stride; i++) {
-      const a = i >= 4 ? row[i - 4] : 0;
+      const a = i >= channels ? row[i - channels] : 0;
       const b = up ? up[i] : 0;
-      const c = up && i >= 4 ? up[i - 4] : 0;
+      const c = up && i >= channels ? up[i - channels] : 0;
       let v = src[i];
       if (f === 1) v += a;
       else if (f === 2) v += b;
@@ -307,7 +316,10 @@ const decodePng = (buf) => {
       row[i] = v & 0xff;
     }
   }
-  return { width, height, px };
+  if (channels === 4) return { width, height, px };
+  const rgba = Buffer.alloc(width * height * 4, 0xff);
+  for (let i = 0, j = 0; i < px.length; i += 3, j += 4) px.copy(rgba, j, i, i + 3);
+  return { width, height, px: rgba };
 };
 
 // Maps the pixels onto at most 256 colours. Flat artwork rarely needs more; when it does,
@@ -427,6 +439,7 @@ const main = async () => {
     for (const size of [192, 512]) {
       const scaled = mark.replace('width="128" height="128"', `width="${size}" height="${size}"`);
       await save(join(imgDir, `icon-${size}.png`), await render(page, scaled, size));
+      await save(join(imgDir, `icon-maskable-${size}.png`), await render(page, svg(size, maskableBody, '0 0 128 128'), size));
     }
 
     if (sheetFile) {

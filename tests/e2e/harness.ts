@@ -75,7 +75,8 @@ export interface Stack {
    */
   newPage(viewport?: { width: number; height: number }, options?: { serviceWorker?: boolean }): Promise<Page>;
   stopServer(): Promise<void>;
-  startServer(): Promise<void>;
+  /** Starts the server again (same port and data); `distDir` changes the app files it serves from then on. */
+  startServer(options?: { distDir?: string }): Promise<void>;
   admin: {
     /** Adds notices for the school group; resolves to their ids. */
     addNotices(notices: Array<{ title: string; details: string; date?: string }>): Promise<string[]>;
@@ -94,11 +95,13 @@ export async function startStack(): Promise<Stack> {
   // The server takes its admin secret from the environment, so the harness knows it.
   const adminSecret = randomBytes(24).toString('base64url');
   let server: ChildProcess | undefined;
+  let distDir = join(ROOT, 'dist');
 
-  const startServer = async () => {
+  const startServer = async (options: { distDir?: string } = {}) => {
+    distDir = options.distDir ?? distDir;
     const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
       cwd: ROOT,
-      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, DIST_DIR: join(ROOT, 'dist'), LOG: '0', ADMIN_SECRET: adminSecret },
+      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, DIST_DIR: distDir, LOG: '0', ADMIN_SECRET: adminSecret },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     server = child;

@@ -35,3 +35,40 @@ export function openNotification(data: NotificationData | undefined, routes: Rea
   if (!route) return;
   void deps.goTo(route.state, route.param ? { [route.param]: data?.receivedId } : {});
 }
+
+/** The scheme of the app's own addresses, which the phone apps are registered for. */
+export const APP_LINK_SCHEME = 'kovamira:';
+
+/** A flag as the notifications carry it: a kind's name. */
+const LINK_FLAG = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
+/** A record id as the School server gives it. */
+const LINK_ID = /^[A-Za-z0-9_-]{1,64}$/;
+/** Longer than any address the school sends; anything longer is not one of ours. */
+const MAX_LINK_LENGTH = 2048;
+
+/**
+ * The notification an app address stands for, opened like one:
+ * `kovamira://open?flag=Notice&receivedId=12` (or `id=12`) carries the fields
+ * of a notification's custom data. The address comes from outside the app, so
+ * it is read strictly: anything but a `kovamira://open` address, or one whose
+ * id is not a plain record id, stands for nothing and is ignored; a missing or
+ * odd flag leaves only an empty notification, which opens no screen (the login
+ * screen when signed out).
+ */
+export function notificationFromAppLink(address: unknown): NotificationData | undefined {
+  if (typeof address !== 'string' || address.length > MAX_LINK_LENGTH) return undefined;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== APP_LINK_SCHEME || url.host.toLowerCase() !== 'open' || (url.pathname !== '' && url.pathname !== '/') || url.username !== '' || url.password !== '') return undefined;
+  const flags = url.searchParams.getAll('flag');
+  const ids = [...url.searchParams.getAll('receivedId'), ...url.searchParams.getAll('id')];
+  if (ids.length > 1 || (ids.length === 1 && !LINK_ID.test(ids[0]))) return undefined;
+  const data: NotificationData = {};
+  if (flags.length === 1 && LINK_FLAG.test(flags[0])) data.flag = flags[0];
+  if (ids.length === 1) data.receivedId = ids[0];
+  return data;
+}

@@ -3,6 +3,7 @@ import { apiPath } from '@core/http';
 import { readStudents, recordList, text } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
+import { holdUpdatesWhile } from '@core/update-prompt';
 import { backToList, fetchWithFallback, gotAnswer, parentFields } from './feedback';
 
 export interface Choice {
@@ -42,6 +43,8 @@ export function AddFeedbackController(services: Pick<Services, 'GLOBAL' | 'http'
   const categories = shallowRef<readonly Choice[]>([]);
   const coordinators = shallowRef<readonly Choice[]>([]);
   const guard = createChoiceGuard();
+  // No switch to a new version of the app while the parent has typed something unsent.
+  holdUpdatesWhile(() => form.subject.trim() !== '' || form.description.trim() !== '');
 
   if (first) {
     const path = apiPath`GetAllGategoryRelatedToParent/${schoolId}`;

@@ -2,6 +2,7 @@ import { computed, reactive, shallowRef } from 'vue';
 import { apiPath } from '@core/http';
 import { isRecord, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
+import { holdUpdatesWhile } from '@core/update-prompt';
 import { backToList, fetchWithFallback, gotAnswer, isClosed, parentFields } from './feedback';
 import { FEEDBACK_TEXT } from './messages';
 
@@ -17,6 +18,8 @@ export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http
   const entry = shallowRef<ServerRecord | undefined>(undefined);
   const coordinator = shallowRef<ServerRecord | undefined>(undefined);
   const reply = reactive({ status: '', comment: '' });
+  // No switch to a new version of the app while the parent has typed a reply not sent yet.
+  holdUpdatesWhile(() => reply.comment.trim() !== '');
 
   if (feedbackId !== '') {
     const path = apiPath`GetFeedbackComplaintById/${feedbackId}`;

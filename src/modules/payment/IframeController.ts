@@ -1,4 +1,5 @@
 import type { Services } from '@core/services';
+import { holdUpdatesWhile } from '@core/update-prompt';
 
 /**
  * The follow-up screen, shown while the payment page is open over the app: its
@@ -7,6 +8,8 @@ import type { Services } from '@core/services';
  * fee screen starts a fresh history rather than leading back to the form.
  */
 export function IframeController(services: Pick<Services, 'nav'>, _params: Record<string, string> = {}) {
+  // The payment page is still open over the app: no switch to a new version meanwhile.
+  holdUpdatesWhile(() => true);
   return {
     toFee() {
       void services.nav.go('app.fee', {}, { root: true });

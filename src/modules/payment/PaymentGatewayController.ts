@@ -2,6 +2,7 @@ import { computed, reactive, shallowRef } from 'vue';
 import type { Params } from '@core/navigation';
 import { readParentInfo, text } from '@core/records';
 import type { Services } from '@core/services';
+import { holdUpdatesWhile } from '@core/update-prompt';
 import { paymentAddress } from './address';
 import { amountAbove, payableAmount } from './amount';
 import { showAlert } from './amount-alert';
@@ -40,6 +41,8 @@ export function PaymentGatewayController(services: Pick<Services, 'GLOBAL' | 'se
     oldNew: params.oldNew ?? '',
     sessionId: params.sessionId ?? '',
   };
+  // No switch to a new version of the app in the middle of a payment.
+  holdUpdatesWhile(() => true);
   const { session } = services;
   session.set('amount', route.amount);
   session.set('studentId', route.studentId);

@@ -95,6 +95,8 @@ function createNativePush(settings: PushSettings, http: RequestLayer, apiRoot: s
   return {
     settings,
     start(handlers) {
+      // A kovamira:// address the app is opened with is opened like a notification.
+      void import('./app-links').then((links) => links.startAppLinks(handlers.opened), () => undefined);
       void plugin()
         .then(async (push) => {
           await push.addListener('pushNotificationActionPerformed', (action) => {

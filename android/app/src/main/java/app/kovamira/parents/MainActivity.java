@@ -1,0 +1,5 @@
+package app.kovamira.parents;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

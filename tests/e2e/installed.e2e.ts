@@ -1,0 +1,178 @@
+// The installed web app: started without a network, updated to a new build
+// while it runs, and installable as Chromium judges it.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { chromium, type Page } from 'playwright-core';
+import { DEMO, PHONE, ROOT, findChromium, login, startStack, type Stack } from './harness.ts';
+
+const UPDATE_TEXT = 'A new version of kovamira is ready';
+
+/** Waits until the app's service worker controls the page (the offline shell is in place). */
+async function controlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+  });
+}
+
+/**
+ * A copy of the built app that differs from it as a new release would: its page
+ * carries a mark of its own, and its service worker lists the page's new revision.
+ */
+function nextBuild(mark: string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'kovamira-next-build-'));
+  cpSync(join(ROOT, 'dist'), dir, { recursive: true });
+  const md5 = (data: string) => createHash('md5').update(data).digest('hex');
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const next = page.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    <meta name="kovamira-build" content="${mark}" />`);
+  assert.notEqual(next, page);
+  writeFileSync(join(dir, 'index.html'), next);
+  const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+  assert.ok(worker.includes(md5(page)), 'the service worker lists the page by its revision');
+  writeFileSync(join(dir, 'sw.js'), worker.replace(md5(page), md5(next)));
+  return dir;
+}
+
+const buildMark = (page: Page) => page.evaluate(() => document.querySelector('meta[name="kovamira-build"]')?.getAttribute('content') ?? null);
+
+describe('the installed web app', () => {
+  let stack: Stack;
+  const folders: string[] = [];
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+    for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('started offline shows the home screen and a cached notice list', async () => {
+    const page = await stack.newPage(undefined, { serviceWorker: true });
+    await login(page, stack, DEMO.twoChildren);
+    await controlled(page);
+    await page.goto(`${stack.url}/#/app/notice`);
+    await page.locator('.notice-tile').first().waitFor();
+    const notices = await page.locator('.notice-tile').allTextContents();
+    // The first version of the app is nothing to announce.
+    assert.equal(await page.getByText(UPDATE_TEXT).count(), 0);
+
+    const context = page.context();
+    await context.setOffline(true);
+    try {
+      await page.close();
+      const started = await context.newPage();
+      await started.goto(`${stack.url}/`);
+      // Still signed in: the app goes on to the home screen, whose tiles ship with the app.
+      await started.locator('.dashboard-entry').nth(15).waitFor();
+      assert.equal(await started.locator('.dashboard-entry').count(), 16);
+      assert.equal(await started.getByPlaceholder('Enter Username').count(), 0);
+
+      await started.locator('.dashboard-entry', { hasText: 'Notice' }).first().click();
+      await started.getByText('Showing saved information; the school server could not be reached.').waitFor();
+      await started.locator('.notice-tile').first().waitFor();
+      assert.deepEqual(await started.locator('.notice-tile').allTextContents(), notices);
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+
+  it('a new build served to a running app shows the update prompt once and reloads only on accept', async () => {
+    const page = await stack.newPage(undefined, { serviceWorker: true });
+    await page.goto(`${stack.url}/`);
+    await page.getByPlaceholder('Enter Username').waitFor();
+    await controlled(page);
+    await page.evaluate(() => ((window as { startedBuild?: string }).startedBuild = 'A'));
+    const stillBuildA = () => page.evaluate(() => (window as { startedBuild?: string }).startedBuild === 'A');
+
+    const dir = nextBuild('B');
+    folders.push(dir);
+    await stack.stopServer();
+    await stack.startServer({ distDir: dir });
+    try {
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+
+      // On the login screen: one line, a polite announcement, with a reload action of a full tap size.
+      const line = page.getByRole('status').filter({ hasText: UPDATE_TEXT });
+      await line.waitFor();
+      assert.equal(await page.getByText(UPDATE_TEXT).count(), 1);
+      const reload = line.getByRole('button', { name: 'Reload' });
+      const box = await reload.boundingBox();
+      assert.ok(box && box.width >= 44 && box.height >= 44, `the reload action is ${box?.width}×${box?.height}`);
+      await page.locator('.update-line-dismiss').waitFor();
+      for (const colorScheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme });
+        const axe = await new AxeBuilder({ page }).include('.update-line-region').analyze();
+        assert.deepEqual(axe.violations.map((v) => v.id), [], `${colorScheme} scheme`);
+      }
+      await page.emulateMedia({ colorScheme: null });
+
+      // Nothing switches by itself: the parent signs in and moves on, the line goes with them, once.
+      await page.getByPlaceholder('Enter Username').fill(DEMO.twoChildren.user);
+      await page.getByPlaceholder('Password').fill(DEMO.twoChildren.password);
+      await page.getByRole('button', { name: 'Log In' }).click();
+      await page.locator('.dashboard-entry').first().waitFor();
+      await page.getByText(UPDATE_TEXT).waitFor();
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      await page.goto(`${stack.url}/#/app/notice`);
+      await page.locator('.notice-tile').first().waitFor();
+      assert.equal(await page.getByText(UPDATE_TEXT).count(), 1);
+
+      // A feedback being typed holds the line back until its text is gone.
+      await page.goto(`${stack.url}/#/app/addFeedback`);
+      const subject = page.getByRole('textbox', { name: 'Subject' });
+      await subject.fill('The school bus');
+      await page.getByText(UPDATE_TEXT).waitFor({ state: 'detached' });
+      await subject.fill('');
+      await page.getByText(UPDATE_TEXT).waitFor();
+
+      assert.equal(await stillBuildA(), true);
+      assert.equal(await buildMark(page), null);
+      // The new worker waits for the go-ahead; the old one still controls the page.
+      assert.equal(await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state), 'installed');
+      const reloaded = page.waitForEvent('load');
+      await page.getByRole('button', { name: 'Reload' }).click();
+      await reloaded;
+      await page.locator('.add-feedback').waitFor();
+      assert.equal(await buildMark(page), 'B');
+      assert.equal(await stillBuildA(), false);
+      // The new version runs and nothing waits: no line.
+      await page.locator('.dashboard-entry, .add-feedback-form').first().waitFor();
+      assert.equal(await page.getByText(UPDATE_TEXT).count(), 0);
+    } finally {
+      await stack.stopServer();
+      await stack.startServer({ distDir: join(ROOT, 'dist') });
+    }
+  });
+
+  it('is installable as Chromium judges it', async () => {
+    // Chromium reports nothing but "in-incognito" for a passing profile: the check needs a kept one.
+    const profile = mkdtempSync(join(tmpdir(), 'kovamira-profile-'));
+    folders.push(profile);
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      viewport: PHONE,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(`${stack.url}/`);
+      await page.getByPlaceholder('Enter Username').waitFor();
+      const cdp = await context.newCDPSession(page);
+      const manifest = await cdp.send('Page.getAppManifest');
+      assert.deepEqual(manifest.errors, []);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      assert.deepEqual(installabilityErrors, []);
+      const icons = (JSON.parse(manifest.data ?? '{}') as { icons?: Array<{ sizes: string; purpose?: string }> }).icons ?? [];
+      for (const sizes of ['192x192', '512x512']) {
+        assert.ok(icons.some((icon) => icon.sizes === sizes && icon.purpose === 'maskable'), `a maskable ${sizes} icon`);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});

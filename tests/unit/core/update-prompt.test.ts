@@ -1,0 +1,238 @@
+import { describe, expect, it, vi } from 'vitest';
+import { effectScope, nextTick, ref } from 'vue';
+import { watchVersions } from '../../../src/modules/core/platform/service-worker';
+import { createUpdatePrompt, holdUpdatesWhile, updatePrompt } from '../../../src/modules/core/update-prompt';
+import { AddFeedbackController } from '../../../src/modules/feedback/AddFeedbackController';
+import { ViewFeedbackController } from '../../../src/modules/feedback/ViewFeedbackController';
+import { IframeController } from '../../../src/modules/payment/IframeController';
+import { PaymentGatewayController } from '../../../src/modules/payment/PaymentGatewayController';
+import { fakeServices, settle } from '../fakes';
+
+describe('the update prompt', () => {
+  it('shows nothing until a version waits, then once for it; accept activates it once and the line goes', () => {
+    const prompt = createUpdatePrompt();
+    const activate = vi.fn();
+    expect(prompt.visible.value).toBe(false);
+    prompt.accept();
+
+    prompt.offer('b', activate);
+    expect(prompt.visible.value).toBe(true);
+    prompt.offer('b', () => expect.unreachable('the version offered again replaces nothing'));
+    prompt.accept();
+    prompt.accept();
+    expect(activate).toHaveBeenCalledTimes(1);
+    expect(prompt.visible.value).toBe(false);
+    prompt.offer('b', activate);
+    expect(prompt.visible.value).toBe(false);
+  });
+
+  it('stays away for a dismissed version, and comes back for the next one', () => {
+    const prompt = createUpdatePrompt();
+    const b = vi.fn();
+    const c = vi.fn();
+    prompt.offer('b', b);
+    prompt.dismiss();
+    expect(prompt.visible.value).toBe(false);
+    prompt.offer('b', b);
+    prompt.accept();
+    expect(prompt.visible.value).toBe(false);
+    expect(b).not.toHaveBeenCalled();
+
+    prompt.offer('c', c);
+    expect(prompt.visible.value).toBe(true);
+    prompt.accept();
+    expect(c).toHaveBeenCalledTimes(1);
+    expect(b).not.toHaveBeenCalled();
+  });
+
+  it('is held back while any screen is busy, cannot be accepted meanwhile, and shows once all are done', () => {
+    const prompt = createUpdatePrompt();
+    const activate = vi.fn();
+    const typed = ref('');
+    const releaseTyping = prompt.hold(() => typed.value !== '');
+    const releasePayment = prompt.hold(() => true);
+    prompt.offer('b', activate);
+    expect(prompt.visible.value).toBe(false);
+
+    releasePayment();
+    expect(prompt.visible.value).toBe(true);
+    typed.value = 'The bus';
+    expect(prompt.visible.value).toBe(false);
+    prompt.accept();
+    prompt.dismiss();
+    expect(activate).not.toHaveBeenCalled();
+
+    typed.value = '';
+    expect(prompt.visible.value).toBe(true);
+    typed.value = 'again';
+    releaseTyping();
+    releaseTyping();
+    expect(prompt.visible.value).toBe(true);
+  });
+
+  it('lets a screen go of its hold when the screen is left', () => {
+    const prompt = createUpdatePrompt();
+    prompt.offer('b', () => undefined);
+    const screen = effectScope();
+    screen.run(() => holdUpdatesWhile(() => true, prompt));
+    expect(prompt.visible.value).toBe(false);
+    screen.stop();
+    expect(prompt.visible.value).toBe(true);
+  });
+});
+
+describe('the screens that hold the update back', () => {
+  const SESSION = {
+    parentInfo: { PARENT_ID: '501', FATHER_NAME: 'Rajesh Kulkarni', FATHER_MAIL_ID: 'r@example.org', FATHER_MOBILE_NO: '9800000000' },
+    studentsInfo: [{ STUDENT_ID: '1001', TO_COMPANY_ID: '301', STUDENT_FIRST_NAME: 'Aarav' }],
+    feedbackId: '5',
+  };
+  // The app's own prompt, with a version of this test's own waiting.
+  updatePrompt.offer(Symbol('waiting in this test'), () => undefined);
+
+  it('holds it while a feedback or a reply has unsent text, and lets go when the text is cleared or the screen is left', async () => {
+    const fake = await fakeServices({ routes: [], session: SESSION });
+    expect(updatePrompt.visible.value).toBe(true);
+    const screen = effectScope();
+    const add = screen.run(() => AddFeedbackController(fake.services))!;
+    await settle();
+    expect(updatePrompt.visible.value).toBe(true);
+    add.form.description = 'The water cooler on the second floor';
+    expect(updatePrompt.visible.value).toBe(false);
+    add.form.description = '   ';
+    expect(updatePrompt.visible.value).toBe(true);
+    add.form.subject = 'Water';
+    expect(updatePrompt.visible.value).toBe(false);
+    screen.stop();
+    expect(updatePrompt.visible.value).toBe(true);
+
+    const conversation = effectScope();
+    const view = conversation.run(() => ViewFeedbackController(fake.services))!;
+    view.reply.comment = 'Thank you';
+    await nextTick();
+    expect(updatePrompt.visible.value).toBe(false);
+    conversation.stop();
+    expect(updatePrompt.visible.value).toBe(true);
+  });
+
+  it('holds it on both payment screens', async () => {
+    const fake = await fakeServices({ routes: [], session: SESSION });
+    const screens: Array<() => unknown> = [
+      () => PaymentGatewayController(fake.services, { amount: '1500', studentId: '1001', schoolId: '301', oldNew: '0', sessionId: '7' }),
+      () => IframeController(fake.services),
+    ];
+    for (const build of screens) {
+      const screen = effectScope();
+      screen.run(build);
+      expect(updatePrompt.visible.value).toBe(false);
+      screen.stop();
+      expect(updatePrompt.visible.value).toBe(true);
+    }
+  });
+});
+
+/** A service worker and its container, as far as the app's registration uses them. */
+function fakeWorkers(start: { controller: boolean; waiting?: boolean }) {
+  class Worker extends EventTarget {
+    state: ServiceWorkerState = 'installing';
+    posted: unknown[] = [];
+    postMessage(message: unknown) {
+      this.posted.push(message);
+    }
+    moveTo(state: ServiceWorkerState) {
+      this.state = state;
+      this.dispatchEvent(new Event('statechange'));
+    }
+  }
+  const registration = Object.assign(new EventTarget(), {
+    installing: null as Worker | null,
+    waiting: null as Worker | null,
+    active: null as Worker | null,
+    update: async () => undefined,
+  });
+  const container = Object.assign(new EventTarget(), {
+    controller: null as Worker | null,
+    register: vi.fn(async () => registration),
+  });
+  if (start.controller) container.controller = registration.active = Object.assign(new Worker(), { state: 'activated' });
+  if (start.waiting) registration.waiting = Object.assign(new Worker(), { state: 'installed' });
+  /** A new version found by the browser: it installs, and waits when the page has a controller. */
+  const install = () => {
+    const worker = new Worker();
+    registration.installing = worker;
+    registration.dispatchEvent(new Event('updatefound'));
+    registration.installing = null;
+    registration.waiting = worker;
+    worker.moveTo('installed');
+    return worker;
+  };
+  /** The waiting version takes over (after SKIP_WAITING, or from another window). */
+  const takeOver = (worker: Worker) => {
+    registration.waiting = null;
+    registration.active = worker;
+    worker.moveTo('activated');
+    container.controller = worker;
+    container.dispatchEvent(new Event('controllerchange'));
+  };
+  return { container, registration, install, takeOver, asContainer: container as unknown as ServiceWorkerContainer };
+}
+
+describe('the service worker versions', () => {
+  it('announces nothing for the first version', async () => {
+    const workers = fakeWorkers({ controller: false });
+    const told = vi.fn();
+    await watchVersions(workers.asContainer, told, () => expect.unreachable('no reload'));
+    workers.takeOver(workers.install());
+    expect(workers.container.register).toHaveBeenCalledWith('sw.js');
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('announces a later version once installed; activate asks it to take over and reloads once it controls the page', async () => {
+    const workers = fakeWorkers({ controller: true });
+    const told = vi.fn<(version: ServiceWorker, activate: () => void) => void>();
+    const reload = vi.fn();
+    await watchVersions(workers.asContainer, told, reload);
+    expect(told).not.toHaveBeenCalled();
+
+    const next = workers.install();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(told.mock.calls[0][0]).toBe(next);
+    expect(next.posted).toEqual([]);
+    told.mock.calls[0][1]();
+    expect(next.posted).toEqual([{ type: 'SKIP_WAITING' }]);
+    expect(reload).not.toHaveBeenCalled();
+    workers.takeOver(next);
+    workers.container.dispatchEvent(new Event('controllerchange'));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('announces a version that was still installing when the app registered', async () => {
+    const workers = fakeWorkers({ controller: true });
+    const installing = Object.assign(new EventTarget(), { state: 'installing', postMessage: () => undefined });
+    workers.registration.installing = installing as never;
+    const told = vi.fn();
+    await watchVersions(workers.asContainer, told, () => undefined);
+    expect(told).not.toHaveBeenCalled();
+    installing.state = 'installed';
+    installing.dispatchEvent(new Event('statechange'));
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(told.mock.calls[0][0]).toBe(installing);
+  });
+
+  it('announces a version already waiting at the start, and only reloads when another window switched first', async () => {
+    const workers = fakeWorkers({ controller: true, waiting: true });
+    const waiting = workers.registration.waiting!;
+    const told = vi.fn<(version: ServiceWorker, activate: () => void) => void>();
+    const reload = vi.fn();
+    await watchVersions(workers.asContainer, told, reload);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(told.mock.calls[0][0]).toBe(waiting);
+
+    // Another window of the app accepted: this one keeps running until the parent accepts here.
+    workers.takeOver(waiting);
+    expect(reload).not.toHaveBeenCalled();
+    told.mock.calls[0][1]();
+    expect(waiting.posted).toEqual([]);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
