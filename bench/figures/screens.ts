@@ -290,6 +290,10 @@ async function measure(stack: Stack): Promise<void> {
   const frameBytes = [...frame].reduce((n, f) => n + gzipBytes(f), 0);
   log(`  the frame (entry, frame, menu pictures, home screen): ${frame.size} files, ${kb(frameBytes)} gzip`);
 
+  // The notice screens need notices; an earlier figure may have cleared the board.
+  await stack.admin.addNotices(
+    Array.from({ length: 5 }, (_, i) => ({ title: `Notice ${i + 1} of the walk`, details: `<p>Details of notice ${i + 1}.</p>` })),
+  );
   const times = new Map<string, number[]>();
   const failures = new Map<string, string>();
   const heaps: Array<[Heap, Heap]> = [];
@@ -323,6 +327,7 @@ async function measure(stack: Stack): Promise<void> {
       await page.context().close();
     }
   }
+  await stack.admin.clearNotices().catch(() => undefined);
 
   log(`  ${'screen'.padEnd(22)} ${'JS+CSS'.padStart(9)} ${'budget'.padStart(9)}  ${'usable'.padStart(7)} (runs)`);
   for (const screen of screens) {
