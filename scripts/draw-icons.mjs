@@ -229,7 +229,7 @@ const wordmark = (text, gap) => {
     if (g.dot) dots += `<circle cx="${x}" cy="33" r="6" fill="${WARM}"/>`;
     x += g.w + gap;
   }
-  return { width: x - gap, body: `<g fill="none" stroke="${NAVY}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">${strokes}</g>${dots}` };
+  return { width: x - gap, body: `<g class="word" fill="none" stroke="${NAVY}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">${strokes}</g>${dots}` };
 };
 
 const logoSvg = () => {
@@ -241,6 +241,8 @@ const logoSvg = () => {
   const ty = 60 - 55 * scale;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="120" viewBox="0 0 360 120">` +
+    // On a dark screen the word is drawn light, so it stands out from the background.
+    `<style>@media (prefers-color-scheme: dark){.word{stroke:#e7ecf2}}</style>` +
     `<g transform="translate(8 12) scale(0.75)">${markBody}</g>` +
     `<g transform="translate(${tx.toFixed(2)} ${ty.toFixed(2)}) scale(${scale.toFixed(4)})">${word.body}</g>` +
     `</svg>`

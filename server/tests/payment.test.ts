@@ -62,7 +62,7 @@ describe('payment page', () => {
     const res = await open(q);
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/^text\/html/);
-    expect(res.headers['content-security-policy']).toMatch(/^default-src 'none'; style-src 'sha256-[A-Za-z0-9+/=]+'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'$/);
+    expect(res.headers['content-security-policy']).toMatch(/^default-src 'none'; style-src 'sha256-[A-Za-z0-9+/=]+' 'sha256-[A-Za-z0-9+/=]+'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'$/);
     expect(res.headers['cache-control']).toBe('no-store');
     const cells = [...res.body.matchAll(/<td>([^<]*)<\/td>/g)].map((m) => m[1]);
     expect(cells).toEqual(['1000.50', aarav.STUDENT_ID, '301', 'O', '11', 'a b@x.in&lt;script&gt;alert(1)&lt;/script&gt;', '+91 98220&amp;14567', aarav.SESSION_ID, '501']);

@@ -73,7 +73,7 @@ export interface Stack {
    * is given. The web app's service worker stays off unless asked for, so that
    * tests which hold back or fail answers see every request.
    */
-  newPage(viewport?: { width: number; height: number }, options?: { serviceWorker?: boolean }): Promise<Page>;
+  newPage(viewport?: { width: number; height: number }, options?: { serviceWorker?: boolean; colorScheme?: 'light' | 'dark' }): Promise<Page>;
   stopServer(): Promise<void>;
   /** Starts the server again (same port and data); `distDir` changes the app files it serves from then on. */
   startServer(options?: { distDir?: string }): Promise<void>;
@@ -145,6 +145,8 @@ export async function startStack(): Promise<Stack> {
         deviceScaleFactor: 1,
         hasTouch: viewport.width < 768,
         serviceWorkers: options.serviceWorker ? 'allow' : 'block',
+        // The device's colour scheme; light unless a test asks for the dark one.
+        colorScheme: options.colorScheme ?? 'light',
       });
       contexts.push(context);
       await context.addInitScript(defineKeptNames);

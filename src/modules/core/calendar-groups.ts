@@ -2,6 +2,7 @@
 // and turning them into calendar event sources. Pure code, no calendar import,
 // so screen logic can use it without pulling the calendar into its bundle.
 import type { EventInput, EventSourceInput } from '@fullcalendar/vue3';
+import { textColourOn } from './colour';
 import { isRecord, text, type ServerRecord } from './records';
 
 /**
@@ -136,11 +137,35 @@ export function toEventInput(entry: CalendarEntry): EventInput | undefined {
   return event;
 }
 
-/** The event source of one group: its events with the group's shared colours. */
+/**
+ * Colour fields whose text reads on their fill: the given text colour when it
+ * reaches 4.5:1 on the fill, otherwise black or white by the fill's luminance.
+ * A text colour without a fill (`fill` is what the entry inherits from its
+ * group) is dropped: the entry is then drawn in the calendar's own colours,
+ * which follow the app's colour scheme. A fill that is not opaque keeps its text.
+ */
+function readableColours<T extends { color?: string; contrastColor?: string }>(fields: T, inherited: { color?: string; contrastColor?: string } = {}): T {
+  const fill = fields.color ?? inherited.color;
+  const { contrastColor, ...rest } = fields;
+  if (fill === undefined) return rest as T;
+  const own = contrastColor ?? inherited.contrastColor;
+  const readable = textColourOn(fill, own) ?? own;
+  return (readable === undefined ? rest : { ...rest, contrastColor: readable }) as T;
+}
+
+/**
+ * The event source of one group: its events with the group's shared colours,
+ * each entry's text readable on its fill (its own or the group's) whatever
+ * text colour the School server gave.
+ */
 export function toEventSource(group: EntryGroup): EventSourceInput {
+  const shared = readableColours(calendarColours(group.settings));
   return {
-    ...calendarColours(group.settings),
-    events: group.entries.map(toEventInput).filter((e): e is EventInput => e !== undefined),
+    ...shared,
+    events: group.entries
+      .map(toEventInput)
+      .filter((e): e is EventInput => e !== undefined)
+      .map((event) => readableColours(event, shared)),
   };
 }
 

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { blackOrWhiteOn, parseColour, readableOn, toHex, type Rgba } from './colour';
 import { outsideAddress } from './links';
 
 type Purifier = ReturnType<typeof DOMPurify>;
@@ -19,10 +20,78 @@ const CONFIG = {
   ALLOW_DATA_ATTR: false,
 };
 
+/**
+ * The surfaces server HTML is drawn on in each colour scheme (the app's
+ * `--app-surface` and `--app-background`): a text colour the markup sets
+ * without a background of its own must read on these.
+ */
+export const SCHEME_GROUNDS = {
+  light: ['#ffffff', '#f4f7fb'],
+  dark: ['#1a222c', '#0f151c'],
+} as const;
+
+const grounds = (scheme: keyof typeof SCHEME_GROUNDS): Rgba[] => SCHEME_GROUNDS[scheme].map((c) => parseColour(c)!);
+const LIGHT_GROUNDS = grounds('light');
+const DARK_GROUNDS = grounds('dark');
+
+/** Elements whose `bgcolor` the browser paints. */
+const GROUND_TAGS = new Set(['TABLE', 'THEAD', 'TBODY', 'TFOOT', 'TR', 'TD', 'TH']);
+
+/** The background an element's markup gives it: its own or its nearest ancestor's `bgcolor`. */
+function groundOf(node: Element): Rgba | undefined {
+  for (let at: Element | null = node; at; at = at.parentElement) {
+    if (!GROUND_TAGS.has(at.tagName)) continue;
+    const ground = parseColour(at.getAttribute('bgcolor'));
+    if (ground) return ground;
+  }
+  return undefined;
+}
+
+/**
+ * Colours set by server markup, made readable in both colour schemes. A table
+ * part with a background keeps it and gets a text colour that reads on it
+ * (black or white); a `<font color>` on a background of the markup keeps its
+ * colour, moved lighter or darker when it does not read there. One without a
+ * background of the markup reads on the app's surface, which depends on the
+ * scheme: its colour is made readable on the light surface, and the one for
+ * the dark surface rides along as `--server-text-dark`, which the server-HTML
+ * containers apply in the dark scheme (class `server-text`). A colour that
+ * cannot be read (a broken value, transparent) is dropped, and the text takes
+ * the app's own. Styles are written here from parsed values only; the
+ * markup's own `style` never gets this far.
+ */
+function recolour(node: Element): void {
+  if (GROUND_TAGS.has(node.tagName) && node.hasAttribute('bgcolor')) {
+    const ground = parseColour(node.getAttribute('bgcolor'), { bareHex: true });
+    if (!ground || ground.a < 1) node.removeAttribute('bgcolor');
+    else {
+      node.setAttribute('bgcolor', toHex(ground));
+      node.setAttribute('style', `color: ${toHex(blackOrWhiteOn(ground))}`);
+      node.classList.add('server-ground');
+    }
+  }
+  if (node.tagName !== 'FONT' || !node.hasAttribute('color')) return;
+  const colour = parseColour(node.getAttribute('color'), { bareHex: true });
+  if (!colour || colour.a === 0) {
+    node.removeAttribute('color');
+    return;
+  }
+  const ground = groundOf(node);
+  if (ground) {
+    node.setAttribute('color', toHex(readableOn(colour, [ground])));
+    return;
+  }
+  node.setAttribute('color', toHex(readableOn(colour, LIGHT_GROUNDS)));
+  node.setAttribute('style', `--server-text-dark: ${toHex(readableOn(colour, DARK_GROUNDS))}`);
+  node.classList.add('server-text');
+}
+
 function configure(instance: Purifier, list: boolean): Purifier {
   // A list shows no pictures: they are dropped before the text is inserted, so none is fetched.
   instance.setConfig({ ...CONFIG, IN_PLACE: list, FORBID_TAGS: list ? [...CONFIG.FORBID_TAGS, ...PICTURES] : CONFIG.FORBID_TAGS });
   instance.addHook('afterSanitizeAttributes', (node) => {
+    // Parents are visited before their children, so a background is settled before the text on it.
+    recolour(node);
     if (!LINKS.has(node.tagName)) return;
     // Every link opens outside the app, through the click handler below; one
     // that must not be opened (javascript:, an in-app "#/…" link) loses its address.

@@ -1,8 +1,8 @@
 // The four kinds of the events calendar: where each answer keeps its list,
 // which fields give an entry's title and dates, and the kind's colours.
 import { MAX_ENTRIES_PER_GROUP, type CalendarEntry } from '@core/calendar-groups';
+import { textColourOn } from '@core/colour';
 import { isRecord, text, type ServerRecord } from '@core/records';
-import { readableTextColour } from './contrast';
 import { longDateTime, longDay, readEntryDate } from './event-dates';
 
 export type EventKindName = 'holiday' | 'important' | 'meeting' | 'activity';
@@ -42,7 +42,7 @@ export const EVENT_KINDS: readonly EventKind[] = [
 
 /** The text colour drawn for a kind: its own where it reaches 4.5:1 on the kind's colour, else black or white. */
 export function textColour(kind: EventKind): string {
-  return readableTextColour(kind.color, kind.textColor);
+  return textColourOn(kind.color, kind.textColor) ?? kind.textColor;
 }
 
 /** The month the events are asked for: four-digit year, "-", two-digit month ("2015-02"). */

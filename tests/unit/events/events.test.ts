@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CalendarFile } from '../../../src/modules/core/platform/calendar-file';
-import { contrastRatio, readableTextColour, relativeLuminance } from '../../../src/modules/events/contrast';
+import { contrast, parseColour } from '../../../src/modules/core/colour';
 import { longDateTime, ordinal, readEntryDate } from '../../../src/modules/events/event-dates';
 import { EVENT_KINDS, eventMessage, kindEntries, monthKey, textColour, type EventEntry } from '../../../src/modules/events/event-kinds';
 import { EventController, type EventDevice } from '../../../src/modules/events/EventController';
@@ -76,27 +76,7 @@ describe('event kinds', () => {
       ['meeting', '#33cd5f', '#000000'],
       ['activity', '#ffc900', '#444'],
     ]);
-    for (const k of EVENT_KINDS) expect(contrastRatio(k.color, textColour(k))).toBeGreaterThanOrEqual(4.5);
-  });
-});
-
-describe('contrast', () => {
-  it('computes the relative luminance and contrast ratio of the guidelines', () => {
-    expect(relativeLuminance('#ffffff')).toBe(1);
-    expect(relativeLuminance('#000')).toBe(0);
-    expect(relativeLuminance('#808080')).toBeCloseTo(0.2159, 4);
-    expect(contrastRatio('#fff', '#000')).toBe(21);
-    expect(contrastRatio('#ef473a', '#ffffff')).toBeCloseTo(3.73, 2);
-    expect(contrastRatio('#ffc900', '#444444')).toBeCloseTo(6.31, 2);
-  });
-
-  it.each([
-    ['a text that reads', '#1f3a5f', '#ffffff', '#ffffff'],
-    ['white on a light colour', '#ffc900', '#ffffff', '#000000'],
-    ['black on a dark colour', '#1f3a5f', '#000000', '#ffffff'],
-    ['a text that is not a colour', '#1f3a5f', 'white', '#ffffff'],
-  ])('keeps or replaces %s', (_case, background, text, expected) => {
-    expect(readableTextColour(background, text)).toBe(expected);
+    for (const k of EVENT_KINDS) expect(contrast(parseColour(k.color)!, parseColour(textColour(k))!)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

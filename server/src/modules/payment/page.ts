@@ -9,7 +9,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context } from '../../api/operations.js';
 import { localDateTime } from '../../dates.js';
-import { escapeHtml, htmlPage } from '../../web/html-page.js';
+import { DARK_PAGE_STYLE, escapeHtml, htmlPage } from '../../web/html-page.js';
 import { dueUpTo, findFeeStudent, ledger, monthOf, type FeeStudent } from '../fee/ledger.js';
 import { parseRupees, rupees } from '../fee/money.js';
 
@@ -41,10 +41,10 @@ const STYLE = `
   .note { margin: 1rem 0 0; font-size: .85rem; color: #5b6673; }
   .done { color: #2e7d32; }`;
 
-/** The page's only style, allowed by its hash; nothing else may load or run. */
+/** The page's style and the dark scheme's, allowed by their hashes; nothing else may load or run. */
 const CSP = [
   "default-src 'none'",
-  `style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`,
+  `style-src ${[STYLE, DARK_PAGE_STYLE].map((style) => `'sha256-${createHash('sha256').update(style).digest('base64')}'`).join(' ')}`,
   "form-action 'self'",
   "base-uri 'none'",
   "frame-ancestors 'none'",
