@@ -17,9 +17,10 @@ import { lighthouseScores } from './figures/lighthouse.ts';
 import { loginForm } from './figures/login-form.ts';
 import { loginToHome } from './figures/login-to-home.ts';
 import { noticeBoard } from './figures/notice-board.ts';
+import { screens } from './figures/screens.ts';
 import { RUNS, log, notMeasured, printTable, progress, reason, secondsSinceStart, type Figure } from './shared.ts';
 
-const FIGURES: readonly Figure[] = [bundleSizes, loginForm, loginToHome, lighthouseScores, noticeBoard, attendance, attendancePicker];
+const FIGURES: readonly Figure[] = [bundleSizes, loginForm, loginToHome, lighthouseScores, noticeBoard, attendance, attendancePicker, screens];
 
 /** The figures the words pick, in their usual order; no words: all of them. */
 function chosen(words: readonly string[]): Figure[] {
@@ -29,8 +30,9 @@ function chosen(words: readonly string[]): Figure[] {
 }
 
 function build(): void {
-  progress('npm run build');
-  const out = spawnSync('npm', ['run', 'build'], { cwd: ROOT, encoding: 'utf8' });
+  // The manifest (dist/.vite/manifest.json) is the module graph the screens' sizes are read from.
+  progress('npm run build -- --manifest');
+  const out = spawnSync('npm', ['run', 'build', '--', '--manifest'], { cwd: ROOT, encoding: 'utf8' });
   if (out.status !== 0) {
     process.stderr.write(`${out.stdout}\n${out.stderr}\n`);
     throw new Error(`npm run build failed (exit ${out.status})`);

@@ -1,6 +1,5 @@
 import { createApp } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
-import { initialize } from '@ionic/core/components';
 
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
@@ -11,8 +10,11 @@ import App from './App.vue';
 import { MODULES } from '@config/modules';
 import { ROUTES } from '@config/routes';
 import { registerBackButtonRule } from '@core/back-button';
+import { createAppEvents } from '@core/events';
+import { createRequestLayer } from '@core/http';
 import { createLoadingIndicator } from '@core/loading';
 import { createNavigation, toRouterRoutes } from '@core/navigation';
+import { isNativePlatform } from '@core/platform/native';
 import { registerOfflineShell } from '@core/platform/offline';
 import { prefetchScreen } from '@core/screen';
 import { createPushBanner } from '@core/push-banner';
@@ -24,6 +26,42 @@ import { isSignedIn } from '@core/stores';
 
 /** What counts as the parent starting on the login form. */
 const PREFETCH_TRIGGERS = ['pointerdown', 'keydown', 'focusin'] as const;
+
+let ionic: Promise<void> | undefined;
+/**
+ * Ionic's core: its configuration (set as its Vue plugin would, without loading
+ * its Vue components) and the app's root element. The login screen draws
+ * nothing of Ionic, so in the browser this comes with the frame's code; the
+ * phone apps load it at once, as their back key reaches the app through it.
+ */
+function loadIonic(): Promise<void> {
+  return (ionic ??= Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-app.js')]).then(([core, app]) => {
+    core.initialize({ animated: true, swipeBackEnabled: false });
+    app.defineCustomElement();
+  }));
+}
+
+/** The home screen's menu file, in the app package (as the home screen reads it). */
+const MENU_FILE = 'modules/config/menu.json';
+/** Pictures fetched ahead, held (so kept decoded) until the home screen has drawn them. */
+const heldPictures: HTMLImageElement[] = [];
+
+/** Fetches and decodes the pictures of the home screen's tiles, named in its menu file. */
+function prefetchHomePictures(data: unknown): void {
+  if (typeof data !== 'object' || data === null) return;
+  const names = new Set<string>();
+  for (const section of Object.values(data)) {
+    if (!Array.isArray(section)) continue;
+    for (const entry of section) if (typeof entry?.image === 'string' && entry.image !== '') names.add(entry.image);
+  }
+  for (const src of names) {
+    const img = new Image();
+    img.src = src;
+    void img.decode().catch(() => undefined);
+    heldPictures.push(img);
+  }
+  setTimeout(() => heldPictures.splice(0), 60_000);
+}
 
 async function start(): Promise<void> {
   // Both stores are read before the first screen, so every screen reads them synchronously.
@@ -48,9 +86,10 @@ async function start(): Promise<void> {
   // 3. The back-key rule.
   registerBackButtonRule({ nav, loadingShown: () => loading.visible.value, exit: () => services.shell.exit() });
 
-  // Ionic's configuration, set as its Vue plugin would, without loading its Vue components here.
   document.documentElement.classList.add('ion-ce');
-  initialize({ animated: true, swipeBackEnabled: false });
+  if (isNativePlatform()) void loadIonic();
+  // Every screen of the frame is entered with Ionic's core in place.
+  router.beforeEach((to) => (to.path === '/app' || to.path.startsWith('/app/') ? loadIonic().then(() => undefined, () => undefined) : undefined));
   const routes = notificationRoutes(MODULES);
   const openNotified = (data: NotificationData | undefined) => openNotification(data, routes, { signedIn: () => isSignedIn(services.session), goTo: nav.goTo });
   const banner = createPushBanner(openNotified);
@@ -66,6 +105,8 @@ async function start(): Promise<void> {
 
   // 2. Platform readiness: keyboard and status bar, then the push service. An
   // opened notification opens its screen (the login screen when signed out).
+  // It starts with the first screen, not later: a notification the parent
+  // opened to start the app reaches it at once.
   services.shell.whenReady(() => services.push.start({ opened: openNotified, received: (title, data) => banner.show(title, data) }));
 
   // Once the parent starts on the form, fetch the frame's and the home screen's
@@ -73,8 +114,13 @@ async function start(): Promise<void> {
   // login screen itself loads only what it draws.
   const prefetch = () => {
     for (const type of PREFETCH_TRIGGERS) document.removeEventListener(type, prefetch, true);
+    void loadIonic().catch(() => undefined);
     for (const row of ROUTES) if (row.name === 'app' || row.name === 'app.dashboard') prefetchScreen(row);
     void services.device.facts();
+    // A request layer of its own, whose requests raise no loading overlay over the form.
+    void createRequestLayer(createAppEvents())
+      .get(services.packageRoot, MENU_FILE)
+      .then((answer) => answer.ok && prefetchHomePictures(answer.data));
   };
   for (const type of PREFETCH_TRIGGERS) document.addEventListener(type, prefetch, { capture: true, passive: true });
   registerOfflineShell();
