@@ -17,6 +17,7 @@ import { createNavigation, toRouterRoutes } from '@core/navigation';
 import { isNativePlatform } from '@core/platform/native';
 import { registerOfflineShell } from '@core/platform/offline';
 import { prefetchScreen } from '@core/screen';
+import { keepPackageFile } from '@core/package-files';
 import { createPushBanner } from '@core/push-banner';
 import type { NotificationData } from '@core/push-messages';
 import { notificationRoutes, openNotification } from '@core/push-routing';
@@ -120,7 +121,11 @@ async function start(): Promise<void> {
     // A request layer of its own, whose requests raise no loading overlay over the form.
     void createRequestLayer(createAppEvents())
       .get(services.packageRoot, MENU_FILE)
-      .then((answer) => answer.ok && prefetchHomePictures(answer.data));
+      .then((answer) => {
+        if (!answer.ok) return;
+        keepPackageFile(MENU_FILE, answer.data);
+        prefetchHomePictures(answer.data);
+      });
   };
   for (const type of PREFETCH_TRIGGERS) document.addEventListener(type, prefetch, { capture: true, passive: true });
   registerOfflineShell();

@@ -130,6 +130,13 @@ async function go(page: Page, hash: string): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-left]'));
 }
 
+/** Taps a button that opens another screen, and waits until the screen it was on has gone. */
+async function tapToLeave(page: Page, button: string): Promise<void> {
+  await page.evaluate(() => document.querySelector('#main-content')?.lastElementChild?.setAttribute('data-left', ''));
+  await page.getByRole('button', { name: button }).click();
+  await page.waitForFunction(() => !document.querySelector('[data-left]'));
+}
+
 const chooseChild = async (page: Page, name: string, ready: string) => {
   await page.locator('.students-list-select').first().selectOption({ label: name });
   await page.locator(ready).first().waitFor();
@@ -222,7 +229,7 @@ describe('accessibility of every screen', () => {
     await go(page, '#/app/fee');
     await chooseChild(page, 'Aarav', '.fee-amount');
     await check('fee');
-    await page.getByRole('button', { name: 'View Fee Paid Details' }).click();
+    await tapToLeave(page, 'View Fee Paid Details');
     await chooseChild(page, 'Aarav', '.paid-row');
     await check('paid fees');
     await go(page, '#/app/fee');
@@ -343,7 +350,7 @@ describe('accessibility of every screen', () => {
     await go(page, '#/app/timetable');
     await chooseChild(page, 'Aditya', '.timetable-today');
     await check('timetable day');
-    await page.getByRole('button', { name: 'View Full Schedule' }).click();
+    await tapToLeave(page, 'View Full Schedule');
     await chooseChild(page, 'Ananya', '.fulltimetable-week .month-calendar-entry');
     await check('timetable week');
     await go(page, '#/app/transport');

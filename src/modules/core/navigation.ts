@@ -3,6 +3,7 @@ import type { RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router
 import type { RouteName, RouteParams } from '@config/modules';
 import type { RouteRow } from './module';
 import { prefetchScreen, screenComponent } from './screen';
+import { whenIdle } from './idle';
 
 export type Params = Record<string, string>;
 
@@ -203,8 +204,7 @@ export function createNavigation(router: Router, table: readonly RouteRow[], opt
         if (row) rows.add(row);
       }
       if (rows.size === 0) return;
-      const idle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 500));
-      idle(() => {
+      whenIdle(() => {
         for (const row of rows) prefetchScreen(row);
       });
     },

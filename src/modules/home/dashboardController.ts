@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { onAnswer } from '@core/answer';
 import { apiPath } from '@core/http';
+import { packageFileReadAhead } from '@core/package-files';
 import { isRecord, text } from '@core/records';
 import type { Services } from '@core/services';
 
@@ -31,12 +32,18 @@ export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' 
   const menu = reactive<Menu>({ schoolInfo: [], academicInfo: [], bottomMenuContent: [] });
   const version = reactive({ server: '', current: true });
 
+  const show = (file: unknown): boolean => {
+    if (!isRecord(file)) return false;
+    menu.schoolInfo = entries(file.schoolInfo);
+    menu.academicInfo = entries(file.academicInfo);
+    menu.bottomMenuContent = entries(file.bottomMenuContent);
+    return true;
+  };
+  // Read ahead while the parent was on the login form: the tiles are drawn with the screen.
+  show(packageFileReadAhead(MENU_FILE));
   // The menu file is no server answer: it has no `success`, any JSON object will do.
   void s.http.get(s.packageRoot, MENU_FILE).then((answer) => {
-    if (!answer.ok || !isRecord(answer.data)) return;
-    menu.schoolInfo = entries(answer.data.schoolInfo);
-    menu.academicInfo = entries(answer.data.academicInfo);
-    menu.bottomMenuContent = entries(answer.data.bottomMenuContent);
+    if (!answer.ok || !show(answer.data)) return;
     // While the parent looks at the tiles, fetch the code of the screens they open.
     s.nav.prefetch([...menu.schoolInfo, ...menu.academicInfo, ...menu.bottomMenuContent].map((entry) => `/app${entry.url}`));
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppCtrl } from '../../../src/modules/core/AppCtrl';
 import { dashboardController } from '../../../src/modules/home/dashboardController';
+import { forgetPackageFiles, keepPackageFile } from '../../../src/modules/core/package-files';
 import menuFile from '../../../src/modules/config/menu.json';
 import { BASE, fakeServices, settle } from '../fakes';
 
@@ -32,6 +33,20 @@ describe('home screen', () => {
     const scope = dashboardController(services);
     await settle();
     expect(scope.menu).toEqual({ schoolInfo: [], academicInfo: [], bottomMenuContent: [] });
+  });
+
+  it('draws the tiles of a menu file read ahead at once, and its own reading replaces them', async () => {
+    keepPackageFile('modules/config/menu.json', { ...menuFile, bottomMenuContent: [] });
+    try {
+      const { services, script } = await fakeServices({ routes: [['menu.json', { status: 200, body: menuFile }]] });
+      const scope = dashboardController(services);
+      expect([scope.menu.schoolInfo.length, scope.menu.bottomMenuContent.length]).toEqual([4, 0]);
+      await settle();
+      expect(scope.menu.bottomMenuContent.length).toBe(2);
+      expect(script.sent.map((r) => r.url)).toContain(`${BASE}/app/modules/config/menu.json`);
+    } finally {
+      forgetPackageFiles();
+    }
   });
 
   it('offers a screen as soon as the menu file lists it', async () => {
