@@ -1,9 +1,7 @@
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build, type Rolldown } from 'vite';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { stripTags } from '../../../src/modules/core/html';
-import { findChromium } from '../../e2e/harness';
+import { openModuleInChromium } from '../in-chromium';
 
 describe('stripTags', () => {
   it.each([
@@ -31,20 +29,7 @@ describe('sanitizeHtml (in Chromium)', () => {
     page.evaluate((v) => (window as unknown as { kovamiraHtml: HtmlModule }).kovamiraHtml.sanitizeHtmlList(v), values);
 
   beforeAll(async () => {
-    const output = (await build({
-      configFile: false,
-      logLevel: 'silent',
-      build: {
-        write: false,
-        minify: false,
-        lib: { entry: fileURLToPath(new URL('../../../src/modules/core/html.ts', import.meta.url)), formats: ['iife'], name: 'kovamiraHtml' },
-      },
-    })) as Rolldown.RolldownOutput[];
-    const chunk = output[0].output.find((o) => o.type === 'chunk');
-    browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-    page = await browser.newPage();
-    await page.setContent('<!doctype html><title>sanitiser</title>');
-    await page.addScriptTag({ content: chunk && 'code' in chunk ? chunk.code : '' });
+    ({ browser, page } = await openModuleInChromium('src/modules/core/html.ts', 'kovamiraHtml', '<!doctype html><title>sanitiser</title>'));
   }, 60_000);
 
   afterAll(async () => {

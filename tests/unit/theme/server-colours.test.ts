@@ -2,13 +2,11 @@
 // app's surface in both colour schemes, or on the markup's own background. Run
 // in Chromium on the module as bundled, as the sanitiser's other cases are, and
 // judged by what the browser then draws in each scheme.
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build, type Rolldown } from 'vite';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contrast, parseColour } from '../../../src/modules/core/colour';
 import { SCHEME_GROUNDS } from '../../../src/modules/core/html';
-import { findChromium } from '../../e2e/harness';
+import { openModuleInChromium } from '../in-chromium';
 
 type HtmlModule = { sanitizeHtml(x: unknown): string; sanitizeHtmlList(x: unknown[]): string[] };
 
@@ -25,20 +23,7 @@ describe('colours of server markup', () => {
   let page: Page;
 
   beforeAll(async () => {
-    const output = (await build({
-      configFile: false,
-      logLevel: 'silent',
-      build: {
-        write: false,
-        minify: false,
-        lib: { entry: fileURLToPath(new URL('../../../src/modules/core/html.ts', import.meta.url)), formats: ['iife'], name: 'kovamiraHtml' },
-      },
-    })) as Rolldown.RolldownOutput[];
-    const chunk = output[0].output.find((o) => o.type === 'chunk');
-    browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-    page = await browser.newPage();
-    await page.setContent(`<!doctype html><title>colours</title><style>${APP_RULES}</style><div id="out"></div>`);
-    await page.addScriptTag({ content: chunk && 'code' in chunk ? chunk.code : '' });
+    ({ browser, page } = await openModuleInChromium('src/modules/core/html.ts', 'kovamiraHtml', `<!doctype html><title>colours</title><style>${APP_RULES}</style><div id="out"></div>`));
   }, 60_000);
 
   afterAll(async () => {

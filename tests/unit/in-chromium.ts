@@ -1,0 +1,34 @@
+// A module of the app bundled on its own and loaded into a page of Chromium, for
+// code that leans on the browser's own parser and style engine, which a simulated
+// DOM does not reproduce faithfully.
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build, type Rolldown } from 'vite';
+import { findChromium } from '../e2e/harness';
+
+export interface ModulePage {
+  browser: Browser;
+  page: Page;
+}
+
+/**
+ * Bundles `entry` (a path from the repository's root) as a script that puts its
+ * exports on `window[name]`, and opens a page of `html` with it loaded.
+ */
+export async function openModuleInChromium(entry: string, name: string, html: string): Promise<ModulePage> {
+  const output = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: fileURLToPath(new URL(`../../${entry}`, import.meta.url)), formats: ['iife'], name },
+    },
+  })) as Rolldown.RolldownOutput[];
+  const chunk = output[0].output.find((o) => o.type === 'chunk');
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const page = await browser.newPage();
+  await page.setContent(html);
+  await page.addScriptTag({ content: chunk && 'code' in chunk ? chunk.code : '' });
+  return { browser, page };
+}
