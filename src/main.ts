@@ -90,7 +90,13 @@ async function start(): Promise<void> {
   document.documentElement.classList.add('ion-ce');
   if (isNativePlatform()) void loadIonic();
   // Every screen of the frame is entered with Ionic's core in place.
-  router.beforeEach((to) => (to.path === '/app' || to.path.startsWith('/app/') ? loadIonic().then(() => undefined, () => undefined) : undefined));
+  router.beforeEach((to) => {
+    if (to.path !== '/app' && !to.path.startsWith('/app/')) return undefined;
+    // The frame's and the screen's code are fetched alongside Ionic's core, not after it
+    // (an address opened directly, a reload, a notification).
+    for (const row of ROUTES) if (row.name === 'app' || row.name === to.meta.state) prefetchScreen(row);
+    return loadIonic().then(() => undefined, () => undefined);
+  });
   const routes = notificationRoutes(MODULES);
   const openNotified = (data: NotificationData | undefined) => openNotification(data, routes, { signedIn: () => isSignedIn(services.session), goTo: nav.goTo });
   const banner = createPushBanner(openNotified);
