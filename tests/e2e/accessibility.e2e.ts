@@ -214,10 +214,10 @@ describe('accessibility of every screen', () => {
     await page.locator('.notice-tile').first().waitFor();
     await check('notice board');
     await page.locator('.notice-tile').first().getByRole('button', { name: 'Read more' }).click();
-    await page.locator('.notice-card-title').waitFor();
+    await page.locator('.published-card-title').waitFor();
     await check('notice card');
     await go(page, `#/app/noticenew/${noticeId}`);
-    await page.locator('.notice-card-title').waitFor();
+    await page.locator('.published-card-title').waitFor();
     await check('notice card from a notification');
 
     await go(page, '#/app/attendance');
@@ -302,7 +302,7 @@ describe('accessibility of every screen', () => {
     await page.locator('.news-tile').first().waitFor();
     await check('current affairs');
     await page.locator('.news-more').first().click();
-    await page.locator('.news-item-title').waitFor();
+    await page.locator('.published-card-title').waitFor();
     await check('news item');
     await go(page, '#/app/gallery');
     await chooseChild(page, 'Aarav', '.gallery-album');

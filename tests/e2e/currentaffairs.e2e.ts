@@ -72,8 +72,8 @@ describe('current affairs', () => {
     await page.locator('.news-more').first().click();
     await page.waitForURL(new RegExp(`#/app/readnews/${first.NEWS_ID}$`));
     assert.equal(await page.locator('.app-bar-title').textContent(), 'News Details');
-    assert.equal(await page.locator('.news-item-title').textContent(), first.NEWS_TITLE);
-    assert.match(await page.locator('.news-item-posted').textContent() ?? '', /^Posted [A-Z][a-z]{2} \d{1,2}, \d{4}$/);
+    assert.equal(await page.locator('.published-card-title').textContent(), first.NEWS_TITLE);
+    assert.match(await page.locator('.published-card-posted').textContent() ?? '', /^Posted [A-Z][a-z]{2} \d{1,2}, \d{4}$/);
     const picture = page.locator('.news-item-picture');
     await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('.news-item-picture')?.naturalWidth ?? 0) > 0);
     assert.match((await picture.getAttribute('src')) ?? '', new RegExp(`/UI/Images/newsImages/${first.NEWS_ID}\\.\\w+$`));
@@ -92,7 +92,7 @@ describe('current affairs', () => {
     await page.locator('.news-tile').first().waitFor();
     const count = await page.locator('.news-tile').count();
     await page.locator('.news-more').first().click();
-    await page.locator('.news-item-title').waitFor();
+    await page.locator('.published-card-title').waitFor();
     const savedUrl = page.url();
 
     await page.route(MONTH_REQUEST, (route) => route.abort('internetdisconnected'));
@@ -102,11 +102,11 @@ describe('current affairs', () => {
     assert.equal(await page.locator('.news-tile').count(), count);
 
     await page.goto(savedUrl);
-    await page.locator('.news-item-title').waitFor();
+    await page.locator('.published-card-title').waitFor();
     assert.equal(await page.locator('.stale-line').count(), 1);
     await page.goto(`${stack.url}/#/app/readnews/999999`);
     await page.getByText('The news item could not be loaded. Please check your connection and try again.').waitFor();
-    assert.equal(await page.locator('.news-item-title').count(), 0);
+    assert.equal(await page.locator('.published-card-title').count(), 0);
   });
 
   it('a month without news shows the empty text', async () => {

@@ -139,7 +139,7 @@ describe('faults and hostile input', () => {
     await page.getByPlaceholder('Enter Username').waitFor();
     await page.evaluate((a) => (location.href = a), address);
     await page.getByPlaceholder('Enter Username').waitFor();
-    assert.equal(await page.locator('.notice-card-title').count(), 0);
+    assert.equal(await page.locator('.published-card-title').count(), 0);
   });
 
   it('a child screen opened while the children are on their way shows them once they arrive', async () => {
@@ -162,13 +162,13 @@ describe('faults and hostile input', () => {
     await login(page, stack, DEMO.twoChildren);
     await page.getByRole('link', { name: 'Notice' }).click();
     await page.locator('.notice-tile', { hasText: 'Map of the grounds' }).locator('.notice-more').click();
-    await page.locator('.notice-card-details map').waitFor({ state: 'attached' });
+    await page.locator('.published-card-details map').waitFor({ state: 'attached' });
     const before = page.url();
-    await page.locator('.notice-card-details img').click({ position: { x: 20, y: 20 } });
-    await page.locator('.notice-card-details a.in-app').click();
+    await page.locator('.published-card-details img').click({ position: { x: 20, y: 20 } });
+    await page.locator('.published-card-details a.in-app').click();
     await page.waitForTimeout(300);
     assert.equal(page.url(), before);
-    assert.equal(await page.locator('.notice-card-title').textContent(), 'Map of the grounds');
+    assert.equal(await page.locator('.published-card-title').textContent(), 'Map of the grounds');
     // The area's address is a web page, so it may open outside (a new window); the in-app link opens nothing.
     assert.ok(opened.every((u) => !u.includes('#/logout')), opened.join(', '));
     assert.deepEqual(await violations(page), []);
@@ -184,7 +184,7 @@ describe('faults and hostile input', () => {
     await page.locator('.month-calendar-entry').first().waitFor();
     await page.goto(`${stack.url}/#/app/notice`);
     await page.locator('.notice-more').first().click();
-    await page.locator('.notice-card-title').waitFor();
+    await page.locator('.published-card-title').waitFor();
     assert.deepEqual(await violations(page), []);
   });
 

@@ -91,11 +91,11 @@ describe('notice board', () => {
     await tiles.nth(0).getByRole('button', { name: 'Read more' }).click();
     await page.waitForURL(/#\/app\/notice\/\d+$/);
     // The heading shows the markup characters as they are.
-    assert.equal(await page.locator('.notice-card-title').textContent(), '<b>Sports</b> day');
-    assert.equal(await page.locator('.notice-card-posted').textContent(), 'Posted Feb 12, 2015');
-    assert.equal(await page.locator('.notice-card-details b').textContent(), 'Friday');
+    assert.equal(await page.locator('.published-card-title').textContent(), '<b>Sports</b> day');
+    assert.equal(await page.locator('.published-card-posted').textContent(), 'Posted Feb 12, 2015');
+    assert.equal(await page.locator('.published-card-details b').textContent(), 'Friday');
 
-    assert.ok((await heightOf(page, '.notice-card-share')) >= 44);
+    assert.ok((await heightOf(page, '.published-card-share')) >= 44);
     await page.getByRole('button', { name: 'Share this' }).click();
     // The frame's bar holds the card's share button before its own buttons.
     const barButtons = page.locator('.app-bar-end button');
@@ -118,15 +118,15 @@ describe('notice board', () => {
     const ids = await stack.admin.addNotices([{ title: 'Picnic', details: 'Bring <u>lunch</u>', date: '2015-03-01' }]);
     await page.goto(`${stack.url}/#/app/noticenew/${ids[0]}`);
     await page.reload();
-    await page.locator('.notice-card-title', { hasText: 'Picnic' }).waitFor();
-    assert.equal(await page.locator('.notice-card-posted').textContent(), 'Posted Mar 1, 2015');
+    await page.locator('.published-card-title', { hasText: 'Picnic' }).waitFor();
+    assert.equal(await page.locator('.published-card-posted').textContent(), 'Posted Mar 1, 2015');
     await page.locator('.app-bar').getByRole('button', { name: 'Share' }).click();
     assert.deepEqual(await sharedCount(page, 1), [{ title: 'Picnic', text: 'Bring lunch' }]);
 
     // An id the server does not know shows no notice, and says so.
     await page.goto(`${stack.url}/#/app/noticenew/999999`);
     await page.locator('.notice-card-problem').getByText('The notice could not be loaded. Please check your connection and try again.').waitFor();
-    assert.equal(await page.locator('.notice-card-title').count(), 0);
+    assert.equal(await page.locator('.published-card-title').count(), 0);
   });
 
   it('on a desktop browser without a share sheet copies the notice and says so for a moment', async () => {
@@ -136,17 +136,17 @@ describe('notice board', () => {
     await login(page, stack, DEMO.twoChildren);
     await openNoticeBoard(page);
     await page.locator('.notice-tile', { hasText: 'Sports' }).getByRole('button', { name: 'Read more' }).click();
-    await page.locator('.notice-card-title').waitFor();
+    await page.locator('.published-card-title').waitFor();
 
-    const status = page.locator('.notice-card-copied[role="status"]');
+    const status = page.locator('.published-card-copied[role="status"]');
     assert.equal((await status.textContent())?.trim(), '');
     await page.getByRole('button', { name: 'Share this' }).click();
     await status.getByText('Copied').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '<b>Sports</b> day\n\nOn Fridayat nine&nbsp;am on the main ground.');
     // The line stands beside the button, not over the screen, and goes by itself.
-    const [line, button] = await Promise.all([status.boundingBox(), page.locator('.notice-card-share').boundingBox()]);
+    const [line, button] = await Promise.all([status.boundingBox(), page.locator('.published-card-share').boundingBox()]);
     assert.ok(line && button && Math.abs(line.y + line.height / 2 - (button.y + button.height / 2)) < 8);
-    await page.waitForFunction(() => !document.querySelector('.notice-card-copied')?.textContent?.includes('Copied'), undefined, { timeout: 5000 });
+    await page.waitForFunction(() => !document.querySelector('.published-card-copied')?.textContent?.includes('Copied'), undefined, { timeout: 5000 });
 
     // The bar's share button copies the same way.
     await page.locator('.app-bar').getByRole('button', { name: 'Share' }).click();

@@ -42,7 +42,7 @@ describe('notifications', () => {
     const worker = await appWithWorker(stack, page);
     await deliverOpened(worker, { flag: 'Notice', receivedId: noticeId });
     await page.waitForURL(new RegExp(`#/app/noticenew/${noticeId}$`));
-    await page.locator('.notice-card-title', { hasText: 'Annual sports meet' }).waitFor();
+    await page.locator('.published-card-title', { hasText: 'Annual sports meet' }).waitFor();
     // The back key returns to the screen the app was on.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL(/#\/app\/dashboard$/);
@@ -105,7 +105,7 @@ describe('notifications', () => {
       if (notification) sw.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
     });
     await page.waitForURL(new RegExp(`#/app/noticenew/${noticeId}$`));
-    await page.locator('.notice-card-title', { hasText: 'Annual sports meet' }).waitFor();
+    await page.locator('.published-card-title', { hasText: 'Annual sports meet' }).waitFor();
     assert.deepEqual(await worker.evaluate(async () => (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).length), 0);
     await blank.close();
   });

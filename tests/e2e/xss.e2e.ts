@@ -92,8 +92,8 @@ describe('notice markup cannot run', () => {
           location.hash = `#/app/notice/${id}`;
           const deadline = performance.now() + 3000;
           for (;;) {
-            const heading = document.querySelector('.notice-card-title');
-            if (heading && heading.textContent === title && document.querySelector('.notice-card-details')?.textContent?.includes('Details')) {
+            const heading = document.querySelector('.published-card-title');
+            if (heading && heading.textContent === title && document.querySelector('.published-card-details')?.textContent?.includes('Details')) {
               const found = [...document.querySelectorAll('.notice-card-body *')].filter(
                 (el) => el.tagName === 'SCRIPT' || [...el.attributes].some((a) => /^on/i.test(a.name) || /^\s*javascript:/i.test(a.value)),
               );
