@@ -203,10 +203,16 @@ export function createNavigation(router: Router, table: readonly RouteRow[], opt
         const row = rowOf(String(router.resolve(address).meta.state ?? ''));
         if (row) rows.add(row);
       }
-      if (rows.size === 0) return;
-      whenIdle(() => {
-        for (const row of rows) prefetchScreen(row);
-      });
+      // One screen per quiet moment: fetching a screen's code adds its style sheets
+      // to the page, and a screen the parent opens meanwhile is not held up by all of them at once.
+      const waiting = [...rows];
+      const next = () => {
+        const row = waiting.shift();
+        if (!row) return;
+        prefetchScreen(row);
+        whenIdle(next);
+      };
+      whenIdle(next);
     },
     async open(link) {
       await router.push(link.replace(/^#/, '') || '/');
