@@ -105,9 +105,13 @@ describe('start, sign in, arrive', () => {
     const page = await stack.newPage();
     await login(page, stack, DEMO.twoChildren);
     await page.getByRole('button', { name: 'Menu' }).click();
-    // force: tapped as soon as it shows, without waiting for the menu to come to rest.
+    // force: tapped as soon as it comes onto the screen, without waiting for the menu to come to rest.
     const entry = page.locator('ion-menu .menu-entry', { hasText: 'Change Password' });
     await entry.waitFor({ state: 'visible' });
+    await entry.evaluate((element) => new Promise<void>((resolve) => {
+      const onScreen = () => (element.getBoundingClientRect().right > 0 ? resolve() : requestAnimationFrame(onScreen));
+      onScreen();
+    }));
     await entry.click({ force: true });
     await page.waitForURL(/#\/app\/changepassword$/);
     await page.locator('.menu-content-open').waitFor({ state: 'detached' });
