@@ -32,7 +32,7 @@ export function EventController(services: Pick<Services, 'GLOBAL' | 'http' | 'se
   const selectedEntry = shallowRef<EventEntry | undefined>(undefined);
   /** Set when handing the selected event to the calendar did not work. */
   const saveFailed = shallowRef(false);
-  /** A kind that could not be asked for leaves the month with no word only while another kind shows entries. */
+  /** The month says the School server could not be reached when a kind got no usable answer and no kind shows an entry. */
   const reach = createReach(() => calendarGroups.value.some((group) => group.entries.length > 0));
 
   function request(kind: EventKind, student: StudentRecord, month: string): [string, string] {

@@ -93,6 +93,7 @@ export function LibraryController(services: Pick<Services, 'GLOBAL' | 'http' | '
   /** The parent's library records, held but not shown. */
   const libraryRecords = shallowRef<ServerRecord[] | undefined>(undefined);
 
+  /** The available-books sentence stands only for a count greater than 0. */
   const available = computed(() => {
     const count = text(state.availableCount);
     return { shown: count.trim() !== '' && Number(count) > 0, count };
@@ -100,7 +101,7 @@ export function LibraryController(services: Pick<Services, 'GLOBAL' | 'http' | '
   const fine = computed(() => ({ shown: fineCardShown(state.totalFine), total: text(state.totalFine), details: fines.value.map(fineEntry) }));
   const outCard = computed(() => bookCard(booksOut.value));
   const historyCard = computed(() => bookCard(booksReturned.value));
-  /** The cards say nothing of the child when a request got no usable answer and no other brought a line. */
+  /** In place of the cards: the School server could not be reached, when a request got no usable answer and no card has a line to show. */
   const reach = createReach(() => available.value.shown || fine.value.shown || outCard.value.books.length > 0 || historyCard.value.books.length > 0);
 
   void services.data.LibraryData.async(new Date()).then(() => {
@@ -154,7 +155,6 @@ export function LibraryController(services: Pick<Services, 'GLOBAL' | 'http' | '
     reach,
     libraryRecords,
     loadStudentdata,
-    /** The available-books sentence stands only for a count greater than 0. */
     available,
     fine,
     outCard,
