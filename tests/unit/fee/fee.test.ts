@@ -89,7 +89,7 @@ describe('FeeController', () => {
     expect(scope.payFeeDisabled.value).toBe(false);
     scope.loadStudentdata(DIYA);
     expect(scope.payFeeDisabled.value).toBe(true);
-    diya.release(fees(record('1900.00', { STUDENT_ID: '1002' })));
+    diya.release({ status: 200, body: { success: true, studentsFeeRecords: [record('1900.00', { STUDENT_ID: '1002' })] } });
     await settle();
     expect(scope.payFeeDisabled.value).toBe(false);
   });
