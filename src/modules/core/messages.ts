@@ -5,6 +5,8 @@ export const CORE_TEXT = {
   updateReload: 'Reload',
   updateDismiss: 'Not now',
   staleData: 'Showing saved information; the school server could not be reached.',
+  unreached: 'The school server could not be reached, and nothing is saved on this device for this screen yet.',
+  offline: 'You are offline.',
   copied: 'Copied',
   loading: 'Loading…',
   welcomeBack: 'Welcome back',
