@@ -94,7 +94,7 @@ interface Screen {
   name: string;
   account: DemoAccount;
   /** Opens the screen signed in and waits for what the checks look at. */
-  open(page: Page, stack: Stack): Promise<void>;
+  open(page: Page): Promise<void>;
   /** The boxes whose width is the line a word may take on its own. */
   lineBox: string;
   calendars?: boolean;
@@ -160,7 +160,7 @@ describe('screens open whole: calendars at their top, words unbroken, square alb
         const page = await stack.newPage(viewport);
         await page.clock.setFixedTime(lateSchoolDay());
         await login(page, stack, screen.account);
-        await screen.open(page, stack);
+        await screen.open(page);
         const problems = [...(screen.calendars ? await scrolledCalendars(page) : []), ...(await brokenWords(page, screen.lineBox))];
         assert.deepEqual(problems, []);
         await page.context().close();
