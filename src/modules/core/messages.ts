@@ -1,6 +1,7 @@
 /** What the app shell and the shared screen pieces say, in one place for a later translation. */
 export const CORE_TEXT = {
   noChildren: 'No child is linked to this account.',
+  chooseChild: 'Choose a child',
   updateReady: 'A new version of kovamira is ready',
   updateReload: 'Reload',
   updateDismiss: 'Not now',
