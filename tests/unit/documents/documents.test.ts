@@ -62,7 +62,7 @@ describe('DocumentController', () => {
   });
 
   it('draws each block: texts, the published line, a description only when there is one, a link per file', async () => {
-    const { services, opened } = await setup([[LIST, answer([FEES, RULES, { DOCUMENT_NAME: 'Bare', DOCUMENT_DESCRIPTION: 7, FILES: [{ FILENAME: 'no stored name' }, 'x', { FILE: 'only.pdf' }] }])]]);
+    const { services, opened } = await setup([[LIST, answer([FEES, RULES, { DOCUMENT_NAME: 'Bare', DOCUMENT_DESCRIPTION: 7, FILES: [{ FILENAME: 'no stored name' }, 'x', { FILE: 'only.pdf' }, { FILE: '../../../index.html#/app/fee', FILENAME: 'Fees' }] }])]]);
     const scope = DocumentController(services);
     scope.loadStudentdata(AARAV);
     await settle();
@@ -76,6 +76,7 @@ describe('DocumentController', () => {
     ]);
     expect(rules).toMatchObject({ description: undefined, files: [] });
     expect(rules.published).toMatch(/ on \(12\/02\/2015\)$/);
+    // A stored name that would lead out of the file root (to the app's own page) gets no link.
     expect(bare).toMatchObject({ description: undefined, files: [{ label: 'only.pdf', address: `${FILES}only.pdf` }] });
 
     scope.openFile(fees.files[0]);

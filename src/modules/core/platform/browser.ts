@@ -1,4 +1,5 @@
-import { outsideAddress, pageAddress } from '../links';
+import { schoolServerRoots } from '../http';
+import { outsideAddress, pageAddress, type AppPlace } from '../links';
 import { isNativePlatform } from './native';
 
 const browser = () => import('@capacitor/browser').then((m) => m.Browser);
@@ -22,17 +23,19 @@ export interface BrowserService {
 
 /** `serverBase` is the School server's base address, against which relative addresses are read. */
 export function createBrowserService(serverBase: string): BrowserService {
-  const appPage = () => window.location.href;
+  const serverRoots = schoolServerRoots(serverBase);
+  // Read at each open: the page's address carries the route shown now.
+  const app = (): AppPlace => ({ page: window.location.href, serverRoots });
   return {
     async openExternal(address) {
-      const url = outsideAddress(address, serverBase, appPage());
+      const url = outsideAddress(address, serverBase, app());
       if (!url) return false;
       if (isNativePlatform() && url.startsWith('http')) await (await browser()).open({ url, presentationStyle: 'fullscreen' });
       else window.open(url, '_blank', 'noopener,noreferrer');
       return true;
     },
     async openInApp(address) {
-      const url = pageAddress(address, serverBase, appPage());
+      const url = pageAddress(address, serverBase, app());
       if (!url) return false;
       if (isNativePlatform()) await (await browser()).open({ url, presentationStyle: 'popover', toolbarColor: '#1d2733' });
       else window.open(url, '_blank', 'noopener');
