@@ -5,6 +5,7 @@ export const CORE_TEXT = {
   updateReload: 'Reload',
   updateDismiss: 'Not now',
   staleData: 'Showing saved information; the school server could not be reached.',
+  notSent: 'Could not send. Please check your connection and try again.',
   copied: 'Copied',
   loading: 'Loading…',
   welcomeBack: 'Welcome back',
