@@ -37,6 +37,16 @@ export async function onAnswer(request: Promise<Answer>, rule: AnswerRule, curre
 }
 
 /**
+ * A failed request that the School server still answered: its body is a JSON
+ * object (an unknown id answered with a 404 and `success` false, say), whatever
+ * the status. What was asked for is not there; the connection is not at fault,
+ * unlike no answer, a timeout or a body that is not JSON.
+ */
+export function answeredByServer(answer: Answer): boolean {
+  return isRecord(answer.data);
+}
+
+/**
  * What came of a request that changes data (a vote, a new entry, a reply, a
  * delete, a password change):
  * - `done`: a good answer, `success` true;
