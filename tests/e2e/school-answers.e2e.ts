@@ -138,7 +138,7 @@ describe('what the School server sends and answers', () => {
     await page.goto(`${stack.url}/#/app/changepassword`);
     const fields = ['Current Password', 'New Password', 'Confirm New Password'].map((label) => page.getByLabel(label, { exact: true }));
     for (const [i, field] of fields.entries()) await field.fill(i === 0 ? 'demo1234' : 'fresh pass 1');
-    await page.getByRole('button', { name: 'Change Password' }).click();
+    await page.locator('.password-submit').click();
     await page.locator('.send-line', { hasText: NOT_SENT }).waitFor();
     assert.deepEqual(await Promise.all(fields.map((field) => field.inputValue())), ['demo1234', 'fresh pass 1', 'fresh pass 1']);
     assert.equal(await page.locator('.password-message').count(), 0);
