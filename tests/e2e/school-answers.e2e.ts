@@ -4,17 +4,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { API, DEMO, login, startStack, storedText, type Stack } from './harness.ts';
+import { API, DEMO, login, openFeedback, startStack, storedText, type Stack } from './harness.ts';
 
 const NOT_SENT = 'Could not send. Please check your connection and try again.';
 
-/** Through the side menu (no tile on the home screen leads there), from wherever the app is. */
-async function openFeedback(page: Page) {
-  for (const entry of ['Home', 'Feedback & Complaints']) {
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('button', { name: entry }).click();
-  }
-  await page.waitForURL(/#\/app\/feedback$/);
+/** The feedback list, once its entries show. */
+async function openFeedbackList(page: Page) {
+  await openFeedback(page);
   await page.locator('.feedback-tile').first().waitFor();
 }
 
@@ -72,7 +68,7 @@ describe('what the School server sends and answers', () => {
     // A document's stored file name that climbs out of the file root gets no link.
     await rewrite(page, /\/getParentDocumentInfo\//, (body) => {
       const [first] = body.studentsDocumentRecords as Array<Record<string, unknown>>;
-      first!.FILES = [{ FILE: '../../../index.html#/app/fee', FILENAME: 'Fee schedule' }, { FILE: 'Fees 2026.pdf', FILENAME: 'Fee list' }];
+      first.FILES = [{ FILE: '../../../index.html#/app/fee', FILENAME: 'Fee schedule' }, { FILE: 'Fees 2026.pdf', FILENAME: 'Fee list' }];
     });
     await page.goto(`${stack.url}/#/app/documents`);
     await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
@@ -84,14 +80,14 @@ describe('what the School server sends and answers', () => {
   it('a reply the School server refuses stays on the screen with its message; a new entry that cannot be sent stays as typed', async () => {
     const page = await stack.newPage();
     await login(page, stack, DEMO.twoChildren);
-    await openFeedback(page);
+    await openFeedbackList(page);
     // An entry still open, which the school closes while the parent writes a reply.
     const entries = ((await (await fetch(`${stack.url}${API}getAllFeedbackComplaintForParent/501`)).json()) as { arrFeedbackComplaint: Array<{ FC_ID: string; STATUS: string }> })
       .arrFeedbackComplaint;
     const open = entries.findIndex((entry) => entry.STATUS !== '2');
     await page.locator('.feedback-entry').nth(open).click();
     await page.getByPlaceholder('Comments').fill('Still waiting for an answer.');
-    const close = new URLSearchParams([['fc_id', entries[open]!.FC_ID], ['status', '2'], ['ParentName', 'Rajesh Kulkarni'], ['intParentId', '501'], ['replay', '']]);
+    const close = new URLSearchParams([['fc_id', entries[open].FC_ID], ['status', '2'], ['ParentName', 'Rajesh Kulkarni'], ['intParentId', '501'], ['replay', '']]);
     assert.equal((await fetch(`${stack.url}${API}UpdateFeedBackComplaintConversationParent`, { method: 'POST', body: close })).status, 200);
     await page.getByRole('button', { name: 'Reply' }).click();
     await page.locator('.send-line', { hasText: 'This entry is closed' }).waitFor();
@@ -119,7 +115,7 @@ describe('what the School server sends and answers', () => {
     await login(page, stack, DEMO.twoChildren);
     await page.route(/\/(DeleteFeedbackComplaintById\/\d+|insertPollsAnswer|changeParentPassword)$/, (route) => route.abort('internetdisconnected'));
 
-    await openFeedback(page);
+    await openFeedbackList(page);
     const count = await page.locator('.feedback-tile').count();
     await page.locator('.feedback-delete').first().click();
     await page.locator('.feedback-not-deleted', { hasText: NOT_SENT }).waitFor();
@@ -164,7 +160,7 @@ describe('what the School server sends and answers', () => {
 
     await rewrite(page, /\/getEventCertificates\//, (body) => {
       const [first] = body.eventCertificates as Array<Record<string, unknown>>;
-      first!.CERIFICATE_DESC = `<p>With the medal:</p><img src="${picture}" alt="medal" width="80" height="80">`;
+      first.CERIFICATE_DESC = `<p>With the medal:</p><img src="${picture}" alt="medal" width="80" height="80">`;
     });
     await page.goto(`${stack.url}/#/app/eventcertificate`);
     await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
@@ -177,7 +173,7 @@ describe('what the School server sends and answers', () => {
     const page = await stack.newPage();
     await rewrite(page, /\/getParentNoticeInfo\//, (body) => {
       const [first] = body.studentsNoticeRecords as Array<Record<string, unknown>>;
-      first!.NOTICE_TITLE = 2026;
+      first.NOTICE_TITLE = 2026;
     });
     await login(page, stack, DEMO.twoChildren);
     await page.getByRole('link', { name: 'Notice' }).click();
