@@ -56,6 +56,8 @@ describe('what the School server sends and answers', () => {
     await page.goto(`${stack.url}/#/app/noticenew/${id}`);
     const details = page.locator('.published-card-details');
     await details.locator('a.named').waitFor();
+    // Nothing for the browser to open either (a new tab, a long press): those links have no address at all.
+    assert.deepEqual(await details.locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href'))), [null, null, null, null, `${stack.url}/UI/Document/DocumentFile/none.pdf`]);
     for (const link of ['named', 'escaped', 'relative', 'dotted']) await details.locator(`a.${link}`).click();
     // The School server's own file still opens: the taps above were heard, and refused.
     const file = page.context().waitForEvent('page');

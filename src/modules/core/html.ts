@@ -14,8 +14,27 @@ const PICTURES = ['img', 'picture', 'source', 'video', 'audio', 'track'];
 const MEDIA = new Set(['VIDEO', 'AUDIO']);
 /** Elements whose `href` the browser follows on a tap. */
 const LINKS = new Set(['A', 'AREA']);
-/** Only the scheme of a link is judged here; the base stands in for the School server's. */
+/** Without a reader of links, only the scheme of a link is judged; the base stands in for the School server's. */
 const ANY_BASE = 'https://school.invalid/';
+
+/**
+ * The address a link of server HTML stands for, or nothing when it must not be
+ * opened (the browser service's `linkAddress`: read against the School server's
+ * base address, never the app's own page).
+ */
+export type LinkReader = (address: string | null) => string | undefined;
+/** The reader of the sanitising pass under way (a pass runs to its end at once). */
+let readLink: LinkReader | undefined;
+
+/** Runs one sanitising pass with `links` reading the links it meets. */
+function withLinks<T>(links: LinkReader | undefined, pass: () => T): T {
+  readLink = links;
+  try {
+    return pass();
+  } finally {
+    readLink = undefined;
+  }
+}
 
 const CONFIG = {
   USE_PROFILES: { html: true },
@@ -108,8 +127,14 @@ function configure(instance: Purifier, { inPlace, pictures }: { inPlace: boolean
     }
     if (!LINKS.has(node.tagName)) return;
     // Every link opens outside the app, through the click handler below; one
-    // that must not be opened (javascript:, an in-app "#/…" link) loses its address.
-    if (outsideAddress(node.getAttribute('href'), ANY_BASE) === undefined) node.removeAttribute('href');
+    // that must not be opened (javascript:, an in-app "#/…" link, the app's own
+    // page) loses its address. With a reader, a link keeps the very address a
+    // tap opens, so the browser's own ways of opening it (a new tab, a long
+    // press, which the handler never sees) reach no further.
+    const href = node.getAttribute('href');
+    const address = readLink ? readLink(href) : outsideAddress(href, ANY_BASE) === undefined ? undefined : (href ?? undefined);
+    if (address === undefined) node.removeAttribute('href');
+    else node.setAttribute('href', address);
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   });
@@ -134,13 +159,15 @@ function sanitizer(): Purifier {
 
 /**
  * Server HTML made safe to show: scripts, event attributes, forms, frames and
- * any other active content are removed; formatting, lists, links and pictures stay.
+ * any other active content are removed; formatting, lists, links and pictures
+ * stay. `links` (the browser service's `linkAddress`) gives each link the
+ * address a tap on it opens, or takes it away.
  */
-export function sanitizeHtml(html: unknown): string {
+export function sanitizeHtml(html: unknown, links?: LinkReader): string {
   if (typeof html !== 'string' || html === '') return '';
   // Without a "<" there is no element to remove: only text and character references.
   if (PLAIN_FORMATTING.test(html)) return html;
-  return sanitizer().sanitize(html);
+  return withLinks(links, () => sanitizer().sanitize(html));
 }
 
 /**
@@ -150,9 +177,10 @@ export function sanitizeHtml(html: unknown): string {
  * which spares a new document per text. Holders are built by the DOM, not by
  * joining strings, so no text can reach into another's holder. A list of titles
  * drops every picture and media element; with `pictures` (a list of
- * descriptions) they stay, and load only as they come near the screen.
+ * descriptions) they stay, and load only as they come near the screen. Links
+ * are read by `links`, as `sanitizeHtml` reads them.
  */
-export function sanitizeHtmlList(items: readonly unknown[], { pictures = false }: { pictures?: boolean } = {}): string[] {
+export function sanitizeHtmlList(items: readonly unknown[], { pictures = false, links }: { pictures?: boolean; links?: LinkReader } = {}): string[] {
   const texts = items.map(listMarkup);
   const out = texts.map((html) => (html !== undefined && PLAIN_FORMATTING.test(html) ? html : ''));
   const doc = document.implementation.createHTMLDocument('');
@@ -169,7 +197,7 @@ export function sanitizeHtmlList(items: readonly unknown[], { pictures = false }
   const listPurifier = pictures
     ? (picturesPurifier ??= configure(DOMPurify(window), { inPlace: true, pictures: 'lazy' }))
     : (titlesPurifier ??= configure(DOMPurify(window), { inPlace: true, pictures: 'drop' }));
-  listPurifier.sanitize(root);
+  withLinks(links, () => listPurifier.sanitize(root));
   for (const [index, holder] of holders) out[index] = holder.parentNode === root ? holder.innerHTML : '';
   return out;
 }

@@ -89,6 +89,23 @@ describe('sanitizeHtml (in Chromium)', () => {
     expect(seen).toEqual({ href, target: '_blank' });
   });
 
+  it('with a reader of links, a link keeps the address a tap opens, or none: a new tab reaches no further than a tap', async () => {
+    const html = '<a class="file" href="UI/a.pdf">file</a><a class="app" href="index.html#/logout">out</a><map name="m"><area href="/%69ndex.html#/logout"></map>';
+    const hrefs = await page.evaluate((input) => {
+      const kit = (window as unknown as { kovamiraHtml: { sanitizeHtml(x: unknown, links?: (a: string | null) => string | undefined): string; sanitizeHtmlList(x: unknown[], o?: object): string[] } }).kovamiraHtml;
+      // Stands in for the browser service: School server addresses resolved, the app's page refused.
+      const links = (address: string | null) => (address === null || /index\.html|%69ndex/.test(address) ? undefined : new URL(address, 'https://school.test/').href);
+      const read = (out: string) => [...Object.assign(document.createElement('div'), { innerHTML: out }).querySelectorAll('a, area')].map((a) => a.getAttribute('href'));
+      return [read(kit.sanitizeHtml(input, links)), read(kit.sanitizeHtmlList([input], { links })[0] ?? ''), read(kit.sanitizeHtml(input))];
+    }, html);
+    expect(hrefs).toEqual([
+      ['https://school.test/UI/a.pdf', null, null],
+      ['https://school.test/UI/a.pdf', null, null],
+      // Without a reader only the scheme is judged.
+      ['UI/a.pdf', 'index.html#/logout', '/%69ndex.html#/logout'],
+    ]);
+  });
+
   it.each([undefined, null, 12, {}, ''])('gives empty text for %s', async (value) => {
     expect(await sanitizeHtml(value)).toBe('');
   });

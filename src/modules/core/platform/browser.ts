@@ -12,6 +12,12 @@ export interface BrowserService {
    */
   openExternal(address: unknown): Promise<boolean>;
   /**
+   * What `openExternal` would open for an address, or nothing when it opens
+   * nothing: the address a link of server HTML is given, so that the browser's
+   * own ways of opening a link (a new tab, a long press) reach no more than a tap.
+   */
+  linkAddress(address: unknown): string | undefined;
+  /**
    * Opens a web page of the School server (the payment page, a mark sheet) in a
    * browser window over the app, with its address bar: Capacitor's browser on a
    * phone, a new window on the web. Resolves when the window is open.
@@ -27,6 +33,9 @@ export function createBrowserService(serverBase: string): BrowserService {
   // Read at each open: the page's address carries the route shown now.
   const app = (): AppPlace => ({ page: window.location.href, serverRoots });
   return {
+    linkAddress(address) {
+      return outsideAddress(address, serverBase, app());
+    },
     async openExternal(address) {
       const url = outsideAddress(address, serverBase, app());
       if (!url) return false;
