@@ -27,6 +27,8 @@ const FROM = {
   anotherSitesFrame: fetchMeta('cross-site', 'navigate', 'iframe'),
   anotherSitesForm: fetchMeta('cross-site', 'navigate', 'document', 'https://elsewhere.test'),
   anotherSitesScript: fetchMeta('cross-site', 'cors', 'empty', 'https://elsewhere.test'),
+  aSandboxedFramesScript: fetchMeta('cross-site', 'cors', 'empty', 'null'),
+  anOlderBrowserOnAnotherSite: { host: HOST, origin: 'https://elsewhere.test' },
   aPictureInTheApp: fetchMeta('same-origin', 'no-cors', 'image'),
   aLinkInTheApp: fetchMeta('same-origin', 'navigate', 'document'),
   theAppsFetch: fetchMeta('same-origin', 'cors', 'empty', OWN),
@@ -44,6 +46,8 @@ describe('operations that change data', () => {
     ['a link on another site', FROM.anotherSitesLink],
     ['a frame on another site', FROM.anotherSitesFrame],
     ['another site’s script', FROM.anotherSitesScript],
+    ['a script in a sandboxed frame, its origin kept secret', FROM.aSandboxedFramesScript],
+    ['another site’s script in a browser without Fetch Metadata', FROM.anOlderBrowserOnAnotherSite],
     ['a picture in a notice, on the app’s own origin', FROM.aPictureInTheApp],
     ['a link in a notice, on the app’s own origin', FROM.aLinkInTheApp],
   ])('refuse a delete sent by %s, and delete nothing', async (_name, headers) => {
@@ -88,8 +92,10 @@ describe('operations that change data', () => {
     expect((await server.app.inject({ method: 'GET', url: '/UI/UserImages/parent-photo/F_501.jpg', headers: FROM.anotherSitesPicture })).statusCode).toBe(200);
     const page = '/UI/PaymentGateway/AppPaymentGateway.php';
     const form = (headers: Record<string, string>) => server.app.inject({ method: 'POST', url: page, headers: { ...FORM, ...headers }, payload: 'reference=unknown' });
-    // The payment page's own form reaches the page (which then finds no such reference); another site's never does.
+    // The payment page's own form reaches the page (which then finds no such reference), also when its
+    // no-referrer policy has the browser name its origin `null`; another site's form never does.
     expect((await form(fetchMeta('same-origin', 'navigate', 'document', OWN))).statusCode).toBe(400);
+    expect((await form(fetchMeta('same-origin', 'navigate', 'document', 'null'))).statusCode).toBe(400);
     expect((await form(FROM.anotherSitesForm)).statusCode).toBe(403);
   });
 });

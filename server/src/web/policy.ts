@@ -37,23 +37,28 @@ export function corsDelegator(allowed: readonly string[]) {
  *   (`Sec-Fetch-Dest: empty`): not as a picture, a page or a frame, even from
  *   the app's own origin (a picture in a notice); a page's own form is a
  *   navigation, so `fetchOnly` is off for pages;
- * - a request that names its origin comes from the server's own or one of
- *   `allowed` (the app's, a phone's web view), never another site's script.
- * A request without these headers (not from a browser, or from one that sends
- * none) goes on: it is not a page a parent happened to open.
+ * - a request from another origin (as `Sec-Fetch-Site` says, or, from a
+ *   browser that sends no Fetch Metadata, as a named `Origin` says) comes from
+ *   one of `allowed` (the app's, a phone's web view), never another site's
+ *   script, nor an origin kept secret (`null`: a sandboxed frame).
+ * A request of the server's own origin goes on whatever its `Origin` (a page
+ * under `Referrer-Policy: no-referrer` posts its own form as `null`), and so
+ * does one without these headers (not from a browser, or from one that sends
+ * none): it is not a page a parent happened to open.
  */
 export function writeRefusal(req: FastifyRequest, allowed: readonly string[], { fetchOnly }: { fetchOnly: boolean }): string | undefined {
   const header = (name: string) => {
     const value = req.headers[name];
     return typeof value === 'string' ? value.toLowerCase() : undefined;
   };
-  if (header('sec-fetch-site') === 'cross-site' && header('sec-fetch-mode') !== 'cors') {
-    return 'Refused: a page of another site cannot send this';
-  }
+  const site = header('sec-fetch-site');
+  if (site === 'cross-site' && header('sec-fetch-mode') !== 'cors') return 'Refused: a page of another site cannot send this';
   const dest = header('sec-fetch-dest');
   if (fetchOnly && dest !== undefined && dest !== 'empty') return 'Refused: this operation is taken from the app’s requests only';
-  const origin = req.headers.origin;
-  if (typeof origin === 'string' && origin !== ownOrigin(req) && !allowed.includes(origin)) return 'Refused: this origin may not send it';
+  const origin = typeof req.headers.origin === 'string' ? req.headers.origin : undefined;
+  const own = ownOrigin(req);
+  const fromElsewhere = site === 'cross-site' || site === 'same-site' || (site === undefined && origin !== undefined && origin !== 'null' && origin !== own);
+  if (fromElsewhere && (origin === undefined || (origin !== own && !allowed.includes(origin)))) return 'Refused: this origin may not send it';
   return undefined;
 }
 
