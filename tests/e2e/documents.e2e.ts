@@ -122,7 +122,7 @@ describe('document centre', () => {
     assert.ok((await page.locator('.document-block').count()) >= 2);
   });
 
-  it('opens one document by its address; an unknown or empty id says it could not be loaded', async () => {
+  it('opens one document by its address; an unknown or empty id says it is not available, no answer that it could not be loaded', async () => {
     const page = await stack.newPage();
     await login(page, stack, DEMO.twoChildren);
     await page.goto(`${stack.url}/#/app/documentSingle/${ids[1]}`);
@@ -133,9 +133,12 @@ describe('document centre', () => {
 
     for (const [id, text] of [
       ['999999', 'This document is not available. It may have been removed.'],
-      ['', 'The document could not be loaded. Please check your connection and try again.'],
+      // The server refuses an empty id with a 400 that says success false: its answer, not the connection's fault.
+      ['', 'This document is not available. It may have been removed.'],
+      ['offline', 'The document could not be loaded. Please check your connection and try again.'],
     ]) {
-      await page.goto(`${stack.url}/#/app/documentSingle/${id}`);
+      if (id === 'offline') await page.route(/getDocumentById\//, (route) => route.abort('internetdisconnected'));
+      await page.goto(`${stack.url}/#/app/documentSingle/${id === 'offline' ? ids[1] : id}`);
       await page.getByText(text).waitFor();
       assert.equal(await page.locator('.document-block').count(), 0);
     }

@@ -185,6 +185,15 @@ export async function login(page: Page, stack: Stack, account: DemoAccount): Pro
   await page.locator('.dashboard-entry').first().waitFor();
 }
 
+/** The feedback list, through the side menu (no tile on the home screen leads there), from wherever the app is. */
+export async function openFeedback(page: Page): Promise<void> {
+  for (const entry of ['Home', 'Feedback & Complaints']) {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: entry }).click();
+  }
+  await page.waitForURL(/#\/app\/feedback$/);
+}
+
 /** Everything the app keeps in the browser's storage, as text. */
 export async function storedText(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {

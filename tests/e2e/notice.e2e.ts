@@ -123,10 +123,14 @@ describe('notice board', () => {
     await page.locator('.app-bar').getByRole('button', { name: 'Share' }).click();
     assert.deepEqual(await sharedCount(page, 1), [{ title: 'Picnic', text: 'Bring lunch' }]);
 
-    // An id the server does not know shows no notice, and says so.
+    // An id the server does not know (a 404 that says success false) shows no notice, and says it is not there;
+    // only a request that gets no answer speaks of the connection.
     await page.goto(`${stack.url}/#/app/noticenew/999999`);
-    await page.locator('.notice-card-problem').getByText('The notice could not be loaded. Please check your connection and try again.').waitFor();
+    await page.locator('.notice-card-problem').getByText('This notice is not available. It may have been removed, or it has not been loaded on this device yet.').waitFor();
     assert.equal(await page.locator('.published-card-title').count(), 0);
+    await page.route(/getParentNoticeByNoticeId\//, (route) => route.abort('internetdisconnected'));
+    await page.goto(`${stack.url}/#/app/noticenew/${ids[0]}`);
+    await page.locator('.notice-card-problem').getByText('The notice could not be loaded. Please check your connection and try again.').waitFor();
   });
 
   it('on a desktop browser without a share sheet copies the notice and says so for a moment', async () => {

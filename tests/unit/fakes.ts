@@ -163,7 +163,7 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
         return 'shared';
       },
     },
-    browser: { openExternal: async () => true, openInApp: async () => true, onInAppClosed: () => () => undefined },
+    browser: { openExternal: async () => true, linkAddress: (address) => (typeof address === 'string' ? address : undefined), openInApp: async () => true, onInAppClosed: () => () => undefined },
     shell: { exit: () => undefined, whenReady: (h) => h(), packageRoot: () => `${BASE}/app/` },
     packageRoot: `${BASE}/app/`,
     nav,

@@ -1,4 +1,5 @@
 import { onScopeDispose, shallowRef, triggerRef, watch, type Ref, type ShallowRef } from 'vue';
+import { listMarkup } from './records';
 
 export interface ProgressiveOptions {
   /** Items drawn at once, enough for the first screenful. */
@@ -78,18 +79,18 @@ export interface SanitisedEntry<T> {
  * The `prepare` of a progressive list whose items carry server HTML (titles):
  * a slice's texts not seen before are sanitised together in one pass
  * (`sanitiseAll`, one call per slice); a text seen before is taken as it was
- * sanitised then, so a list brought up to date costs no sanitising. Anything
- * but text shows as nothing.
+ * sanitised then, so a list brought up to date costs no sanitising. A number or
+ * a boolean shows as its text; anything else that is not text shows as nothing.
  */
 export function sanitisingPrepare<T>(htmlOf: (item: T) => unknown, sanitiseAll: (texts: readonly string[]) => string[]): (slice: readonly T[]) => SanitisedEntry<T>[] {
   const sanitised = new Map<string, string>();
   return (slice) => {
-    const texts = slice.map(htmlOf);
-    const fresh = [...new Set(texts.filter((t): t is string => typeof t === 'string' && !sanitised.has(t)))];
+    const texts = slice.map((item) => listMarkup(htmlOf(item)));
+    const fresh = [...new Set(texts.filter((t): t is string => t !== undefined && !sanitised.has(t)))];
     if (fresh.length > 0) sanitiseAll(fresh).forEach((html, i) => sanitised.set(fresh[i], html));
     return slice.map((item, i) => {
       const text = texts[i];
-      return { item, html: typeof text === 'string' ? (sanitised.get(text) ?? '') : '' };
+      return { item, html: text === undefined ? '' : (sanitised.get(text) ?? '') };
     });
   };
 }

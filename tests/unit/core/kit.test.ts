@@ -52,11 +52,11 @@ describe('sanitising a long list slice by slice', () => {
     return { passes, prepare };
   }
 
-  it('sanitises a slice’s new texts in one pass, each text once, and shows anything but text as nothing', () => {
+  it('sanitises a slice’s new texts in one pass, each text once; a number or a boolean as its text, anything else as nothing', () => {
     const { passes, prepare } = setup();
-    const first = prepare([{ title: '<b>a</b>' }, { title: 'same' }, { title: 42 }, { title: 'same' }, { title: null }]);
-    expect(first.map((e) => e.html)).toEqual(['[<b>a</b>]', '[same]', '', '[same]', '']);
-    expect(passes).toEqual([['<b>a</b>', 'same']]);
+    const first = prepare([{ title: '<b>a</b>' }, { title: 'same' }, { title: 42 }, { title: 'same' }, { title: null }, { title: false }, { title: { x: 1 } }]);
+    expect(first.map((e) => e.html)).toEqual(['[<b>a</b>]', '[same]', '[42]', '[same]', '', '[false]', '']);
+    expect(passes).toEqual([['<b>a</b>', 'same', '42', 'false']]);
 
     // The next slice: only its new texts.
     expect(prepare([{ title: 'same' }, { title: '<i>b</i>' }]).map((e) => e.html)).toEqual(['[same]', '[<i>b</i>]']);
