@@ -8,7 +8,7 @@ import { createGlobal, createRequestLayer, type Transport } from '../../src/modu
 import type { Navigation } from '../../src/modules/core/navigation';
 import type { PersistentStorage } from '../../src/modules/core/platform/storage';
 import type { SecureStore } from '../../src/modules/core/platform/secure-storage';
-import { createDataServices, type Services } from '../../src/modules/core/services';
+import { createDataServices, sideMenuEntries, type Services } from '../../src/modules/core/services';
 import type { SessionKey } from '../../src/modules/core/stores';
 import { hydrateCacheStore, hydrateSessionStore } from '../../src/modules/core/stores';
 
@@ -154,6 +154,7 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
     cache,
     dates: new CurrentAPIDates(() => new Date(FIXED_NOW)),
     data: createDataServices(MODULES, { GLOBAL, http, session, cache }),
+    sideMenu: sideMenuEntries(MODULES),
     device: { facts: async () => ({ platform: 'android', osVersion: '14' }) },
     push: { settings: { appId: '', senderId: '', vapidKey: '' }, start: () => undefined, subscriptionState: async () => ({ userId: 'push-1' }) },
     ads: { showBanner: async () => undefined },

@@ -7,6 +7,7 @@ import { readStudents, recordList, text, type ServerRecord, type StudentRecord }
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
 import { setSubjectId } from './session';
+import { AssignmentStorage, ClassNoteStorage, HomeworkStorage } from './classnote-data';
 
 export type SubjectKind = 'Classnote' | 'Assignment' | 'Homework';
 export const SUBJECT_KINDS: readonly SubjectKind[] = ['Classnote', 'Assignment', 'Homework'];
@@ -44,9 +45,9 @@ export function ClassNoteController(services: Pick<Services, 'GLOBAL' | 'http' |
   const guard = createChoiceGuard();
   const state = reactive<{ view: SubjectKind; chosen: boolean }>({ view: 'Classnote', chosen: false });
   const storage: Record<SubjectKind, CacheAccessor> = {
-    Classnote: services.data.ClassNoteStorage,
-    Assignment: services.data.AssignmentStorage,
-    Homework: services.data.HomeworkStorage,
+    Classnote: services.data(ClassNoteStorage),
+    Assignment: services.data(AssignmentStorage),
+    Homework: services.data(HomeworkStorage),
   };
   const kinds = Object.fromEntries(
     SUBJECT_KINDS.map((kind) => {

@@ -1,11 +1,35 @@
 import { ref, type Ref } from 'vue';
 import type { RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router';
-import type { RouteName, RouteParams } from '@config/modules';
 import type { RouteRow } from './module';
 import { prefetchScreen, screenComponent } from './screen';
 import { whenIdle } from './idle';
 
 export type Params = Record<string, string>;
+
+/**
+ * The route table as types. The module list fills it in from its own file
+ * (`declare module '@core/navigation'` in config/modules.ts), so state names
+ * and their parameters are checked wherever a screen names them, without the
+ * shell importing the modules.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the module list
+export interface RouteTable {}
+
+/** Every route row a module declares. */
+export type ModuleRoute = RouteTable extends { readonly rows: infer Row extends { readonly name: string; readonly path: string } } ? Row : never;
+/** Every state name of the route table. */
+export type RouteName = ModuleRoute['name'] | 'app';
+
+type ParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | ParamNames<`/${Rest}`>
+  : P extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+/** The parameters a state declares; any other is a type error. */
+export type RouteParams<N extends RouteName> = [ParamNames<Extract<ModuleRoute, { name: N }>['path']>] extends [never]
+  ? Record<string, never>
+  : { [K in ParamNames<Extract<ModuleRoute, { name: N }>['path']>]?: unknown };
 
 const PARAM = /^:([A-Za-z_][A-Za-z0-9_]*)$/;
 

@@ -12,9 +12,17 @@ import { createSecureStore } from './platform/secure-storage';
 import { createShareService, type ShareService } from './platform/share';
 import { createPersistentStorage } from './platform/storage';
 import { hydrateCacheStore, hydrateSessionStore, type CacheStore, type SessionStore } from './stores';
-import { createCacheAccessor, createDataService, type CacheAccessor, type DataService } from './cached-data';
-import type { AppModule } from './module';
-import type { DataServices } from '@config/modules';
+import {
+  createCacheAccessor,
+  createDataService,
+  type AnyDataServiceDefinition,
+  type CacheAccessor,
+  type CacheEntry,
+  type DataService,
+  type DataServices,
+  type ListShape,
+} from './cached-data';
+import type { AppModule, SideMenuEntry } from './module';
 import type { LoadingIndicator } from './loading';
 import type { PushBanner } from './push-banner';
 
@@ -27,6 +35,8 @@ export interface Services {
   readonly cache: CacheStore;
   readonly dates: CurrentAPIDates;
   readonly data: DataServices;
+  /** The side menu's entries (each module declares its own), by their order. */
+  readonly sideMenu: readonly SideMenuEntry[];
   readonly device: DeviceService;
   readonly push: PushService;
   readonly ads: AdMobService;
@@ -72,6 +82,7 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
     cache,
     dates: new CurrentAPIDates(),
     data: createDataServices(options.modules, { GLOBAL, http, session, cache }),
+    sideMenu: sideMenuEntries(options.modules),
     device: createDeviceService(),
     push: createPushService(pushSettings, http, GLOBAL.LUMEN_API_ENDPOINT),
     ads: createAdMobService(),
@@ -90,30 +101,36 @@ export function createDataServices(
   modules: readonly AppModule[],
   deps: { http: RequestLayer; cache: CacheStore; GLOBAL: GlobalConfig; session: SessionStore },
 ): DataServices {
-  const built: Record<string, CacheAccessor | DataService<unknown[], never>> = {};
-  const accessors = new Map<string, CacheAccessor>();
+  const accessors = new Map<CacheEntry, CacheAccessor>();
+  for (const module of modules) for (const entry of module.storage ?? []) accessors.set(entry, createCacheAccessor(deps.cache, entry));
+  const services = new Map<AnyDataServiceDefinition, DataService<unknown[], ListShape>>();
   for (const module of modules) {
-    for (const [name, key] of Object.entries(module.storage ?? {})) {
-      const accessor = createCacheAccessor(deps.cache, key);
-      accessors.set(name, accessor);
-      built[name] = accessor;
-    }
-  }
-  for (const module of modules) {
-    for (const [name, def] of Object.entries(module.data ?? {})) {
+    for (const def of module.data ?? []) {
       const storage = accessors.get(def.storage);
-      if (!storage) throw new Error(`${name} keeps its answers in ${def.storage}, which no module declares`);
-      built[name] = createDataService(deps, storage, def);
+      if (!storage) throw new Error(`A data service of ${module.name} keeps its answers in ${def.storage}, which no module declares`);
+      services.set(def, createDataService(deps, storage, def));
     }
   }
-  return built as unknown as DataServices;
+  const lookup = (declared: AnyDataServiceDefinition | CacheEntry) => {
+    const found = typeof declared === 'string' ? accessors.get(declared) : services.get(declared);
+    if (!found) throw new Error(`${typeof declared === 'string' ? `The cache entry ${declared}` : `A data service on ${declared.storage}`} is declared by no module`);
+    return found;
+  };
+  return Object.assign(lookup, {
+    reset() {
+      for (const service of services.values()) service.reset();
+    },
+  }) as DataServices;
+}
+
+/** The side-menu entries of the modules, by their order. */
+export function sideMenuEntries(modules: readonly AppModule[]): readonly SideMenuEntry[] {
+  return modules.flatMap((module) => module.sideMenu ?? []).sort((a, b) => a.order - b.order);
 }
 
 /** Forgets every data service's current list (at logout). */
 export function resetDataServices(data: DataServices): void {
-  for (const service of Object.values(data) as unknown[]) {
-    if (typeof service === 'object' && service !== null && 'reset' in service && typeof service.reset === 'function') (service as { reset(): void }).reset();
-  }
+  data.reset();
 }
 
 export const SERVICES: InjectionKey<Services> = Symbol('services');

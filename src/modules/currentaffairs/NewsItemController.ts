@@ -7,6 +7,7 @@ import { firstRecord, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { NEWS_TEXT } from './messages';
 import { newsPicture, shareNews, type NewsRecord } from './news';
+import { NewsDetailStorage } from './news-data';
 
 const firstNews = (answer: ServerRecord): NewsRecord | undefined => firstRecord(answer.newsDetailArray);
 
@@ -33,12 +34,12 @@ export function NewsItemController(services: Pick<Services, 'GLOBAL' | 'http' | 
 
   void onAnswer(services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getNewsDetailInfo/${newsId}`), {
     success(body) {
-      services.data.NewsDetailStorage.save(body, newsId);
+      services.data(NewsDetailStorage).save(body, newsId);
       show(firstNews(body), NEWS_TEXT.notAvailable);
     },
     refused: () => show(undefined, NEWS_TEXT.notAvailable),
     failed: (answer) =>
-      answeredByServer(answer) ? show(undefined, NEWS_TEXT.notAvailable) : show(firstNews(services.data.NewsDetailStorage.allFor(newsId)), NEWS_TEXT.notLoaded, true),
+      answeredByServer(answer) ? show(undefined, NEWS_TEXT.notAvailable) : show(firstNews(services.data(NewsDetailStorage).allFor(newsId)), NEWS_TEXT.notLoaded, true),
   });
 
   /** copied: true for a moment after a share went to the clipboard (no share sheet): the page says "Copied". */

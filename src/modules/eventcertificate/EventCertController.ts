@@ -8,6 +8,7 @@ import { readStudents, recordList, text, type ServerRecord, type StudentRecord }
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
 import { EVENTCERT_TEXT } from './messages';
+import { EventCertStorage } from './certificate-data';
 
 /** One certificate, its texts formatted once when the list arrives. */
 export interface CertificateCard {
@@ -41,7 +42,7 @@ function card(certificate: ServerRecord, now: Date): CertificateCard {
 export function EventCertController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'browser'>, _params: Record<string, string> = {}) {
   const students = computed(() => readStudents(services.session));
   const guard = createChoiceGuard();
-  const storage = services.data.EventCertStorage;
+  const storage = services.data(EventCertStorage);
   const state = reactive({ chosen: false, loading: false, stale: false });
   /** The list shown; absent until an answer (or the cache) gives one. */
   const certificates = shallowRef<readonly CertificateCard[] | undefined>(undefined);

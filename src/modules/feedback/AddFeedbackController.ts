@@ -5,6 +5,7 @@ import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
 import { holdUpdatesWhile } from '@core/update-prompt';
 import { fetchWithFallback, parentFields, sendForm } from './feedback';
+import { categoryCoordinatorStorage, FeedbackCategoryStorage } from './feedback-data';
 
 export interface Choice {
   readonly value: string;
@@ -49,7 +50,7 @@ export function AddFeedbackController(services: Pick<Services, 'GLOBAL' | 'http'
 
   if (first) {
     const path = apiPath`GetAllGategoryRelatedToParent/${schoolId}`;
-    void fetchWithFallback(services, services.data.FeedbackCategoryStorage, path, schoolId).then(({ outcome, body }) => {
+    void fetchWithFallback(services, services.data(FeedbackCategoryStorage), path, schoolId).then(({ outcome, body }) => {
       if (outcome === 'unchanged') return;
       categories.value = (recordList(body.feedbackcomplaintCategory) ?? []).map((c) => ({ value: categoryValue(c), label: text(c.CATEGORY) }));
       state.categoriesStale = outcome === 'failure' && categories.value.length > 0;
@@ -65,7 +66,7 @@ export function AddFeedbackController(services: Pick<Services, 'GLOBAL' | 'http'
     const categoryId = value.split('_')[0] ?? '';
     const studentId = students[form.student]?.STUDENT_ID;
     const path = apiPath`GetCategoryCoordinatorParent/${categoryId}/${studentId}`;
-    void fetchWithFallback(services, services.data.categoryCoordinatorStorage, path, `${categoryId}/${text(studentId)}`, current).then(({ outcome, body }) => {
+    void fetchWithFallback(services, services.data(categoryCoordinatorStorage), path, `${categoryId}/${text(studentId)}`, current).then(({ outcome, body }) => {
       if (outcome === 'unchanged') return;
       coordinators.value = (recordList(body.coordinator) ?? []).map((c) => ({ value: text(c.SUB_ID), label: `${text(c.SUB_NAME)}(${text(c.EMP_NAME)})` }));
       state.coordinatorsStale = outcome === 'failure' && coordinators.value.length > 0;

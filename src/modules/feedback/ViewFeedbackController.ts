@@ -5,6 +5,7 @@ import type { Services } from '@core/services';
 import { holdUpdatesWhile } from '@core/update-prompt';
 import { fetchWithFallback, isClosed, parentFields, sendForm } from './feedback';
 import { FEEDBACK_TEXT } from './messages';
+import { singleFeedbackDataStorage } from './feedback-data';
 
 /**
  * One entry's conversation, for the `feedbackId` the list wrote to the session
@@ -24,7 +25,7 @@ export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http
 
   if (feedbackId !== '') {
     const path = apiPath`GetFeedbackComplaintById/${feedbackId}`;
-    void fetchWithFallback(services, services.data.singleFeedbackDataStorage, path, feedbackId).then(({ outcome, body }) => {
+    void fetchWithFallback(services, services.data(singleFeedbackDataStorage), path, feedbackId).then(({ outcome, body }) => {
       state.loading = false;
       if (outcome === 'unchanged') return;
       const data: unknown[] = Array.isArray(body.feedbackcomplaintData) ? body.feedbackcomplaintData : [];

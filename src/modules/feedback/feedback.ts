@@ -5,6 +5,7 @@ import { CORE_TEXT } from '@core/messages';
 import { readParentInfo, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { FEEDBACK_TEXT } from './messages';
+import { FeedbackDataStorage } from './feedback-data';
 
 /** The answer a screen shows: the good answer, or the saved one after a failure (empty when none was saved for this owner). */
 export interface Fetched {
@@ -51,7 +52,7 @@ export function parentOwner(services: Pick<Services, 'session'>): string {
 /** The feedback-list request: its answer only refreshes the cache entry. */
 export function fetchFeedbackList(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data'>): Promise<Fetched> {
   const parentId = readParentInfo(services.session)?.PARENT_ID;
-  return fetchWithFallback(services, services.data.FeedbackDataStorage, apiPath`getAllFeedbackComplaintForParent/${parentId}`, parentOwner(services));
+  return fetchWithFallback(services, services.data(FeedbackDataStorage), apiPath`getAllFeedbackComplaintForParent/${parentId}`, parentOwner(services));
 }
 
 /**

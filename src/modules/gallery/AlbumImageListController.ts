@@ -4,6 +4,7 @@ import { apiPath } from '@core/http';
 import { isRecord, recordList, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { pictureAddress, type PictureRecord } from './gallery';
+import { ImageListStorage } from './gallery-data';
 
 /** One slide: the picture's caption and its address. */
 export interface Slide {
@@ -36,11 +37,11 @@ export function AlbumImageListController(services: Pick<Services, 'GLOBAL' | 'ht
   if (albumId !== '') {
     void onAnswer(services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getAllImages/${albumId}`), {
       success(body) {
-        services.data.ImageListStorage.save(body, albumId);
+        services.data(ImageListStorage).save(body, albumId);
         show(body, false);
       },
       refused: () => (state.loading = false),
-      failed: () => show(services.data.ImageListStorage.allFor(albumId), true),
+      failed: () => show(services.data(ImageListStorage).allFor(albumId), true),
     });
   }
 

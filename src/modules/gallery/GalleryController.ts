@@ -8,6 +8,7 @@ import { readStudents, recordList, text, type ServerRecord, type StudentRecord }
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
 import { pictureAddress, pictureFolder, type AlbumRecord } from './gallery';
+import { GalleryAlbumStorage } from './gallery-data';
 
 /** One album of the list, with its cover's address and its date formatted. */
 export interface AlbumTile {
@@ -58,10 +59,10 @@ export function GalleryController(services: Pick<Services, 'GLOBAL' | 'http' | '
       services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path),
       {
         success(body) {
-          services.data.GalleryAlbumStorage.save(body, owner);
+          services.data(GalleryAlbumStorage).save(body, owner);
           show(body, false);
         },
-        failed: () => show(services.data.GalleryAlbumStorage.allFor(owner), true),
+        failed: () => show(services.data(GalleryAlbumStorage).allFor(owner), true),
       },
       current,
     ).then((outcome) => {

@@ -8,6 +8,7 @@ import { isRecord, readStudents, recordList, text, type ServerRecord, type Stude
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
 import { HEALTH_TEXT as T } from './messages';
+import { HealthRecordStorage, TreatmentStorage } from './health-data';
 
 export type HealthView = 'Treatment' | 'Report';
 
@@ -131,8 +132,8 @@ export function HealthController(services: Pick<Services, 'GLOBAL' | 'http' | 's
     const current = guard.next();
     const owner = ownerOfStudent(student);
     const { STUDENT_ID: id, CLASS_ID: classId, SECTION_ID: sectionId, TO_COMPANY_ID: company, SESSION_ID: session } = student;
-    load(treatments, apiPath`getStudentTreatmentRecord/${id}/${classId}/${sectionId}`, services.data.TreatmentStorage, 'studentTreatmentRecord', treatmentCard, owner, current);
-    load(reports, apiPath`getStudentHealthCheckupRecord/${company}/${id}/${session}`, services.data.HealthRecordStorage, 'studentHealthRecord', reportCard, owner, current);
+    load(treatments, apiPath`getStudentTreatmentRecord/${id}/${classId}/${sectionId}`, services.data(TreatmentStorage), 'studentTreatmentRecord', treatmentCard, owner, current);
+    load(reports, apiPath`getStudentHealthCheckupRecord/${company}/${id}/${session}`, services.data(HealthRecordStorage), 'studentHealthRecord', reportCard, owner, current);
   }
 
   /** "Treatment" shows the treatments; any other name the reports. Nothing is sent. */

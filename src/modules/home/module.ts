@@ -1,4 +1,4 @@
-import { defineModule } from '@core/module';
+import { defineModule, screen } from '@core/module';
 
 /** The home screen: the menu file's tiles. */
 export default defineModule({
@@ -8,8 +8,7 @@ export default defineModule({
       name: 'app.dashboard',
       path: '/dashboard',
       title: 'Home',
-      view: () => import('./viewHome.vue'),
-      controller: () => import('./dashboardController').then((m) => m.dashboardController),
+      screen: screen(() => import('./viewHome.vue'), () => import('./dashboardController').then((m) => m.dashboardController)),
     },
   ],
   sideMenu: [{ label: 'Home', state: 'app.dashboard', icon: () => import('./menu-icon'), order: 0 }],

@@ -8,6 +8,7 @@ import { paymentAddress } from './address';
 import { amountAbove, payableAmount } from './amount';
 import { showAlert } from './amount-alert';
 import { PAYMENT_TEXT } from './messages';
+import { PaymentData } from './payment-data';
 
 // The payment values the payment screen hands through the session store. `studentId`,
 // `schoolId` and `sessionId` are shared with other modules, which write them too.
@@ -63,7 +64,7 @@ export function PaymentGatewayController(services: Pick<Services, 'GLOBAL' | 'se
   const gateways = shallowRef<readonly GatewayChoice[] | undefined>(undefined);
   const reach = createReach(() => gateways.value !== undefined);
 
-  const payments = services.data.PaymentData;
+  const payments = services.data(PaymentData);
   void payments.async(route.schoolId).then((outcome) => {
     state.loading = false;
     if (reach.settle(outcome) === 'unchanged') return;

@@ -5,6 +5,7 @@ import { createReach } from '@core/reach';
 import { isRecord, text } from '@core/records';
 import type { Services } from '@core/services';
 import { TRANSPORT_TEXT as T } from './messages';
+import { TripStorage } from './transport-data';
 
 /** A pick-up or drop time as shown: the time as received, or "NA" (drawn as a warning) when it is missing. */
 export interface TripTime {
@@ -70,7 +71,7 @@ export function TransportTripController(services: Pick<Services, 'GLOBAL' | 'htt
     state.loading = false;
   } else {
     const owner = `${studentId}/${routeConfigId}/${schoolId}`;
-    const storage = services.data.TripStorage;
+    const storage = services.data(TripStorage);
     void onAnswer(
       services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getStudentTripData/${studentId}/${routeConfigId}/${schoolId}/${services.dates.m}`),
       {

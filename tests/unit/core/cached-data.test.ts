@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createCacheAccessor, createDataService, dataService, ownerOfStudent, type ListShape } from '../../../src/modules/core/cached-data';
+import { cacheEntry, createCacheAccessor, createDataService, dataService, ownerOfStudent, type ListShape } from '../../../src/modules/core/cached-data';
 import { apiPath } from '../../../src/modules/core/http';
 import type { StudentRecord } from '../../../src/modules/core/records';
 import { fakeServices, heldReply, settle, type Reply } from '../fakes';
@@ -8,7 +8,7 @@ async function setup(routes: Array<[string, Reply]> = [], shape: ListShape = 're
   const f = await fakeServices({ routes, session: { parentInfo: { PARENT_ID: '501', ROOTPARENTCOMPANYID: '125' } } });
   const storage = createCacheAccessor(f.services.cache, 'things');
   const service = createDataService(f.services, storage, {
-    storage: 'ThingStorage',
+    storage: cacheEntry('things'),
     listField: 'things',
     idField: 'ID',
     shape,
@@ -22,7 +22,7 @@ async function perChild(routes: Array<[string, Reply]>) {
   const f = await fakeServices({ routes });
   const storage = createCacheAccessor(f.services.cache, 'books');
   const def = dataService({
-    storage: 'BookStorage',
+    storage: cacheEntry('books'),
     listField: 'books',
     idField: 'ID',
     shape: 'records',

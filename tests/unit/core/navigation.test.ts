@@ -2,18 +2,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { decideBackAction, type BackContext } from '../../../src/modules/core/back-button';
-import type { RouteRow } from '../../../src/modules/core/module';
+import { screen, type RouteRow } from '../../../src/modules/core/module';
 import { addressOf, createNavigation, screenParams, toRouterRoutes } from '../../../src/modules/core/navigation';
 import { whileShown } from '../../../src/modules/core/screen';
 import { fakeNavigation } from '../fakes';
 
 const View = defineComponent({ render: () => h('div') });
+const noLogic = async () => () => undefined;
 const row = (name: string, path: string, title?: string, abstract?: boolean): RouteRow => ({
   name,
   path,
   title,
   abstract,
-  view: async () => ({ default: View }),
+  screen: screen(async () => ({ default: View }), noLogic),
 });
 const TABLE = [
   row('login', '/'),
@@ -73,7 +74,7 @@ describe('navigation', () => {
 describe('sign-in guard and screens that fail to load', () => {
   it('signed out, every screen of the frame opens the login screen without building it', async () => {
     let built = 0;
-    const table = TABLE.map((r) => (r.name === 'app.noticecard' ? { ...r, view: async () => ((built += 1), { default: View }) } : r));
+    const table = TABLE.map((r) => (r.name === 'app.noticecard' ? { ...r, screen: screen(async () => ((built += 1), { default: View }), noLogic) } : r));
     let signedIn = false;
     const { router, nav } = await setup(table, () => signedIn);
     for (const address of ['/app/notice/7', '/app/dashboard']) {
@@ -91,7 +92,7 @@ describe('sign-in guard and screens that fail to load', () => {
     let fail = true;
     const table = TABLE.map((r) =>
       r.name === 'app.noticecard'
-        ? { ...r, view: async () => { if (fail) throw new TypeError('Failed to fetch dynamically imported module'); return { default: View }; } }
+        ? { ...r, screen: screen(async () => { if (fail) throw new TypeError('Failed to fetch dynamically imported module'); return { default: View }; }, noLogic) }
         : r,
     );
     const { nav } = await setup(table);
