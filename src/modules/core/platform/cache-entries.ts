@@ -103,7 +103,8 @@ export function createIndexedDbEntries(name: string, factory: IDBFactory = index
       const texts = await Promise.all(keys.map((key) => request(store.get(key))));
       const out = new Map<string, string>();
       keys.forEach((key, i) => {
-        if (typeof texts[i] === 'string') out.set(key, texts[i] as string);
+        const text: unknown = texts[i];
+        if (typeof text === 'string') out.set(key, text);
       });
       return out;
     },
