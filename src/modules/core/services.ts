@@ -12,7 +12,7 @@ import { createSecureStore } from './platform/secure-storage';
 import { createShareService, type ShareService } from './platform/share';
 import { createPersistentStorage } from './platform/storage';
 import { createEntryStorage } from './platform/cache-entries';
-import { createCacheStore, hydrateSessionStore, type CacheStore, type PersistentCacheStore, type SessionStore } from './stores';
+import { createCacheStore, hydrateSessionStore, isSignedIn, type CacheStore, type PersistentCacheStore, type SessionStore } from './stores';
 import { developmentReport, type Report } from './diagnostics';
 import { createCacheAccessor, createDataService, type CacheAccessor, type DataService } from './cached-data';
 import type { AppModule } from './module';
@@ -69,6 +69,9 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
   // Entries that earlier versions kept under this prefix move to the new storage once.
   const cache = createCacheStore(createEntryStorage(), { legacy: createPersistentStorage('kovamira.cache.'), report: options.report ?? developmentReport() });
   const session = await hydrateSessionStore(createPersistentStorage('kovamira.session.'), createSecureStore());
+  // Signed out, nothing of a parent is kept: a logout whose clearing of the
+  // cache was cut short (the app closed at once) is finished here.
+  if (!isSignedIn(session)) cache.clear();
   const shell = createAppShellService();
   const pushSettings = pushSettingsFromEnv({ VITE_PUSH_APP_ID: options.pushAppId, VITE_PUSH_SENDER_ID: options.pushSenderId, VITE_PUSH_VAPID_KEY: options.pushVapidKey });
   return {
