@@ -196,7 +196,7 @@ export function createCacheStore(storage: EntryStorage, options: CacheStoreOptio
       if (!isKnown(key)) present.add(key);
     }
     await moveLegacyEntries();
-  })();
+  })().catch((error: unknown) => report('cache.migrate', error));
 
   async function moveLegacyEntries(): Promise<void> {
     const legacy = options.legacy;
@@ -234,17 +234,20 @@ export function createCacheStore(storage: EntryStorage, options: CacheStoreOptio
       latest.set(key, id);
       queued.set(key, (queued.get(key) ?? 0) + 1);
     }
-    queue = queue.then(async () => {
-      try {
-        if (key === undefined || latest.get(key) === id) await work();
-      } finally {
-        if (key !== undefined) {
-          const left = (queued.get(key) ?? 1) - 1;
-          if (left > 0) queued.set(key, left);
-          else queued.delete(key);
+    queue = queue
+      .then(async () => {
+        try {
+          if (key === undefined || latest.get(key) === id) await work();
+        } finally {
+          if (key !== undefined) {
+            const left = (queued.get(key) ?? 1) - 1;
+            if (left > 0) queued.set(key, left);
+            else queued.delete(key);
+          }
         }
-      }
-    });
+      })
+      // One operation that fails never holds up the ones after it.
+      .catch((error: unknown) => report('cache.queue', error));
   }
 
   /** The entry in storage written longest ago, leaving out `key` and entries with operations still to come. */
