@@ -1,3 +1,4 @@
+import { request } from './idb';
 import { isNativePlatform } from './native';
 
 /** One entry to store: its key, its whole text and its place in the write order (higher: written later). */
@@ -34,13 +35,6 @@ const nameOf = (error: unknown): unknown => (typeof error === 'object' && error 
 
 const TEXTS = 'texts';
 const ORDER = 'order';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
 
 /** Settles when the transaction has reached storage, or rejects with the reason it was undone (nothing of it is kept). */
 function committed(tx: IDBTransaction): Promise<void> {
