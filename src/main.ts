@@ -21,7 +21,7 @@ import { keepPackageFile } from '@core/package-files';
 import { createPushBanner } from '@core/push-banner';
 import type { NotificationData } from '@core/push-messages';
 import { notificationRoutes, openNotification } from '@core/push-routing';
-import { LOADING, PUSH_BANNER, SERVICES, createServices } from '@core/services';
+import { LOADING, PUSH_BANNER, SERVICES, createServices, screenCacheKeys } from '@core/services';
 import { requestTimeoutMs } from '@core/settings';
 import { isSignedIn } from '@core/stores';
 
@@ -65,7 +65,9 @@ function prefetchHomePictures(data: unknown): void {
 }
 
 async function start(): Promise<void> {
-  // Both stores are read before the first screen, so every screen reads them synchronously.
+  // The session store is read before the first screen. The cache store is
+  // read per module: a screen is built once its module's entries are in memory,
+  // so every screen reads both synchronously.
   const base = await createServices({
     modules: MODULES,
     schoolServer: import.meta.env.VITE_SCHOOL_SERVER,
@@ -76,7 +78,11 @@ async function start(): Promise<void> {
   });
 
   // 1. The route table in full; an address that matches no state opens the login screen.
-  const router = createRouter({ history: createWebHashHistory(), routes: toRouterRoutes(ROUTES) });
+  const entriesOf = screenCacheKeys(MODULES);
+  const router = createRouter({
+    history: createWebHashHistory(),
+    routes: toRouterRoutes(ROUTES, { prepare: (row) => base.cache.load(entriesOf.get(row.name) ?? []) }),
+  });
   // 5. The page-title handlers are part of the navigation service.
   const nav = createNavigation(router, ROUTES, { signedIn: () => isSignedIn(base.session) });
   const services = { ...base, nav };

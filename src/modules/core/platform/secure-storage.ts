@@ -1,3 +1,4 @@
+import { request } from './idb';
 import { isNativePlatform } from './native';
 
 const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
@@ -17,13 +18,6 @@ const DB_NAME = 'kovamira-keys';
 const KEY_STORE = 'keys';
 const KEY_ID = 'secure-store';
 const PREFIX = 'kovamira.secure.';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
 
 async function openKeyDb(): Promise<IDBDatabase> {
   const open = indexedDB.open(DB_NAME, 1);
