@@ -203,10 +203,16 @@ export async function repeat<T>(stack: Stack, what: string, run: (page: Page, wa
   return results;
 }
 
-/** The page's heap after garbage collection: V8's (JavaScript) and Blink's (the DOM and what it holds). */
+/**
+ * The page's heap after garbage collection: V8's (JavaScript objects), Blink's
+ * (the DOM and what it holds) and the backing stores of both (array buffers and
+ * external strings: text read from storage lives there).
+ */
 export interface HeapUse {
   js: number;
   dom: number;
+  backing: number;
+  total: number;
 }
 
 export async function heapUse(page: Page): Promise<HeapUse> {
@@ -214,12 +220,15 @@ export async function heapUse(page: Page): Promise<HeapUse> {
   try {
     await cdp.send('HeapProfiler.enable');
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-    const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; embedderHeapUsedSize?: number };
-    return { js: usage.usedSize, dom: usage.embedderHeapUsedSize ?? 0 };
+    const usage = await cdp.send('Runtime.getHeapUsage');
+    const [js, dom, backing] = [usage.usedSize, usage.embedderHeapUsedSize ?? 0, usage.backingStorageSize ?? 0];
+    return { js, dom, backing, total: js + dom + backing };
   } finally {
     await cdp.detach().catch(() => undefined);
   }
 }
+
+export const heapText = (h: HeapUse) => `${mb(h.total)} (JS ${mb(h.js)}, DOM ${mb(h.dom)}, backing stores ${mb(h.backing)})`;
 
 // ---------------------------------------------------------------------------
 // In-page watchers.

@@ -31,7 +31,7 @@ import {
 import { TRACE_CATEGORIES, markTrace, traceTasks, type TraceTask } from '../trace.ts';
 
 /** Time on the screen the tap is made on, in which the app may fetch the next screens' code. */
-const IDLE_MS = 2000;
+const IDLE_MS = 1500;
 /** The parent's moment between the picker coming up and the choice of a child. */
 const CHOICE_PAUSE_MS = 1000;
 const PICKER = '.students-list-select';
@@ -188,6 +188,7 @@ interface Run {
   count: number;
   note: string;
   trace?: { tasks: TraceTask[]; from: number; to: number };
+  traceError?: string;
 }
 
 const MARK = 'kovamira-bench-tap';
@@ -235,7 +236,13 @@ async function tapRun(stack: Stack, page: Page, screen: CalendarScreen, mode: 'w
     writeFileSync(file, buffer);
     log(`  (trace kept in ${file})`);
   }
-  if (buffer) run.trace = { tasks: traceTasks(buffer, { mark: MARK, markAt, files: calendarFiles() }), from: tap.tap, to: c.drawn.painted };
+  if (buffer) {
+    try {
+      run.trace = { tasks: traceTasks(buffer, { mark: MARK, markAt, files: calendarFiles() }), from: tap.tap, to: c.drawn.painted };
+    } catch (error) {
+      run.traceError = reason(error);
+    }
+  }
   return run;
 }
 
@@ -267,12 +274,15 @@ async function measureScreen(stack: Stack, screen: CalendarScreen): Promise<void
   log(`  ${label}: ${ahead.length} files of its own fetched ahead when warm, ${held.length} held until the tap when cold`);
 
   let expected = 1;
+  let traced: Run | undefined;
   const warm = await repeat(
     stack,
     `${label} warm`,
     async (page, warmUp) => {
-      const r = await tapRun(stack, page, screen, 'warm', files, expected);
+      // The warm-up, whose timings are not counted, runs under a DevTools trace: what of each task was FullCalendar's code.
+      const r = await tapRun(stack, page, screen, 'warm', files, expected, warmUp);
       if (warmUp) {
+        traced = r;
         await page.waitForTimeout(1000);
         expected = await page.locator(screen.entries).count();
         log(`  ${label}: calendar entries ${expected}; ${r.note}`);
@@ -289,26 +299,24 @@ async function measureScreen(stack: Stack, screen: CalendarScreen): Promise<void
   longestTasks(`${label}: longest task, tap -> entries, warm`, runsOf(warm, (r) => r.longest), TASK_MS);
   longestTasks(`${label}: longest task, tap -> entries, cold`, runsOf(cold, (r) => r.longest), TASK_MS);
 
-  // One more warm run under a DevTools trace, for what of each task FullCalendar's code took.
-  const traceFigure = `${label}: longest task, tap -> entries, FullCalendar's code aside (1 traced run)`;
-  try {
-    const [traced] = await repeat(stack, `${label} traced`, (page) => tapRun(stack, page, screen, 'warm', files, expected, true), { fullSpeed: true, warmUp: false, runs: 1 });
-    const { tasks, from, to } = traced.trace!;
-    const inWindow = tasks.filter((t) => t.start + t.duration > from && t.start < to);
-    const longest = inWindow.reduce((a, t) => (t.duration > a.duration ? t : a), { start: 0, duration: 0, inFiles: 0 });
-    const calendar = Math.max(0, ...inWindow.map((t) => t.inFiles));
-    const aside = Math.max(0, ...inWindow.map((t) => t.duration - t.inFiles));
-    const over = inWindow.filter((t) => t.duration > 50);
-    log(
-      `  ${label}, traced: ${over.length} tasks over 50 ms from tap to entries: ` +
-        `${over.map((t) => `${Math.round(t.duration)} ms (FullCalendar ${Math.round(t.inFiles)})`).join(', ') || 'none'}; ` +
-        `longest ${ms(longest.duration)}, of it FullCalendar ${ms(longest.inFiles)}`,
-    );
-    row({ figure: `${label}: FullCalendar's code, most in one task (1 traced run)`, value: ms(calendar), budget: '-', verdict: '' });
-    row({ figure: traceFigure, value: ms(aside), budget: `<= ${ms(TASK_MS)}`, verdict: aside <= TASK_MS ? 'ok' : 'over' });
-  } catch (error) {
-    notMeasured(traceFigure, reason(error), `<= ${ms(TASK_MS)}`);
+  const traceFigure = `${label}: longest task, tap -> entries, FullCalendar's code aside (traced warm-up)`;
+  if (!traced?.trace) {
+    notMeasured(traceFigure, traced?.traceError ?? 'no trace', `<= ${ms(TASK_MS)}`);
+    return;
   }
+  const { tasks, from, to } = traced.trace;
+  const inWindow = tasks.filter((t) => t.start + t.duration > from && t.start < to);
+  const longest = inWindow.reduce((a, t) => (t.duration > a.duration ? t : a), { start: 0, duration: 0, inFiles: 0 });
+  const calendar = Math.max(0, ...inWindow.map((t) => t.inFiles));
+  const aside = Math.max(0, ...inWindow.map((t) => t.duration - t.inFiles));
+  const over = inWindow.filter((t) => t.duration > 50);
+  log(
+    `  ${label}, traced warm-up: ${over.length} tasks over 50 ms from tap to entries: ` +
+      `${over.map((t) => `${Math.round(t.duration)} ms (FullCalendar ${Math.round(t.inFiles)})`).join(', ') || 'none'}; ` +
+      `longest ${ms(longest.duration)}, of it FullCalendar ${ms(longest.inFiles)}`,
+  );
+  row({ figure: `${label}: FullCalendar's code, most in one task (traced warm-up)`, value: ms(calendar), budget: '-', verdict: '' });
+  row({ figure: traceFigure, value: ms(aside), budget: `<= ${ms(TASK_MS)}`, verdict: aside <= TASK_MS ? 'ok' : 'over' });
 }
 
 async function measure(stack: Stack): Promise<void> {

@@ -11,6 +11,7 @@ import {
   NotMeasured,
   RUNS,
   finished,
+  heapText,
   heapUse,
   log,
   longestTasks,
@@ -169,8 +170,8 @@ async function sizeRun(stack: Stack, page: Page, size: number): Promise<SizeRun>
   };
   if (r.filled === null) return run;
   const after = await heapUse(page);
-  run.heapPer1000 = (after.js + after.dom - before.js - before.dom) / (size / 1000);
-  run.heap = `heap ${mb(before.js)} JS + ${mb(before.dom)} DOM before, ${mb(after.js)} + ${mb(after.dom)} after`;
+  run.heapPer1000 = (after.total - before.total) / (size / 1000);
+  run.heap = `heap before ${heapText(before)}, after ${heapText(after)}`;
   const scroll = await finished(await startWatch(page, watchScroll, { last: lastTileText(size), limit, steps: SCROLL_STEPS }));
   run.scrolled = scroll.reached;
   run.scrollTask = scroll.reached ? scroll.longest : Infinity;
