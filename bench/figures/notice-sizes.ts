@@ -180,11 +180,12 @@ async function sizeRun(stack: Stack, page: Page, size: number): Promise<SizeRun>
 
 async function measureSize(stack: Stack, size: number): Promise<void> {
   const limit = limitMs(size);
-  const label = `notice board ${size.toLocaleString('en')}`;
   const large = size > 1000;
+  const runCount = large ? LARGE_RUNS : RUNS;
+  const label = `notice board ${size.toLocaleString('en')}${runCount !== RUNS ? ` (${runCount} run${runCount > 1 ? 's' : ''})` : ''}`;
   progress(`notice sizes: ${size} notices on the School server`);
   await fillBoard(stack, size);
-  const runs = await repeat(stack, label, (page) => sizeRun(stack, page, size), { fullSpeed: true, warmUp: !large, runs: large ? LARGE_RUNS : RUNS });
+  const runs = await repeat(stack, label, (page) => sizeRun(stack, page, size), { fullSpeed: true, warmUp: !large, runs: runCount });
   for (const [i, r] of runs.entries()) {
     log(
       `  ${label}, run ${i + 1}: ${r.tiles} tiles in the page${Number.isFinite(r.filled) ? '' : ` (not filled within ${limit / 1000} s)`}, ` +
