@@ -45,6 +45,12 @@ export interface BenchProbe {
    * something busy or inert; a picker also has a choice to offer.
    */
   usable(el: Element | null | undefined): boolean;
+  /**
+   * The time stamp of the first input event (touch, pointer, mouse, key, click,
+   * input, change) on `target` or inside it (a selector, or an element) from now
+   * on: the event's own time, so a busy page's delay in handling it counts.
+   */
+  firstInput(target: string | Element): Promise<number>;
   /** The tasks over 50 ms that ran (at least in part) between `from` and `to`. */
   longTasks(from: number, to?: number): LongTask[];
   /** The longest of them, 0 when none ran over 50 ms. */
@@ -101,6 +107,18 @@ export function installProbe(): void {
     const hit = document.elementFromPoint(x, y);
     return !!hit && (hit === el || el.contains(hit));
   };
+
+  const firstInput = (target: string | Element) =>
+    new Promise<number>((resolve) => {
+      const types = ['pointerdown', 'touchstart', 'mousedown', 'keydown', 'click', 'input', 'change'];
+      const onInput = (event: Event) => {
+        const el = event.target instanceof Element ? event.target : null;
+        if (!el || !(typeof target === 'string' ? el.closest(target) : target.contains(el))) return;
+        for (const type of types) document.removeEventListener(type, onInput, { capture: true });
+        resolve(event.timeStamp > 0 ? event.timeStamp : performance.now());
+      };
+      for (const type of types) document.addEventListener(type, onInput, { capture: true });
+    });
 
   const tasks: LongTask[] = [];
   try {
@@ -169,5 +187,5 @@ export function installProbe(): void {
     return shown(user) && shown(password) && shown(button);
   };
 
-  window.__bench = { when, shown, usable, longTasks, longestTask, afterPaint, answers, requestsAfter, loginForm, loginReady: when(loginForm) };
+  window.__bench = { when, shown, usable, firstInput, longTasks, longestTask, afterPaint, answers, requestsAfter, loginForm, loginReady: when(loginForm) };
 }

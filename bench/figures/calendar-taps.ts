@@ -92,13 +92,9 @@ type TapRun = { tap: number; usable: WhenResult; hash: string } | { tap: null };
 function watchTap({ tap, picker, limit }: { tap: string; picker: string; limit: number }): Watch<TapRun> {
   const b = window.__bench!;
   const before = new Set(document.querySelectorAll(picker));
-  const touched = new Promise<number>((resolve) => {
-    const onInput = (event: Event) => {
-      if (!(event.target instanceof Element) || !event.target.closest(tap)) return;
-      window.__benchTapped?.();
-      resolve(event.timeStamp > 0 ? event.timeStamp : performance.now());
-    };
-    for (const type of ['pointerdown', 'touchstart', 'mousedown', 'click']) document.addEventListener(type, onInput, { capture: true });
+  const touched = b.firstInput(tap).then((at) => {
+    window.__benchTapped?.();
+    return at;
   });
   const fresh = () => [...document.querySelectorAll<HTMLElement>(picker)].find((el) => !before.has(el) && b.usable(el));
   const done = Promise.race([touched, new Promise<null>((resolve) => setTimeout(() => resolve(null), limit))]).then(async (at): Promise<TapRun> => {
@@ -119,14 +115,8 @@ type ChoiceRun = { choice: number; drawn: WhenResult; count: number; longest: nu
  */
 function watchChoice({ entries, expected, limit, since }: { entries: string; expected: number; limit: number; since: number }): Watch<ChoiceRun> {
   const b = window.__bench!;
-  const picker = window.__benchPicker;
-  const chosen = new Promise<number>((resolve) => {
-    for (const type of ['pointerdown', 'touchstart', 'mousedown', 'keydown', 'input', 'change']) {
-      document.addEventListener(type, (event) => event.target === picker && resolve(event.timeStamp > 0 ? event.timeStamp : performance.now()), { capture: true });
-    }
-  });
   const list = () => document.querySelectorAll(entries);
-  const done = chosen.then(async (choice): Promise<ChoiceRun> => {
+  const done = b.firstInput(window.__benchPicker!).then(async (choice): Promise<ChoiceRun> => {
     const drawn = await b.when(() => {
       const l = list();
       return l.length >= expected && b.shown(l[l.length - 1]);
@@ -213,22 +203,34 @@ async function tapRun(stack: Stack, page: Page, screen: CalendarScreen, mode: 'w
   }
   const watch = await startWatch(page, watchTap, { tap: screen.tap, picker: PICKER, limit: LIMIT_MS });
   let markAt = 0;
+  let tracing = false;
   if (traced) {
     await stack.browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    tracing = true;
     markAt = await markTrace(page, MARK);
   }
-  await target.tap();
-  const tap = await finished(watch);
-  if (tap.tap === null) throw new Error(`the tap on ${screen.tap} reached no element of it`);
-  if (tap.usable.timedOut) throw new NotMeasured(`no usable child picker within ${LIMIT_MS / 1000} s after the tap (the tap opened ${tap.hash || 'nothing'})`);
-  if (mode === 'cold') note = `${heldCount()} requests for the screen's code held until the tap`;
+  let tap: TapRun;
+  let c: ChoiceRun;
+  let buffer: Buffer | undefined;
+  try {
+    await target.tap();
+    tap = await finished(watch);
+    if (tap.tap === null) throw new Error(`the tap on ${screen.tap} reached no element of it`);
+    if (tap.usable.timedOut) throw new NotMeasured(`no usable child picker within ${LIMIT_MS / 1000} s after the tap (the tap opened ${tap.hash || 'nothing'})`);
+    if (mode === 'cold') note = `${heldCount()} requests for the screen's code held until the tap`;
 
-  await page.waitForTimeout(CHOICE_PAUSE_MS);
-  const choice = await startWatch(page, watchChoice, { entries: screen.entries, expected, limit: LIMIT_MS, since: tap.tap });
-  await page.evaluate(() => window.__benchPicker!.focus());
-  await page.keyboard.press('ArrowDown');
-  const c = await finished(choice);
-  const buffer = traced ? await stack.browser.stopTracing() : undefined;
+    await page.waitForTimeout(CHOICE_PAUSE_MS);
+    const choice = await startWatch(page, watchChoice, { entries: screen.entries, expected, limit: LIMIT_MS, since: tap.tap });
+    await page.evaluate(() => window.__benchPicker!.focus());
+    await page.keyboard.press('ArrowDown');
+    c = await finished(choice);
+    if (tracing) {
+      tracing = false;
+      buffer = await stack.browser.stopTracing();
+    }
+  } finally {
+    if (tracing) await stack.browser.stopTracing().catch(() => undefined);
+  }
   if (c.drawn.timedOut) throw new NotMeasured(`${c.count} of ${expected} calendar entries drawn within ${LIMIT_MS / 1000} s of the choice`);
   const run: Run = { usable: tap.usable.painted - tap.tap, entries: c.drawn.painted - c.choice, longest: c.longest, count: c.count, note };
   if (buffer && process.env.BENCH_TRACE_DIR) {

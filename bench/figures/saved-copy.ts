@@ -127,13 +127,7 @@ type ReadBackRun = { tap: number; shown: WhenResult; count: number } | { tap: nu
 /** In the page: the first input event of the tap on the Notice tile, then the first notice tile shown. */
 function watchReadBack({ tile, limit }: { tile: string; limit: number }): Watch<ReadBackRun> {
   const b = window.__bench!;
-  const touched = new Promise<number>((resolve) => {
-    const onInput = (event: Event) => {
-      if (event.target instanceof Element && event.target.closest(tile)) resolve(event.timeStamp > 0 ? event.timeStamp : performance.now());
-    };
-    for (const type of ['pointerdown', 'touchstart', 'mousedown', 'click']) document.addEventListener(type, onInput, { capture: true });
-  });
-  const done = Promise.race([touched, new Promise<null>((resolve) => setTimeout(() => resolve(null), limit))]).then(async (tap): Promise<ReadBackRun> => {
+  const done = Promise.race([b.firstInput(tile), new Promise<null>((resolve) => setTimeout(() => resolve(null), limit))]).then(async (tap): Promise<ReadBackRun> => {
     if (tap === null) return { tap };
     const shown = await b.when(() => b.shown(document.querySelector('.notice-tile')), limit);
     return { tap, shown, count: document.querySelectorAll('.notice-tile').length };
