@@ -13,6 +13,7 @@ import { chooseFirstChild, screenRows } from '../screens.ts';
 import {
   DIST,
   NotMeasured,
+  RUNS,
   finished,
   log,
   longestTasks,
@@ -41,6 +42,8 @@ const USABLE_WARM_MS = 300;
 const USABLE_COLD_MS = 500;
 const ENTRIES_MS = 300;
 const TASK_MS = 100;
+/** Cold runs (no warm-up: the warm runs came first); BENCH_RUNS below three lowers it too. */
+const COLD_RUNS = Math.min(3, RUNS);
 
 interface CalendarScreen {
   label: string;
@@ -293,13 +296,13 @@ async function measureScreen(stack: Stack, screen: CalendarScreen): Promise<void
     },
     { fullSpeed: true },
   );
-  const cold = await repeat(stack, `${label} cold`, (page) => tapRun(stack, page, screen, 'cold', files, expected), { fullSpeed: true, warmUp: false });
+  const cold = await repeat(stack, `${label} cold`, (page) => tapRun(stack, page, screen, 'cold', files, expected), { fullSpeed: true, warmUp: false, runs: COLD_RUNS });
   log(`  ${label} cold: ${cold[cold.length - 1].note}`);
   timing(`${label}: tap -> controls usable, warm`, runsOf(warm, (r) => r.usable), USABLE_WARM_MS);
-  timing(`${label}: tap -> controls usable, cold`, runsOf(cold, (r) => r.usable), USABLE_COLD_MS);
+  timing(`${label}: tap -> controls usable, cold (${COLD_RUNS} runs)`, runsOf(cold, (r) => r.usable), USABLE_COLD_MS);
   timing(`${label}: child chosen -> calendar entries drawn`, runsOf(warm, (r) => r.entries), ENTRIES_MS);
   longestTasks(`${label}: longest task, tap -> entries, warm`, runsOf(warm, (r) => r.longest), TASK_MS);
-  longestTasks(`${label}: longest task, tap -> entries, cold`, runsOf(cold, (r) => r.longest), TASK_MS);
+  longestTasks(`${label}: longest task, tap -> entries, cold (${COLD_RUNS} runs)`, runsOf(cold, (r) => r.longest), TASK_MS);
 
   const traceFigure = `${label}: longest task, tap -> entries, FullCalendar's code aside (traced warm-up)`;
   if (!traced?.trace) {

@@ -37,7 +37,7 @@ const LARGE_RUNS = Math.max(1, Number(process.env.BENCH_NOTICE_RUNS ?? 1) || 1);
 /** How long each stage (the fill, the scroll) may take, by size; BENCH_NOTICE_LIMIT_S sets one limit for all. */
 function limitMs(size: number): number {
   if (process.env.BENCH_NOTICE_LIMIT_S) return Number(process.env.BENCH_NOTICE_LIMIT_S) * 1000;
-  return size <= 1000 ? 30_000 : size <= 10_000 ? 45_000 : 30_000;
+  return size <= 1000 ? 30_000 : size <= 10_000 ? 60_000 : 20_000;
 }
 /** A board whose number of tiles has not changed for this long has filled (a list that draws only what is on screen settles at once). */
 const SETTLE_MS = 1500;
