@@ -253,6 +253,29 @@ export function finished<R>(watch: JSHandle<Watch<R>>): Promise<R> {
   return watch.evaluate((w) => w.done);
 }
 
+/**
+ * In the page: fetches the app's files (paths under dist/) as the home screen's
+ * read-ahead does: scripts imported, style sheets added. Resolves with how many
+ * of them the page had fetched already.
+ */
+export function fetchAhead(files: readonly string[]): Promise<number> {
+  const fetched = new Set(performance.getEntriesByType('resource').map((e) => e.name));
+  const urls = files.map((f) => new URL(f, location.href).href);
+  const already = urls.filter((u) => fetched.has(u)).length;
+  const links = () => [...document.querySelectorAll('link')];
+  return Promise.all(
+    urls.map((url) => {
+      if (!url.endsWith('.css')) return import(url).catch(() => undefined);
+      if (links().some((l) => l.href === url && l.rel === 'stylesheet')) return undefined;
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = url;
+      document.head.append(link);
+      return new Promise((resolve) => (link.onload = link.onerror = resolve));
+    }),
+  ).then(() => already);
+}
+
 /** Opens a screen by its address from inside the running app, as a link of the app does. */
 export async function openHash(page: Page, hash: string): Promise<void> {
   await page.evaluate((to) => {

@@ -14,6 +14,7 @@ import {
   DIST,
   NotMeasured,
   RUNS,
+  fetchAhead,
   finished,
   log,
   longestTasks,
@@ -129,25 +130,6 @@ function watchChoice({ entries, expected, limit, since }: { entries: string; exp
     return { choice, drawn, count: list().length, longest: drawn.timedOut ? -1 : b.longestTask(since, drawn.painted) };
   });
   return { done };
-}
-
-/** In the page: fetches the files as the read-ahead does (scripts imported, style sheets added); how many it had fetched already. */
-function fetchAhead(files: readonly string[]): Promise<number> {
-  const fetched = new Set(performance.getEntriesByType('resource').map((e) => e.name));
-  const urls = files.map((f) => new URL(f, location.href).href);
-  const already = urls.filter((u) => fetched.has(u)).length;
-  const links = () => [...document.querySelectorAll('link')];
-  return Promise.all(
-    urls.map((url) => {
-      if (!url.endsWith('.css')) return import(url).catch(() => undefined);
-      if (links().some((l) => l.href === url && l.rel === 'stylesheet')) return undefined;
-      const link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = url;
-      document.head.append(link);
-      return new Promise((resolve) => (link.onload = link.onerror = resolve));
-    }),
-  ).then(() => already);
 }
 
 /**

@@ -3,13 +3,17 @@
 // whichever holds it), the signed-in restart with it (navigation start to the
 // home screen usable, the heap then), and the board read back from it at a
 // restart (a tap on the Notice tile, the School server unreachable, to the
-// first saved tiles). The empty board's restart is measured beside it.
+// first saved tiles, the board's code fetched ahead). The empty board's
+// restart is measured beside it.
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO, login, type Stack } from '../../tests/e2e/harness.ts';
+import { readManifest, screenFiles } from '../manifest.ts';
 import { fillBoard, lastSavedText } from '../notices.ts';
 import type { WhenResult } from '../probe.ts';
+import { screenRows } from '../screens.ts';
 import {
   RUNS,
+  fetchAhead,
   finished,
   heapText,
   heapUse,
@@ -135,6 +139,13 @@ function watchReadBack({ tile, limit }: { tile: string; limit: number }): Watch<
   return { done };
 }
 
+/** The notice board's code: its template and logic with what they import, the frame's files aside. */
+function noticeFiles(): string[] {
+  const board = screenRows().find((r) => r.name === 'app.notice');
+  if (!board) throw new Error('no route row app.notice');
+  return screenFiles(readManifest(), board);
+}
+
 interface Restart {
   home: number;
   heap: number;
@@ -154,6 +165,8 @@ async function restart(stack: Stack, context: BrowserContext, expected: number, 
     const heap = await heapUse(page);
     const result: Restart = { home: home.painted, heap: heap.total, heapText: heapText(heap) };
     if (!readBack) return result;
+    // The board's code as the home screen's read-ahead leaves it: what is timed is the saved copy and its tiles.
+    await page.evaluate(fetchAhead, noticeFiles());
     await page.route('**/getParentNoticeInfo/**', (route) => route.abort('internetdisconnected'));
     const watch = await startWatch(page, watchReadBack, { tile: NOTICE_TILE, limit: 30_000 });
     await page.locator(NOTICE_TILE).tap();
