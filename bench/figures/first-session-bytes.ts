@@ -80,7 +80,7 @@ async function firstSession(stack: Stack): Promise<Session> {
 }
 
 async function measure(stack: Stack): Promise<void> {
-  log(`\n12. First session with the service worker (${DEMO.twoChildren.user}): open the app, sign in, network idle ${IDLE_MS / 1000} s with the worker in control; bytes on the wire (${RUNS} run${RUNS > 1 ? "s, medians" : ""})`);
+  log(`\n12. First session with the service worker (${DEMO.twoChildren.user}): open the app, sign in, network idle ${IDLE_MS / 1000} s with the worker in control; bytes on the wire (${RUNS} run${RUNS > 1 ? 's, medians' : ''})`);
   const figure = 'first session with the service worker: bytes on the wire';
   try {
     const sessions: Session[] = [];
