@@ -57,72 +57,53 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** Starts the shell's readiness step; `handled` turns true when the app's own handler runs. */
+/** Starts the shell's readiness step, with the app's own handler noted among the calls. */
 function whenReady() {
-  const started = { handled: false };
-  createAppShellService().whenReady(() => {
-    phone.calls.push(['handler']);
-    started.handled = true;
-  });
-  return started;
+  createAppShellService().whenReady(() => phone.calls.push(['handler']));
+}
+
+/** Starts the readiness step on that platform and draws the first frame once one is asked for. */
+async function readyAndDraw(platform: 'android' | 'ios') {
+  runOn(platform);
+  whenReady();
+  await settle();
+  expect(frames).toHaveLength(1);
+  frames[0]();
+  await settle();
+  return names();
 }
 
 describe('platform readiness', () => {
   it('on Android: the school notices channel, then the launch screen goes once the first screen is drawn, then the handler', async () => {
-    runOn('android');
-    const started = whenReady();
-    await settle();
-    expect(frames).toHaveLength(1);
-    expect(names()).toEqual(['keyboard', 'channel']);
+    expect(await readyAndDraw('android')).toEqual(['keyboard', 'channel', 'hideSplash', 'handler']);
     expect(phone.calls[1]).toEqual(['channel', { id: 'school_notices', name: 'School notices', importance: 4, visibility: 0, vibration: true }]);
-    frames[0]();
-    await settle();
-    expect(started.handled).toBe(true);
-    expect(names()).toEqual(['keyboard', 'channel', 'hideSplash', 'handler']);
+  });
+
+  it('on iOS: no notification channel, the launch screen goes the same way', async () => {
+    expect(await readyAndDraw('ios')).toEqual(['keyboard', 'hideSplash', 'handler']);
+  });
+
+  it('a plugin that fails holds nothing up', async () => {
+    phone.failing = new Set(['keyboard', 'channel', 'hideSplash']);
+    expect(await readyAndDraw('android')).toEqual(['keyboard', 'channel', 'hideSplash', 'handler']);
   });
 
   it('where frames wait for the launch screen, it still goes after a tenth of a second', async () => {
     runOn('android');
-    const started = whenReady();
+    whenReady();
     await settle();
-    expect(frames).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(99);
-    expect(names()).not.toContain('hideSplash');
+    expect(names()).toEqual(['keyboard', 'channel']);
     await vi.advanceTimersByTimeAsync(1);
     await settle();
-    expect(started.handled).toBe(true);
     expect(names()).toEqual(['keyboard', 'channel', 'hideSplash', 'handler']);
-  });
-
-  it('on iOS: no notification channel, the launch screen goes the same way', async () => {
-    runOn('ios');
-    const started = whenReady();
-    await settle();
-    expect(frames).toHaveLength(1);
-    frames[0]();
-    await settle();
-    expect(started.handled).toBe(true);
-    expect(names()).toEqual(['keyboard', 'hideSplash', 'handler']);
   });
 
   it('in the browser: no plugin is asked, the handler runs', async () => {
     runOn('web');
-    const started = whenReady();
+    whenReady();
     await settle();
-    expect(started.handled).toBe(true);
     expect(names()).toEqual(['handler']);
-  });
-
-  it('a plugin that fails holds nothing up', async () => {
-    runOn('android');
-    phone.failing = new Set(['keyboard', 'channel', 'hideSplash']);
-    const started = whenReady();
-    await settle();
-    expect(frames).toHaveLength(1);
-    frames[0]();
-    await settle();
-    expect(started.handled).toBe(true);
-    expect(names()).toEqual(['keyboard', 'channel', 'hideSplash', 'handler']);
   });
 });
 
