@@ -15,9 +15,9 @@ const config: CapacitorConfig = {
     // Android draws the app under the status and navigation bars (edge to edge): the
     // page's viewport covers the screen (index.html, viewport-fit=cover) and the frame's
     // header pads itself by the safe-area insets, which Capacitor also hands to the page
-    // as CSS variables for web views that do not report them. The bars' style is the
-    // platform's until the first screen is drawn; the app then sets light status bar
-    // icons itself, over its dark app bar (core/platform/app-shell.ts).
+    // as CSS variables for web views that do not report them. The app sets the status
+    // bar's icons for each screen itself: light over its dark app bar, the colour
+    // scheme's own over the login page (core/platform/app-shell.ts).
     SystemBars: {
       insetsHandling: 'css',
       initialViewportFitValueHint: 'cover',

@@ -9,7 +9,8 @@ export const SCHOOL_NOTICES_CHANNEL = { id: 'school_notices', name: 'School noti
 /**
  * Creates the channel (Android 8 and later; elsewhere nothing happens). High
  * importance: a notice sounds, vibrates and shows at the top of the screen. On a
- * locked phone it shows without its text, as a child's news is for the parent.
+ * phone locked with a PIN or pattern it shows without its text, as a child's news
+ * is for the parent.
  * Creating it again at every start keeps what the parent set for it in the system
  * settings.
  */
