@@ -98,13 +98,18 @@ async function start(): Promise<void> {
 
   document.documentElement.classList.add('ion-ce');
   if (isNativePlatform()) void loadIonic();
+  const inFrame = (path: string) => path === '/app' || path.startsWith('/app/');
   // Every screen of the frame is entered with Ionic's core in place.
   router.beforeEach((to) => {
-    if (to.path !== '/app' && !to.path.startsWith('/app/')) return undefined;
+    if (!inFrame(to.path)) return undefined;
     // The frame's and the screen's code are fetched alongside Ionic's core, not after it
     // (an address opened directly, a reload, a notification).
     for (const row of ROUTES) if (row.name === 'app' || row.name === to.meta.state) prefetchScreen(row);
     return loadIonic().then(() => undefined, () => undefined);
+  });
+  // The frame's app bar is dark in both colour schemes; the login screen is the page itself.
+  router.afterEach((to, _from, failure) => {
+    if (!failure) services.shell.statusBarOver(inFrame(to.path) ? 'app-bar' : 'page');
   });
   const routes = notificationRoutes(MODULES);
   const openNotified = (data: NotificationData | undefined) => openNotification(data, routes, { signedIn: () => isSignedIn(services.session), goTo: nav.goTo });
@@ -119,7 +124,7 @@ async function start(): Promise<void> {
   await router.isReady();
   app.mount('#app');
 
-  // 2. Platform readiness: keyboard and status bar, then the push service. An
+  // 2. Platform readiness: keyboard, notification channel and launch screen, then the push service. An
   // opened notification opens its screen (the login screen when signed out).
   // It starts with the first screen, not later: a notification the parent
   // opened to start the app reaches it at once.

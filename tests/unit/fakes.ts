@@ -220,7 +220,7 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
       },
     },
     browser: { openExternal: async () => true, linkAddress: (address) => (typeof address === 'string' ? address : undefined), openInApp: async () => true, onInAppClosed: () => () => undefined },
-    shell: { exit: () => undefined, whenReady: (h) => h(), packageRoot: () => `${BASE}/app/` },
+    shell: { exit: () => undefined, whenReady: (h) => h(), statusBarOver: () => undefined, packageRoot: () => `${BASE}/app/` },
     packageRoot: `${BASE}/app/`,
     nav,
   };
