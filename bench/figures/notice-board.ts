@@ -1,25 +1,10 @@
 // Notice board of 1,000 notices with formatted titles.
 import { DEMO, login, type Stack } from '../../tests/e2e/harness.ts';
+import { fillBoard } from '../notices.ts';
 import type { Answer } from '../probe.ts';
 import { NotMeasured, finished, log, notMeasured, openHash, reason, repeat, startWatch, timing, type Figure, type Watch } from '../shared.ts';
 
 const NOTICE_COUNT = 1000;
-
-function localDateTime(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-function benchNotices(): Array<{ title: string; details: string; date: string }> {
-  const now = Date.now();
-  return Array.from({ length: NOTICE_COUNT }, (_, i) => ({
-    title:
-      `<b>Notice ${i + 1}</b>: <i>annual sports day</i> &amp; <u>science fair</u> on the ` +
-      `<span style="color:#b3261e">main ground</span>, class ${(i % 12) + 1}${i % 3 === 0 ? ' <em>(please read)</em>' : ''}`,
-    details: `<p>Details of notice ${i + 1}: <b>bring</b> the signed form.</p>`,
-    date: localDateTime(new Date(now - i * 5 * 3600_000)),
-  }));
-}
 
 type NoticeRun =
   | { timedOut: true; hash: string; count: number; empty: boolean }
@@ -93,8 +78,7 @@ async function measure(stack: Stack): Promise<void> {
   const figure = `notice answer -> first tiles shown, list scrollable`;
   const allFigure = `notice answer -> all ${NOTICE_COUNT} tiles drawn, scrolled to the end`;
   log(`\n5. Notice board of ${NOTICE_COUNT} notices with formatted titles`);
-  await stack.admin.clearNotices();
-  await stack.admin.addNotices(benchNotices());
+  await fillBoard(stack, NOTICE_COUNT);
   try {
     const results = await repeat(stack, 'notice board', async (page, warmUp) => {
       await login(page, stack, DEMO.twoChildren);

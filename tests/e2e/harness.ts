@@ -194,16 +194,74 @@ export async function openFeedback(page: Page): Promise<void> {
   await page.waitForURL(/#\/app\/feedback$/);
 }
 
-/** Everything the app keeps in the browser's storage, as text. */
+/** The IndexedDB database of the cache store: one text per entry in its store "texts". */
+const CACHE_DB = 'kovamira-cache';
+
+/**
+ * Everything the app keeps in the browser's storage, as text: localStorage by
+ * its keys, and the cache store's entries in IndexedDB as "indexedDB:" and the
+ * entry's key.
+ */
 export async function storedText(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
+  return page.evaluate(async (name) => {
     const out: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i);
       if (key !== null) out[key] = localStorage.getItem(key) ?? '';
     }
+    // Opened only when the app has made it: opening creates a database.
+    if (!(await indexedDB.databases()).some((db) => db.name === name)) return out;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(name);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    try {
+      const store = db.transaction('texts').objectStore('texts');
+      const read = <T>(req: IDBRequest<T>) => new Promise<T>((resolve, reject) => ((req.onsuccess = () => resolve(req.result)), (req.onerror = () => reject(req.error))));
+      const [keys, texts] = await Promise.all([read(store.getAllKeys()), read(store.getAll())]);
+      keys.forEach((key, i) => (out[`indexedDB:${String(key)}`] = String(texts[i])));
+    } finally {
+      db.close();
+    }
     return out;
+  }, CACHE_DB);
+}
+
+/**
+ * Runs in the page: the length of the list `field` in the answer the cache
+ * store has saved as `key`, read from IndexedDB; 0 while nothing is saved.
+ */
+async function savedListLength([name, key, field]: readonly [string, string, string]): Promise<number> {
+  if (!(await indexedDB.databases()).some((db) => db.name === name)) return 0;
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open(name);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
   });
+  try {
+    const req = db.transaction('texts').objectStore('texts').get(key);
+    const text = await new Promise<unknown>((resolve, reject) => ((req.onsuccess = () => resolve(req.result)), (req.onerror = () => reject(req.error))));
+    if (typeof text !== 'string') return 0;
+    const list = (JSON.parse(text) as { answer?: Record<string, unknown> }).answer?.[field];
+    return Array.isArray(list) ? list.length : 0;
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Waits until the cache store has saved its entry `key` with a non-empty list
+ * `field` (writes reach storage in the background), and gives that list's length.
+ */
+export async function savedList(page: Page, key: string, field: string, timeout = 30_000): Promise<number> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const length = await page.evaluate(savedListLength, [CACHE_DB, key, field] as const);
+    if (length > 0) return length;
+    if (Date.now() > deadline) throw new Error(`the cache store saved no ${key} within ${timeout} ms`);
+    await page.waitForTimeout(250);
+  }
 }
 
 /** How long after the load a test page sets up the offline shell (the app waits 5 s). */

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { DEMO, ROOT, TABLET, UNREACHED, login, startStack, storedText, type Stack } from './harness.ts';
+import { DEMO, ROOT, TABLET, UNREACHED, login, savedList, startStack, storedText, type Stack } from './harness.ts';
 
 const SPORTS = { title: '<b>Sports</b> day', details: '<p>On <b>Friday</b><br>at nine&nbsp;am on the main ground.</p>', date: '2015-02-12T09:00:00' };
 const FEES = { title: 'Fee reminder', details: 'Please pay the <i>second</i> term fee.', date: '2015-01-05' };
@@ -185,7 +185,8 @@ describe('notice board', () => {
     await openNoticeBoard(page);
     await page.locator('.notice-tile').first().waitFor();
     const count = await page.locator('.notice-tile').count();
-    assert.ok((await storedText(page))['kovamira.cache.notices']?.includes('Sports'));
+    assert.equal(await savedList(page, 'notices', 'studentsNoticeRecords'), count);
+    assert.ok((await storedText(page))['indexedDB:notices']?.includes('Sports'));
 
     await page.getByRole('button', { name: 'Back' }).click();
     await stack.stopServer();

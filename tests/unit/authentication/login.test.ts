@@ -110,10 +110,13 @@ describe('login', () => {
 
 describe('logout', () => {
   it('leaves only the empty authenticated and an empty cache store', async () => {
-    const { services, nav, plainSession, plainCache } = await fakeServices({ session: { authenticated: 'tok', parentInfo: { PARENT_ID: '1' }, sessionId: '9' } });
+    const { services, nav, plainSession, plainCache, cache } = await fakeServices({ session: { authenticated: 'tok', parentInfo: { PARENT_ID: '1' }, sessionId: '9' } });
     services.cache.write('notices', '{"success":true}');
+    await cache.flush();
+    expect(plainCache.data.size).toBe(1);
     LogoutController(services);
     await services.session.flush();
+    await cache.flush();
     expect(services.session.keys()).toEqual(['authenticated']);
     expect(services.session.get('authenticated')).toBe('');
     expect(plainSession.data.size).toBe(0);

@@ -103,11 +103,12 @@ describe('PasswordController', () => {
   });
 
   it('keeps the passwords out of both stores and leaves the sign-in as it was', async () => {
-    const { scope, services, plainSession, plainCache, secure } = await setup();
+    const { scope, services, plainSession, plainCache, secure, cache } = await setup();
     type(scope, 'Current#Pass1', 'Brand!New2', 'Brand!New2');
     await scope.changePassword();
     await settle();
     await services.session.flush();
+    await cache.flush();
     const everything = JSON.stringify([...plainSession.data, ...plainCache.data, ...secure.data]);
     expect(everything).not.toContain('Current#Pass1');
     expect(everything).not.toContain('Brand!New2');

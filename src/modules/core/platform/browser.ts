@@ -2,7 +2,9 @@ import { schoolServerRoots } from '../http';
 import { outsideAddress, pageAddress, type AppPlace } from '../links';
 import { isNativePlatform } from './native';
 
-const browser = () => import('@capacitor/browser').then((m) => m.Browser);
+// The plugin's module, not the plugin: a Capacitor plugin object answers every property,
+// `then` included, so a promise resolved with it never settles.
+const browser = () => import('@capacitor/browser');
 
 export interface BrowserService {
   /**
@@ -39,20 +41,20 @@ export function createBrowserService(serverBase: string): BrowserService {
     async openExternal(address) {
       const url = outsideAddress(address, serverBase, app());
       if (!url) return false;
-      if (isNativePlatform() && url.startsWith('http')) await (await browser()).open({ url, presentationStyle: 'fullscreen' });
+      if (isNativePlatform() && url.startsWith('http')) await (await browser()).Browser.open({ url, presentationStyle: 'fullscreen' });
       else window.open(url, '_blank', 'noopener,noreferrer');
       return true;
     },
     async openInApp(address) {
       const url = pageAddress(address, serverBase, app());
       if (!url) return false;
-      if (isNativePlatform()) await (await browser()).open({ url, presentationStyle: 'popover', toolbarColor: '#1d2733' });
+      if (isNativePlatform()) await (await browser()).Browser.open({ url, presentationStyle: 'popover', toolbarColor: '#1d2733' });
       else window.open(url, '_blank', 'noopener');
       return true;
     },
     onInAppClosed(handler) {
       if (!isNativePlatform()) return () => undefined;
-      const listener = browser().then((b) => b.addListener('browserFinished', handler));
+      const listener = browser().then(({ Browser }) => Browser.addListener('browserFinished', handler));
       return () => void listener.then((l) => l.remove());
     },
   };
