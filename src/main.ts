@@ -13,7 +13,7 @@ import { registerBackButtonRule } from '@core/back-button';
 import { createAppEvents } from '@core/events';
 import { createRequestLayer } from '@core/http';
 import { createLoadingIndicator } from '@core/loading';
-import { createNavigation, toRouterRoutes } from '@core/navigation';
+import { createNavigation, toRouterRoutes } from '@core/router';
 import { isNativePlatform } from '@core/platform/native';
 import { registerOfflineShell } from '@core/platform/offline';
 import { prefetchScreen } from '@core/screen';

@@ -9,7 +9,8 @@ import type { Navigation } from '../../src/modules/core/navigation';
 import type { PersistentStorage } from '../../src/modules/core/platform/storage';
 import type { EntryStorage } from '../../src/modules/core/platform/cache-entries';
 import type { SecureStore } from '../../src/modules/core/platform/secure-storage';
-import { createDataServices, sideMenuEntries, type Services } from '../../src/modules/core/services';
+import { createDataServices, type Services } from '../../src/modules/core/services';
+import { sideMenuEntries } from '../../src/modules/core/side-menu';
 import type { SessionKey } from '../../src/modules/core/stores';
 import { createCacheStore, hydrateSessionStore } from '../../src/modules/core/stores';
 

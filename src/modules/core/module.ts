@@ -1,7 +1,12 @@
 import type { Component } from 'vue';
 import type { AnyDataServiceDefinition, CacheEntry } from './cached-data';
 import type { Params } from './navigation';
+import type { NotificationRoute } from './push-routing';
 import type { Services } from './services';
+import type { SideMenuEntry } from './side-menu';
+
+export type { NotificationRoute } from './push-routing';
+export type { SideMenuEntry } from './side-menu';
 
 /**
  * A screen's logic: called once each time the screen is built, with the
@@ -57,25 +62,6 @@ export interface RouteRow {
   readonly screen: Screen;
   /** Only the frame: it cannot be shown by itself. */
   readonly abstract?: boolean;
-}
-
-/** An entry of the side menu. Entries are shown by `order`, lowest first. */
-export interface SideMenuEntry {
-  readonly label: string;
-  readonly state: string;
-  /**
-   * Loads the entry's picture (a module that exports an SVG data address, an
-   * ionicons export, as its default): the pictures come with the frame, not
-   * with the login screen.
-   */
-  readonly icon: () => Promise<{ default: string }>;
-  readonly order: number;
-}
-
-/** The screen a kind of notification opens, and the parameter its `receivedId` fills (if any). */
-export interface NotificationRoute {
-  readonly state: string;
-  readonly param?: string;
 }
 
 /** Everything a module adds to the app, declared in its own folder. */

@@ -24,7 +24,7 @@ import {
   type DataServices,
   type ListShape,
 } from './cached-data';
-import type { AppModule, SideMenuEntry } from './module';
+import { sideMenuEntries, type SideMenuEntry } from './side-menu';
 import type { LoadingIndicator } from './loading';
 import type { PushBanner } from './push-banner';
 
@@ -52,9 +52,21 @@ export interface Services {
 
 export type ServicesWithoutNavigation = Omit<Services, 'nav'>;
 
+/**
+ * What the services are built from, of each module (an `AppModule`): its name,
+ * its route rows' names, its cache entries, data services and side-menu entries.
+ */
+export interface ServiceModule {
+  readonly name: string;
+  readonly routes: readonly { readonly name: string }[];
+  readonly storage?: readonly CacheEntry[];
+  readonly data?: readonly AnyDataServiceDefinition[];
+  readonly sideMenu?: readonly SideMenuEntry[];
+}
+
 export interface ServiceOptions {
   /** The modules whose cache accessors and data services are built. */
-  modules: readonly AppModule[];
+  modules: readonly ServiceModule[];
   schoolServer?: string;
   pushAppId?: string;
   pushSenderId?: string;
@@ -108,7 +120,7 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
  * run: a data service's current list is shared by every screen that uses it.
  */
 export function createDataServices(
-  modules: readonly AppModule[],
+  modules: readonly ServiceModule[],
   deps: { http: RequestLayer; cache: CacheStore; GLOBAL: GlobalConfig; session: SessionStore },
 ): DataServices {
   const accessors = new Map<CacheEntry, CacheAccessor>();
@@ -133,17 +145,12 @@ export function createDataServices(
   }) as DataServices;
 }
 
-/** The side-menu entries of the modules, by their order. */
-export function sideMenuEntries(modules: readonly AppModule[]): readonly SideMenuEntry[] {
-  return modules.flatMap((module) => module.sideMenu ?? []).sort((a, b) => a.order - b.order);
-}
-
 /**
  * The cache entries of each screen, by state name: those its module declares,
  * read into memory before the screen's logic first runs. A screen of a module
  * without entries (the login and home screens) waits for none.
  */
-export function screenCacheKeys(modules: readonly AppModule[]): ReadonlyMap<string, readonly string[]> {
+export function screenCacheKeys(modules: readonly ServiceModule[]): ReadonlyMap<string, readonly string[]> {
   const out = new Map<string, readonly string[]>();
   for (const module of modules) {
     const keys = module.storage ?? [];

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { decideBackAction, type BackContext } from '../../../src/modules/core/back-button';
-import { addressOf, createNavigation, screenParams, toRouterRoutes } from '../../../src/modules/core/navigation';
+import { addressOf, createNavigation, screenParams, toRouterRoutes } from '../../../src/modules/core/router';
 import { cacheEntry } from '../../../src/modules/core/cached-data';
 import { defineModule, screen, type RouteRow } from '../../../src/modules/core/module';
 import { whileShown } from '../../../src/modules/core/screen';
