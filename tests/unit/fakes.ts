@@ -199,7 +199,7 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
   const session = await hydrateSessionStore(plainSession, secure);
   const cache = createCacheStore(plainCache);
   // As the screen loading does before each screen: every module's entries in memory.
-  await cache.load(MODULES.flatMap((module): string[] => Object.values('storage' in module ? module.storage : {})));
+  await cache.load(MODULES.flatMap((module): readonly string[] => ('storage' in module ? module.storage : [])));
   for (const [key, value] of Object.entries(options.session ?? {})) session.set(key as SessionKey, value as never);
   const nav = fakeNavigation();
   const shared = [] as Array<{ message: string; subject: string }>;

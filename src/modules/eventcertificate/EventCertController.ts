@@ -1,6 +1,6 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { onAnswer } from '@core/answer';
 import { ownerOfStudent } from '@core/cached-data';
+import { fetchCached } from '@core/cached-request';
 import { mediumDate, relativeTime } from '@core/format';
 import { apiPath, pathValue } from '@core/http';
 import { createReach } from '@core/reach';
@@ -51,34 +51,16 @@ export function EventCertController(services: Pick<Services, 'GLOBAL' | 'http' |
   const show = (answer: ServerRecord) => {
     const now = new Date();
     certificates.value = recordList(answer.eventCertificates)?.map((c) => card(c, now));
+    return certificates.value !== undefined;
   };
 
   function loadStudentdata(student: StudentRecord) {
     const current = guard.next();
     const owner = ownerOfStudent(student);
     state.chosen = true;
-    state.loading = true;
-    state.stale = false;
     certificates.value = undefined;
-    reach.start();
-    void onAnswer(
-      services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getEventCertificates/${student.STUDENT_ID}/${student.SESSION_ID}`),
-      {
-        success(body) {
-          storage.save(body, owner);
-          show(body);
-        },
-        failed() {
-          show(storage.allFor(owner));
-          state.stale = certificates.value !== undefined;
-        },
-      },
-      current,
-    ).then((outcome) => {
-      if (!current()) return;
-      state.loading = false;
-      reach.settle(outcome);
-    });
+    const path = apiPath`getEventCertificates/${student.STUDENT_ID}/${student.SESSION_ID}`;
+    void fetchCached(services, { storage, path, owner, current, status: state, reach, show });
   }
 
   /** Opens a certificate's file in the device's browser. */

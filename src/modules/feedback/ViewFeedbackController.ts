@@ -1,9 +1,10 @@
 import { computed, reactive, shallowRef } from 'vue';
+import { fetchCached } from '@core/cached-request';
 import { apiPath } from '@core/http';
 import { isRecord, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { holdUpdatesWhile } from '@core/update-prompt';
-import { fetchWithFallback, isClosed, parentFields, sendForm } from './feedback';
+import { isClosed, parentFields, sendForm } from './feedback';
 import { FEEDBACK_TEXT } from './messages';
 import { singleFeedbackDataStorage } from './feedback-data';
 
@@ -24,15 +25,18 @@ export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http
   holdUpdatesWhile(() => reply.comment.trim() !== '');
 
   if (feedbackId !== '') {
-    const path = apiPath`GetFeedbackComplaintById/${feedbackId}`;
-    void fetchWithFallback(services, services.data(singleFeedbackDataStorage), path, feedbackId).then(({ outcome, body }) => {
-      state.loading = false;
-      if (outcome === 'unchanged') return;
-      const data: unknown[] = Array.isArray(body.feedbackcomplaintData) ? body.feedbackcomplaintData : [];
-      entry.value = isRecord(data[0]) ? data[0] : undefined;
-      coordinator.value = isRecord(data[1]) ? data[1] : undefined;
-      state.stale = outcome === 'failure' && entry.value !== undefined;
-      if (outcome === 'success') reply.status = text(entry.value?.STATUS);
+    void fetchCached(services, {
+      storage: services.data(singleFeedbackDataStorage),
+      path: apiPath`GetFeedbackComplaintById/${feedbackId}`,
+      owner: feedbackId,
+      status: state,
+      show(body, saved) {
+        const data: unknown[] = Array.isArray(body.feedbackcomplaintData) ? body.feedbackcomplaintData : [];
+        entry.value = isRecord(data[0]) ? data[0] : undefined;
+        coordinator.value = isRecord(data[1]) ? data[1] : undefined;
+        if (!saved) reply.status = text(entry.value?.STATUS);
+        return entry.value !== undefined;
+      },
     });
   }
 
