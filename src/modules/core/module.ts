@@ -5,9 +5,6 @@ import type { NotificationRoute } from './push-routing';
 import type { Services } from './services';
 import type { SideMenuEntry } from './side-menu';
 
-export type { NotificationRoute } from './push-routing';
-export type { SideMenuEntry } from './side-menu';
-
 /**
  * A screen's logic: called once each time the screen is built, with the
  * services and the route's parameters; what it returns is handed to the

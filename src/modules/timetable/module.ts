@@ -4,7 +4,7 @@ import { CurrentTimeTableData, CurrentTimeTableStorage, FullTimeTableData, FullT
 /**
  * The timetable of a chosen child: now and today, and the whole week. The three
  * cache entries are one accessor, `TimeTableStorage` (timetable-storage.ts), made
- * of the plain accessors declared here, one per entry.
+ * of the plain accessors of the entries declared in timetable-data.ts, one per entry.
  */
 export default defineModule({
   name: 'timetable',
