@@ -177,6 +177,7 @@ export function fakeNavigation(initialState = 'login') {
       return () => afterHandlers.delete(handler);
     },
     afterStepBack: () => () => undefined,
+    cameBack: () => false,
     params: () => ({}),
     complete() {
       for (const h of afterHandlers) h();

@@ -68,5 +68,7 @@ export interface Navigation {
    * built; returns the way to stop.
    */
   afterStepBack(handler: () => void): () => void;
+  /** True when the screen now shown was reached by a step back in the history (the bar's Back, the back key, the browser's back). */
+  cameBack(): boolean;
   params(): Params;
 }

@@ -100,6 +100,7 @@ export function createNavigation(router: Router, table: readonly RouteRow[], opt
   let popDelta: number | undefined;
   let pendingKind: 'push' | 'root' = 'push';
   const stepBackHandlers = new Set<() => void>();
+  let cameBack = false;
 
   const applyTitle = (to: RouteLocationNormalized) => {
     const value = to.meta.title;
@@ -138,7 +139,8 @@ export function createNavigation(router: Router, table: readonly RouteRow[], opt
     if (!state.value.startsWith('app.')) depth = 0;
     canGoBack.value = depth > 0;
     entry.value += 1;
-    if (delta !== undefined && delta < 0) for (const handler of [...stepBackHandlers]) handler();
+    cameBack = delta !== undefined && delta < 0;
+    if (cameBack) for (const handler of [...stepBackHandlers]) handler();
   });
 
   const rowOf = (name: string) => table.find((r) => r.name === name);
@@ -199,6 +201,7 @@ export function createNavigation(router: Router, table: readonly RouteRow[], opt
       stepBackHandlers.add(handler);
       return () => stepBackHandlers.delete(handler);
     },
+    cameBack: () => cameBack,
     params() {
       const current = router.currentRoute.value;
       return screenParams(rowOf(String(current.meta.state ?? '')), current.params);
