@@ -9,6 +9,7 @@ import type { Navigation } from '../../src/modules/core/navigation';
 import type { PersistentStorage } from '../../src/modules/core/platform/storage';
 import type { EntryStorage } from '../../src/modules/core/platform/cache-entries';
 import type { SecureStore } from '../../src/modules/core/platform/secure-storage';
+import { createPackageFiles } from '../../src/modules/core/package-files';
 import { createDataServices, type Services } from '../../src/modules/core/services';
 import { sideMenuEntries } from '../../src/modules/core/side-menu';
 import type { SessionKey } from '../../src/modules/core/stores';
@@ -225,6 +226,7 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
     browser: { openExternal: async () => true, linkAddress: (address) => (typeof address === 'string' ? address : undefined), openInApp: async () => true, onInAppClosed: () => () => undefined },
     shell: { exit: () => undefined, whenReady: (h) => h(), statusBarOver: () => undefined, packageRoot: () => `${BASE}/app/` },
     packageRoot: `${BASE}/app/`,
+    packageFiles: createPackageFiles(),
     nav,
   };
   return { services, script, nav, shared, plainSession, secure, plainCache, cache };

@@ -74,6 +74,11 @@ export interface AppModule {
   readonly notifications?: Readonly<Record<string, NotificationRoute>>;
   /** Runs once at start-up, after the services are built (before the first screen). */
   readonly start?: (services: Services) => void;
+  /**
+   * Runs once, when the parent starts on the login form: fetches ahead what the
+   * module's screen after "Log In" needs, so that arrival waits only for its answers.
+   */
+  readonly readAhead?: (services: Services) => void;
 }
 
 /** Declares a module, keeping its route names, accessor and service names as types. */

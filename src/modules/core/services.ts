@@ -26,6 +26,7 @@ import {
 } from './cached-data';
 import { sideMenuEntries, type SideMenuEntry } from './side-menu';
 import type { LoadingIndicator } from './loading';
+import { createPackageFiles, type PackageFiles } from './package-files';
 import type { PushBanner } from './push-banner';
 
 /** Everything a screen may use, built once at start-up (tests build their own with fakes). */
@@ -47,6 +48,8 @@ export interface Services {
   readonly shell: AppShellService;
   /** Address of the app package's own files, ending in "/". */
   readonly packageRoot: string;
+  /** The package files (and pictures) read ahead of the screen that shows them. */
+  readonly packageFiles: PackageFiles;
   readonly nav: Navigation;
 }
 
@@ -112,6 +115,7 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
     browser: createBrowserService(serverBase),
     shell,
     packageRoot: shell.packageRoot(),
+    packageFiles: createPackageFiles(),
   };
 }
 
