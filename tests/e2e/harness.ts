@@ -85,6 +85,9 @@ export interface Stack {
     /** Adds notices for the school group; resolves to their ids. */
     addNotices(notices: Array<{ title: string; details: string; date?: string }>): Promise<string[]>;
     clearNotices(): Promise<void>;
+    /** An album of `pictures` pictures for the child's class and section, the newest of its albums; resolves to its id. */
+    addAlbum(album: { studentId: string; name: string; pictures: number; description?: string }): Promise<string>;
+    removeAlbum(id: string): Promise<void>;
     /** Headers that open the admin API (/admin/api/...), for a test that calls it itself. */
     headers: Record<string, string>;
   };
@@ -130,8 +133,8 @@ export async function startStack(): Promise<Stack> {
   const contexts: BrowserContext[] = [];
 
   const adminHeaders = { 'x-admin-secret': adminSecret };
-  const admin = async (method: string, body?: unknown): Promise<Record<string, unknown>> => {
-    const res = await fetch(`${url}/admin/api/notices`, {
+  const admin = async (method: string, path: string, body?: unknown): Promise<Record<string, unknown>> => {
+    const res = await fetch(`${url}/admin/api/${path}`, {
       method,
       headers: body ? { ...adminHeaders, 'content-type': 'application/json' } : adminHeaders,
       body: body ? JSON.stringify(body) : undefined,
@@ -161,9 +164,13 @@ export async function startStack(): Promise<Stack> {
     stopServer,
     startServer,
     admin: {
-      addNotices: async (notices) => (await admin('POST', notices)).ids as string[],
+      addNotices: async (notices) => (await admin('POST', 'notices', notices)).ids as string[],
       clearNotices: async () => {
-        await admin('DELETE');
+        await admin('DELETE', 'notices');
+      },
+      addAlbum: async (album) => (await admin('POST', 'albums', album)).id as string,
+      removeAlbum: async (id) => {
+        await admin('DELETE', `albums/${encodeURIComponent(id)}`);
       },
       headers: adminHeaders,
     },
