@@ -290,3 +290,40 @@ function defineKeptNames(): void {
   // An assignment to a property, which the compiler leaves without a `__name` call of its own.
   (globalThis as { __name?: (target: unknown) => unknown }).__name ??= (target) => target;
 }
+
+/**
+ * Moves through a long list from its top to its end, half a screen a step (a
+ * virtual list draws only the items near the view), running `each` at every
+ * step, and gives the text of every item (`itemSelector` inside an element with
+ * aria-posinset), in the list's order.
+ */
+export async function throughList(page: Page, itemSelector: string, each?: () => Promise<void>): Promise<string[]> {
+  const texts = new Map<number, string>();
+  const scroller = page.locator(itemSelector).first();
+  await scroller.waitFor({ state: 'attached' });
+  await scroller.evaluate(async (el) => {
+    const content = el.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
+    if (content) (await content.getScrollElement()).scrollTop = 0;
+  });
+  for (let step = 0; step < 2000; step++) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await each?.();
+    const seen = await page.evaluate(async (selector) => {
+      const items = [...document.querySelectorAll(selector)].map((el) => [Number(el.closest('[aria-posinset]')?.getAttribute('aria-posinset')), el.textContent ?? ''] as const);
+      const content = document.querySelector(selector)?.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
+      const box = content ? await content.getScrollElement() : null;
+      const atEnd = !box || box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+      if (box && !atEnd) box.scrollTop += box.clientHeight / 2;
+      return { items, atEnd };
+    }, itemSelector);
+    for (const [at, text] of seen.items) texts.set(at, text);
+    if (seen.atEnd) break;
+  }
+  // Back at the top, as the list was.
+  await page.locator(itemSelector).first().evaluate(async (el) => {
+    const content = el.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
+    if (content) (await content.getScrollElement()).scrollTop = 0;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+  return [...texts].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+}
