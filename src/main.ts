@@ -109,7 +109,8 @@ async function start(): Promise<void> {
     void services.device.facts();
   };
   for (const type of READ_AHEAD_TRIGGERS) document.addEventListener(type, readAhead, { capture: true, passive: true });
-  registerOfflineShell();
+  // A new version of the installed web app waits for the parent's go-ahead on the update line.
+  registerOfflineShell((version, activate) => services.updates.offer(version, activate));
 }
 
 void start();

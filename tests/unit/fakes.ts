@@ -11,6 +11,7 @@ import type { EntryStorage } from '../../src/modules/core/platform/cache-entries
 import type { SecureStore } from '../../src/modules/core/platform/secure-storage';
 import { createPackageFiles } from '../../src/modules/core/package-files';
 import { createDataServices, type Services } from '../../src/modules/core/services';
+import { createUpdatePrompt } from '../../src/modules/core/update-prompt';
 import { sideMenuEntries } from '../../src/modules/core/side-menu';
 import type { SessionKey } from '../../src/modules/core/stores';
 import { createCacheStore, hydrateSessionStore } from '../../src/modules/core/stores';
@@ -227,6 +228,7 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
     shell: { exit: () => undefined, whenReady: (h) => h(), statusBarOver: () => undefined, packageRoot: () => `${BASE}/app/` },
     packageRoot: `${BASE}/app/`,
     packageFiles: createPackageFiles(),
+    updates: createUpdatePrompt(),
     nav,
   };
   return { services, script, nav, shared, plainSession, secure, plainCache, cache };

@@ -28,6 +28,7 @@ import { sideMenuEntries, type SideMenuEntry } from './side-menu';
 import type { LoadingIndicator } from './loading';
 import { createPackageFiles, type PackageFiles } from './package-files';
 import type { PushBanner } from './push-banner';
+import { createUpdatePrompt, type UpdatePrompt } from './update-prompt';
 
 /** Everything a screen may use, built once at start-up (tests build their own with fakes). */
 export interface Services {
@@ -50,6 +51,8 @@ export interface Services {
   readonly packageRoot: string;
   /** The package files (and pictures) read ahead of the screen that shows them. */
   readonly packageFiles: PackageFiles;
+  /** The app's one update prompt: the frame and the login screen show its line. */
+  readonly updates: UpdatePrompt;
   readonly nav: Navigation;
 }
 
@@ -116,6 +119,7 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
     shell,
     packageRoot: shell.packageRoot(),
     packageFiles: createPackageFiles(),
+    updates: createUpdatePrompt(),
   };
 }
 

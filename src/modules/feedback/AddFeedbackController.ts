@@ -26,7 +26,7 @@ export function categoryValue(category: Record<string, unknown>): string {
  * co-ordinator chosen for another category is let go. Typed texts are sent as
  * typed, without leading and trailing white space.
  */
-export function AddFeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav'>, _params: Record<string, string> = {}) {
+export function AddFeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav' | 'updates'>, _params: Record<string, string> = {}) {
   const students = readStudents(services.session);
   const first = students[0];
   if (first) services.session.set('schoolId', text(first.TO_COMPANY_ID));
@@ -47,7 +47,7 @@ export function AddFeedbackController(services: Pick<Services, 'GLOBAL' | 'http'
   const coordinators = shallowRef<readonly Choice[]>([]);
   const guard = createChoiceGuard();
   // No switch to a new version of the app while the parent has typed something unsent.
-  holdUpdatesWhile(() => form.subject.trim() !== '' || form.description.trim() !== '');
+  holdUpdatesWhile(services.updates, () => form.subject.trim() !== '' || form.description.trim() !== '');
 
   if (first) {
     void fetchCached(services, {

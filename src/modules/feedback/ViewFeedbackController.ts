@@ -14,7 +14,7 @@ import { singleFeedbackDataStorage } from './feedback-data';
  * Unless the entry is closed (state 2), the parent can reply, marking it closed
  * or still open; a reply without a choice keeps the entry's state.
  */
-export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav'>, _params: Record<string, string> = {}) {
+export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav' | 'updates'>, _params: Record<string, string> = {}) {
   const feedbackId = text(services.session.get('feedbackId'));
   /** problem: the line beside "Reply" after a reply that was not taken. */
   const state = reactive({ loading: feedbackId !== '', stale: false, sending: false, problem: '' });
@@ -22,7 +22,7 @@ export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http
   const coordinator = shallowRef<ServerRecord | undefined>(undefined);
   const reply = reactive({ status: '', comment: '' });
   // No switch to a new version of the app while the parent has typed a reply not sent yet.
-  holdUpdatesWhile(() => reply.comment.trim() !== '');
+  holdUpdatesWhile(services.updates, () => reply.comment.trim() !== '');
 
   if (feedbackId !== '') {
     void fetchCached(services, {

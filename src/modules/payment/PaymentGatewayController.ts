@@ -35,7 +35,7 @@ export interface GatewayChoice {
  * opens the School server's payment page with the nine values in an in-app
  * browser window and moves on to the follow-up screen at once.
  */
-export function PaymentGatewayController(services: Pick<Services, 'GLOBAL' | 'session' | 'data' | 'browser' | 'nav'>, params: Params) {
+export function PaymentGatewayController(services: Pick<Services, 'GLOBAL' | 'session' | 'data' | 'browser' | 'nav' | 'updates'>, params: Params) {
   const route = {
     amount: params.amount ?? '',
     studentId: params.studentId ?? '',
@@ -44,7 +44,7 @@ export function PaymentGatewayController(services: Pick<Services, 'GLOBAL' | 'se
     sessionId: params.sessionId ?? '',
   };
   // No switch to a new version of the app in the middle of a payment.
-  holdUpdatesWhile(() => true);
+  holdUpdatesWhile(services.updates, () => true);
   const { session } = services;
   session.set('amount', route.amount);
   session.set('studentId', route.studentId);

@@ -22,17 +22,17 @@ function offlineShellDelay(): number {
  * In the installed web app, registers the service worker that keeps the app's
  * own files for use without a network (phone apps carry their files already).
  * A new version of the app installs in the background and waits: `onUpdateWaiting`
- * is told (by default the app's update prompt, which shows its line), and
+ * is told (the app's update prompt, which shows its line), and
  * `activate` of what it is handed switches to it; the page reloads once the new
  * version controls it. The first version, installed when the app was not yet
  * kept, is nothing to announce. The code for all this loads when it is needed.
  */
-export function registerOfflineShell(onUpdateWaiting?: UpdateWaiting): void {
+export function registerOfflineShell(onUpdateWaiting: UpdateWaiting): void {
   if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
   const register = () =>
     setTimeout(() => {
       void import('./service-worker')
-        .then(({ watchVersions, offerToPrompt }) => watchVersions(navigator.serviceWorker, onUpdateWaiting ?? offerToPrompt))
+        .then(({ watchVersions }) => watchVersions(navigator.serviceWorker, onUpdateWaiting))
         .catch(() => undefined);
     }, offlineShellDelay());
   if (document.readyState === 'complete') register();
