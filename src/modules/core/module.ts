@@ -81,7 +81,7 @@ export interface AppModule {
   readonly readAhead?: (services: Services) => void;
 }
 
-/** Declares a module, keeping its route names, accessor and service names as types. */
+/** Declares a module, keeping its route names and paths as types (the route table's types are read from them). */
 export function defineModule<const M extends AppModule>(module: M): M {
   return module;
 }
