@@ -6,6 +6,7 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { appPagePattern } from './modules/core/app-page';
 import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, NOTIFICATION_RECEIVED, notificationFromPush, type NotificationData } from './modules/core/push-messages';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
@@ -15,8 +16,9 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: str
 clientsClaim();
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
-// Every address of the app opens its page (the screens live behind "#").
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+// The app's own page opens from the precache, with any query (the screens live behind "#");
+// every other navigation in the scope (the School server's pages and files) goes to the network.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { allowlist: [appPagePattern(self.registration.scope)] }));
 
 // A new version waits until the app asks for it (the parent confirms the reload).
 self.addEventListener('message', (event: ExtendableMessageEvent) => {
