@@ -137,7 +137,7 @@ describe('the phone apps\' push service', () => {
     app.launchUrl = 'kovamira://open?flag=Notice&id=5';
     const { createPushAdapter } = await import('../../../src/modules/core/platform/push-adapters');
     const opened = vi.fn();
-    createPushAdapter({ appId: '', senderId: '', vapidKey: '' }, {} as never, '/api').start({ opened, received: vi.fn() });
+    createPushAdapter({ vapidKey: '' }, {} as never, '/api', () => undefined).start({ opened, received: vi.fn() });
     await vi.waitFor(() => expect(opened).toHaveBeenCalledWith({ flag: 'Notice', receivedId: '5' }));
     expect(app.listeners).toHaveLength(1);
     app.listeners[0]({ url: 'kovamira://open?flag=Homework' });
