@@ -38,6 +38,22 @@ function nextBuild(mark: string): string {
   return dir;
 }
 
+/** Waits until a new version has installed and waits for the go-ahead (however long its precache takes). */
+async function versionWaiting(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await new Promise<void>((resolve) => {
+      const check = () => {
+        if (registration.waiting?.state === 'installed') resolve();
+      };
+      const follow = (worker: ServiceWorker | null) => worker?.addEventListener('statechange', check);
+      registration.addEventListener('updatefound', () => follow(registration.installing));
+      follow(registration.installing);
+      check();
+    });
+  });
+}
+
 const buildMark = (page: Page) => page.evaluate(() => document.querySelector('meta[name="kovamira-build"]')?.getAttribute('content') ?? null);
 
 describe('the installed web app', () => {
@@ -146,6 +162,7 @@ describe('the installed web app', () => {
     await stack.startServer({ distDir: dir });
     try {
       await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      await versionWaiting(page);
 
       // On the login screen: one line, a polite announcement, with a reload action of a full tap size.
       const line = page.getByRole('status').filter({ hasText: UPDATE_TEXT });
@@ -185,11 +202,10 @@ describe('the installed web app', () => {
       assert.equal(await buildMark(page), null);
       // The new worker waits for the go-ahead; the old one still controls the page.
       assert.equal(await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state), 'installed');
-      const reloaded = page.waitForEvent('load');
       await page.getByRole('button', { name: 'Reload' }).click();
-      await reloaded;
+      // The page the new version serves, in place of the old one.
+      await page.locator('meta[name="kovamira-build"][content="B"]').waitFor({ state: 'attached' });
       await page.locator('.add-feedback').waitFor();
-      assert.equal(await buildMark(page), 'B');
       assert.equal(await stillBuildA(), false);
       // The new version runs and nothing waits: no line.
       await page.locator('.dashboard-entry, .add-feedback-form').first().waitFor();

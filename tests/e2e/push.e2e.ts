@@ -89,16 +89,23 @@ describe('notifications', () => {
     // With no window of the app, the worker shows a system notification.
     const blank = await page.context().newPage();
     await page.goto('about:blank');
-    await cdp.send('ServiceWorker.deliverPushMessage', { origin: stack.url, registrationId, data: payload });
-    const shown = await worker.evaluate(async () => {
+    // The message is sent once the worker, too, sees no window of the app.
+    await worker.evaluate(async () => {
       const sw = self as unknown as ServiceWorkerGlobalScope;
-      for (let i = 0; i < 50; i++) {
-        const list = await sw.registration.getNotifications();
-        if (list.length > 0) return list.map((n) => ({ title: n.title, body: n.body, data: n.data as unknown }));
-        await new Promise((r) => setTimeout(r, 100));
-      }
-      return [];
+      while ((await sw.clients.matchAll({ type: 'window', includeUncontrolled: true })).length > 0) await new Promise((r) => setTimeout(r, 50));
     });
+    await cdp.send('ServiceWorker.deliverPushMessage', { origin: stack.url, registrationId, data: payload });
+    const shown = await within(
+      worker.evaluate(async () => {
+        const sw = self as unknown as ServiceWorkerGlobalScope;
+        for (;;) {
+          const list = await sw.registration.getNotifications();
+          if (list.length > 0) return list.map((n) => ({ title: n.title, body: n.body, data: n.data as unknown }));
+          await new Promise((r) => setTimeout(r, 50));
+        }
+      }),
+      'no notification was shown',
+    );
     assert.deepEqual(shown, [{ title: 'New notice', body: 'Annual sports meet', data: { flag: 'Notice', receivedId: noticeId } }]);
 
     // The parent comes back to the app and opens the notification: the app shows the notice.
@@ -336,8 +343,10 @@ describe('the device and the parent who signs in', () => {
 
   it('logout goes on when the School server cannot be reached to forget the device', async () => {
     const { page } = await installed('offline-logout', 'granted');
+    const tied = deviceTied(page);
     await page.goto(`${stack.url}/`);
     await signIn(page);
+    await within(tied, 'the device was not tied to the parent');
     await page.route('**/removePushSubscription', (route) => route.abort('internetdisconnected'));
     await page.getByRole('button', { name: 'Log out' }).click();
     await page.getByPlaceholder('Enter Username').waitFor();

@@ -219,6 +219,46 @@ describe('the service worker versions', () => {
     expect(told.mock.calls[0][0]).toBe(installing);
   });
 
+  it('"Reload" on a version replaced meanwhile switches to its successor, once that one has installed', async () => {
+    const workers = fakeWorkers({ controller: true });
+    const told = vi.fn<(version: ServiceWorker, activate: () => void) => void>();
+    const reload = vi.fn();
+    await watchVersions(workers.asContainer, told, reload);
+    const offered = workers.install();
+    // A newer build was published: it took the offered one's place before the parent pressed "Reload".
+    const newer = workers.install();
+    told.mock.calls[0][1]();
+    expect(offered.posted).toEqual([]);
+    expect(newer.posted).toEqual([{ type: 'SKIP_WAITING' }]);
+    workers.takeOver(newer);
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    // Its successor still installing: the go-ahead goes to it once it is installed.
+    const again = fakeWorkers({ controller: true });
+    const toldAgain = vi.fn<(version: ServiceWorker, activate: () => void) => void>();
+    await watchVersions(again.asContainer, toldAgain, reload);
+    again.install();
+    const installing = Object.assign(new EventTarget(), { state: 'installing', posted: [] as unknown[], postMessage(m: unknown) { this.posted.push(m); } });
+    again.registration.waiting = null;
+    again.registration.installing = installing as never;
+    toldAgain.mock.calls[0][1]();
+    expect(installing.posted).toEqual([]);
+    installing.state = 'installed';
+    installing.dispatchEvent(new Event('statechange'));
+    expect(installing.posted).toEqual([{ type: 'SKIP_WAITING' }]);
+  });
+
+  it('"Reload" on a version gone without a successor looks for a new version again', async () => {
+    const workers = fakeWorkers({ controller: true });
+    const update = vi.spyOn(workers.registration, 'update');
+    const told = vi.fn<(version: ServiceWorker, activate: () => void) => void>();
+    await watchVersions(workers.asContainer, told, () => expect.unreachable('nothing new controls the page'));
+    workers.install();
+    workers.registration.waiting = null;
+    told.mock.calls[0][1]();
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
   it('announces a version already waiting at the start, and only reloads when another window switched first', async () => {
     const workers = fakeWorkers({ controller: true, waiting: true });
     const waiting = workers.registration.waiting!;

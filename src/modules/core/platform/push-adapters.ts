@@ -65,6 +65,10 @@ function attempts(run: () => Promise<string | undefined>) {
       });
       return started;
     },
+    /** Settles when the attempt under way (if any) has. */
+    async settled(): Promise<void> {
+      await attempt;
+    },
     /** A device id reached another way (a subscription the push service changed). */
     set(id: Promise<string | undefined>) {
       attempt = id.catch(() => undefined);
@@ -85,7 +89,8 @@ function base64UrlToBytes(text: string): Uint8Array<ArrayBuffer> {
 
 /** Standard Web Push through the installed web app's service worker. */
 function createWebPush(settings: PushSettings, http: RequestLayer, apiRoot: string, registrar: Registrar): PushAdapter {
-  const supported = () => 'serviceWorker' in navigator && typeof Notification !== 'undefined' && 'PushManager' in window;
+  // Only the built app registers its service worker (offline.ts): without it there is no web push.
+  const supported = () => import.meta.env.PROD && 'serviceWorker' in navigator && typeof Notification !== 'undefined' && 'PushManager' in window;
 
   async function vapidKey(): Promise<string | undefined> {
     if (settings.vapidKey !== '') return settings.vapidKey;
@@ -105,6 +110,7 @@ function createWebPush(settings: PushSettings, http: RequestLayer, apiRoot: stri
     return key ? registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: base64UrlToBytes(key) }) : undefined;
   }
 
+  let signIns = 0;
   const deviceId = attempts(async () => {
     const current = await subscription();
     return current ? registrar.register('web', JSON.stringify(current.toJSON())) : undefined;
@@ -138,9 +144,14 @@ function createWebPush(settings: PushSettings, http: RequestLayer, apiRoot: stri
       return id === undefined ? {} : { userId: id };
     },
     signedIn(sentId) {
+      signIns += 1;
       void deviceId.next().then(() => registrar.claim(sentId)).catch(() => undefined);
     },
     async signOut(owner) {
+      // A subscription still on its way is let go too, unless someone has signed in since.
+      const signIn = signIns;
+      await deviceId.settled();
+      if (signIns !== signIn) return;
       deviceId.forget();
       try {
         const registration = supported() ? await navigator.serviceWorker.getRegistration() : undefined;
@@ -172,6 +183,7 @@ function createNativePush(settings: PushSettings, registrar: Registrar): PushAda
   const text = (token: string) => JSON.stringify({ token });
 
   let token: string | undefined;
+  let signIns = 0;
   let registered: Promise<string | undefined> | undefined;
   let waiting: Array<(id: PromiseLike<string | undefined>) => void> = [];
   let asking: Promise<void> | undefined;
@@ -234,9 +246,14 @@ function createNativePush(settings: PushSettings, registrar: Registrar): PushAda
       return id === undefined ? {} : { userId: id };
     },
     signedIn(sentId) {
+      signIns += 1;
       void deviceId.next().then(() => registrar.claim(sentId)).catch(() => undefined);
     },
     async signOut(owner) {
+      // A token still on its way is let go too, unless someone has signed in since.
+      const signIn = signIns;
+      await deviceId.settled();
+      if (signIns !== signIn) return;
       const last = token;
       token = registered = undefined;
       waiting = [];

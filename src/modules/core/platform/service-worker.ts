@@ -17,22 +17,31 @@ export const offerToPrompt: UpdateWaiting = (version, activate) => updatePrompt.
 export async function watchVersions(container: ServiceWorkerContainer, onUpdateWaiting: UpdateWaiting, reload: () => void = () => window.location.reload()): Promise<void> {
   const registration = await container.register('sw.js');
   let reloading = false;
+  const reloadOnce = () => {
+    if (reloading) return;
+    reloading = true;
+    reload();
+  };
+  const skipWaiting = (worker: ServiceWorker) => worker.postMessage({ type: 'SKIP_WAITING' });
 
   const announce = (worker: ServiceWorker) => {
     // Without a controller this is the first version: it takes the page itself.
-    if (!container.controller) return;
+    const running = container.controller;
+    if (!running) return;
     onUpdateWaiting(worker, () => {
-      container.addEventListener('controllerchange', () => {
-        if (reloading) return;
-        reloading = true;
-        reload();
-      });
-      // Another window of the app may have switched already: then this one only reloads.
-      if (registration.waiting === worker) worker.postMessage({ type: 'SKIP_WAITING' });
-      else if (registration.active === worker && container.controller === worker) {
-        reloading = true;
-        reload();
+      // "Reload" always ends on the newest version: the page reloads once a new version controls it.
+      container.addEventListener('controllerchange', reloadOnce);
+      if (container.controller && container.controller !== running) {
+        // Another window of the app switched already: this one only reloads.
+        reloadOnce();
+        return;
       }
+      // The version offered, or one that came after it (it then waits in its place).
+      const next = registration.waiting ?? registration.installing;
+      if (next?.state === 'installed') skipWaiting(next);
+      else if (next) next.addEventListener('statechange', () => next.state === 'installed' && skipWaiting(next));
+      // Gone without a successor (its install was undone): look again; a new version is offered anew.
+      else void registration.update().catch(() => undefined);
     });
   };
   const follow = (worker: ServiceWorker | null) => {
