@@ -268,6 +268,16 @@ describe('the device and the parent who signs in', () => {
     await page.locator('.dashboard-entry').first().waitFor();
   };
 
+  /** A fresh install allowed to notify, signed in, its device tied to the parent. */
+  async function signedInDevice(device: string): Promise<Page> {
+    const { page } = await installed(device, 'granted');
+    const tied = deviceTied(page);
+    await page.goto(`${stack.url}/`);
+    await signIn(page);
+    await within(tied, 'the device was not tied to the parent');
+    return page;
+  }
+
   it('a parent who signs in at once on a first visit is asked on the tap, and their device gets the school\'s notices', async () => {
     const { page, path } = await installed('first-visit', 'default');
     const tied = deviceTied(page);
@@ -322,11 +332,7 @@ describe('the device and the parent who signs in', () => {
   });
 
   it('logout unsubscribes the device and the School server forgets it, before the stores are emptied', async () => {
-    const { page } = await installed('logout', 'granted');
-    const tied = deviceTied(page);
-    await page.goto(`${stack.url}/`);
-    await signIn(page);
-    await within(tied, 'the device was not tied to the parent');
+    const page = await signedInDevice('logout');
 
     const removal = page.waitForResponse((r) => r.url().endsWith('/removePushSubscription'));
     await page.getByRole('button', { name: 'Log out' }).click();
@@ -342,11 +348,7 @@ describe('the device and the parent who signs in', () => {
   });
 
   it('logout goes on when the School server cannot be reached to forget the device', async () => {
-    const { page } = await installed('offline-logout', 'granted');
-    const tied = deviceTied(page);
-    await page.goto(`${stack.url}/`);
-    await signIn(page);
-    await within(tied, 'the device was not tied to the parent');
+    const page = await signedInDevice('offline-logout');
     await page.route('**/removePushSubscription', (route) => route.abort('internetdisconnected'));
     await page.getByRole('button', { name: 'Log out' }).click();
     await page.getByPlaceholder('Enter Username').waitFor();

@@ -7,16 +7,6 @@ import { createRequestLayer } from '../../../src/modules/core/http';
 import type { PushOwner } from '../../../src/modules/core/platform/push';
 import { API, scriptedTransport, settle } from '../fakes';
 
-/** A Capacitor plugin object answers every property, `then` included, so a promise resolved to it never settles. */
-const pluginObject = <T extends object>(methods: T): T =>
-  new Proxy(methods, {
-    get: (target, key) =>
-      key === 'then'
-        ? () => {
-            throw new Error('"then()" is not implemented');
-          }
-        : target[key as keyof T],
-  });
 
 const phone = vi.hoisted(() => ({
   permission: 'prompt',
@@ -24,8 +14,8 @@ const phone = vi.hoisted(() => ({
   tokens: ['token-1'] as string[],
   listeners: new Map<string, (event: unknown) => void>(),
 }));
-vi.mock('@capacitor/push-notifications', () => ({
-  PushNotifications: pluginObject({
+vi.mock('@capacitor/push-notifications', async () => ({
+  PushNotifications: (await import('../capacitor-plugin')).pluginObject({
     addListener: async (name: string, fn: (event: unknown) => void) => {
       phone.listeners.set(name, fn);
       return { remove: async () => undefined };
@@ -44,7 +34,7 @@ vi.mock('@capacitor/push-notifications', () => ({
     unregister: async () => void phone.calls.push('unregister'),
   }),
 }));
-vi.mock('@capacitor/app', () => ({ App: pluginObject({ getLaunchUrl: async () => undefined, addListener: async () => ({ remove: async () => undefined }) }) }));
+vi.mock('@capacitor/app', async () => ({ App: (await import('../capacitor-plugin')).pluginObject({ getLaunchUrl: async () => undefined, addListener: async () => ({ remove: async () => undefined }) }) }));
 
 /** The School server's push operations: each registered text gets an id of its own. */
 function phoneApp(owner: { current?: PushOwner } = {}) {

@@ -4,7 +4,7 @@ import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, readSubscriptionChange, read
 import { isRecord } from '../records';
 import { isNativePlatform } from './native';
 import { askNotificationPermission, notificationPermission } from './notification-permission';
-import type { PushAdapter, PushOwner, PushSettings } from './push';
+import type { PushAdapter, PushOwner, PushSettings, PushSubscriptionState } from './push';
 
 type Kind = 'web' | 'android' | 'ios';
 
@@ -52,29 +52,47 @@ function createRegistrar(http: RequestLayer, apiRoot: string, owner: () => PushO
 type Registrar = ReturnType<typeof createRegistrar>;
 
 /**
- * One attempt at a time to reach a device id; a failed attempt (no permission, no
- * answer) is forgotten, so the next login or start tries again.
+ * The device id as a login asks for it: one attempt at a time (a failed one, no
+ * permission or no answer, is forgotten, so the next login or start tries again),
+ * handed on after a login, and let go at logout.
  */
-function attempts(run: () => Promise<string | undefined>) {
+function deviceIds(registrar: Registrar, run: () => Promise<string | undefined>) {
   let attempt: Promise<string | undefined> | undefined;
+  let signIns = 0;
+  const next = (): Promise<string | undefined> => {
+    const started = (attempt ??= run().catch(() => undefined));
+    void started.then((id) => {
+      if (id === undefined && attempt === started) attempt = undefined;
+    });
+    return started;
+  };
   return {
-    next(): Promise<string | undefined> {
-      const started = (attempt ??= run().catch(() => undefined));
-      void started.then((id) => {
-        if (id === undefined && attempt === started) attempt = undefined;
-      });
-      return started;
-    },
-    /** Settles when the attempt under way (if any) has. */
-    async settled(): Promise<void> {
-      await attempt;
-    },
-    /** A device id reached another way (a subscription the push service changed). */
+    next,
+    /** A device id reached another way (a subscription or token the push service changed). */
     set(id: Promise<string | undefined>) {
       attempt = id.catch(() => undefined);
     },
-    forget() {
+    async state(): Promise<PushSubscriptionState> {
+      const id = await next();
+      return id === undefined ? {} : { userId: id };
+    },
+    signedIn(sentId: string | undefined) {
+      signIns += 1;
+      void next().then(() => registrar.claim(sentId)).catch(() => undefined);
+    },
+    /** Logout: `letGo` runs once the attempt under way (if any) has settled, unless someone has signed in since. */
+    async signOut(letGo: () => Promise<void>): Promise<void> {
+      const signIn = signIns;
+      await attempt;
+      if (signIns !== signIn) return;
       attempt = undefined;
+      try {
+        await letGo();
+      } catch {
+        // The device could not be let go: the logout goes on all the same.
+      } finally {
+        attempt = undefined;
+      }
     },
   };
 }
@@ -110,8 +128,7 @@ function createWebPush(settings: PushSettings, http: RequestLayer, apiRoot: stri
     return key ? registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: base64UrlToBytes(key) }) : undefined;
   }
 
-  let signIns = 0;
-  const deviceId = attempts(async () => {
+  const deviceId = deviceIds(registrar, async () => {
     const current = await subscription();
     return current ? registrar.register('web', JSON.stringify(current.toJSON())) : undefined;
   });
@@ -139,32 +156,16 @@ function createWebPush(settings: PushSettings, http: RequestLayer, apiRoot: stri
       if (typeof Notification !== 'undefined' && Notification.permission === 'granted') void deviceId.next();
     },
     askPermission: askNotificationPermission,
-    async subscriptionState() {
-      const id = await deviceId.next();
-      return id === undefined ? {} : { userId: id };
-    },
-    signedIn(sentId) {
-      signIns += 1;
-      void deviceId.next().then(() => registrar.claim(sentId)).catch(() => undefined);
-    },
-    async signOut(owner) {
-      // A subscription still on its way is let go too, unless someone has signed in since.
-      const signIn = signIns;
-      await deviceId.settled();
-      if (signIns !== signIn) return;
-      deviceId.forget();
-      try {
+    subscriptionState: () => deviceId.state(),
+    signedIn: (sentId) => deviceId.signedIn(sentId),
+    signOut: (owner) =>
+      deviceId.signOut(async () => {
         const registration = supported() ? await navigator.serviceWorker.getRegistration() : undefined;
         const current = await registration?.pushManager.getSubscription();
         if (!current) return;
         const text = JSON.stringify(current.toJSON());
         await Promise.allSettled([current.unsubscribe(), registrar.remove('web', text, owner)]);
-      } catch {
-        // The device could not be unsubscribed: the logout goes on all the same.
-      } finally {
-        deviceId.forget();
-      }
-    },
+      }),
   };
 }
 
@@ -183,7 +184,6 @@ function createNativePush(settings: PushSettings, registrar: Registrar): PushAda
   const text = (token: string) => JSON.stringify({ token });
 
   let token: string | undefined;
-  let signIns = 0;
   let registered: Promise<string | undefined> | undefined;
   let waiting: Array<(id: PromiseLike<string | undefined>) => void> = [];
   let asking: Promise<void> | undefined;
@@ -203,7 +203,7 @@ function createNativePush(settings: PushSettings, registrar: Registrar): PushAda
     }));
   const granted = () => withPlugin(async (push) => (await push.checkPermissions()).receive === 'granted');
 
-  const deviceId = attempts(async () => {
+  const deviceId = deviceIds(registrar, async () => {
     await listen();
     if (asking) await asking;
     if (!(await granted())) return undefined;
@@ -241,25 +241,15 @@ function createNativePush(settings: PushSettings, registrar: Registrar): PushAda
         .catch(() => undefined)
         .finally(() => (asking = undefined));
     },
-    async subscriptionState() {
-      const id = await deviceId.next();
-      return id === undefined ? {} : { userId: id };
-    },
-    signedIn(sentId) {
-      signIns += 1;
-      void deviceId.next().then(() => registrar.claim(sentId)).catch(() => undefined);
-    },
-    async signOut(owner) {
-      // A token still on its way is let go too, unless someone has signed in since.
-      const signIn = signIns;
-      await deviceId.settled();
-      if (signIns !== signIn) return;
-      const last = token;
-      token = registered = undefined;
-      waiting = [];
-      deviceId.forget();
-      await Promise.allSettled([withPlugin((push) => push.unregister()), last === undefined ? undefined : registrar.remove(kind(), text(last), owner)]);
-    },
+    subscriptionState: () => deviceId.state(),
+    signedIn: (sentId) => deviceId.signedIn(sentId),
+    signOut: (owner) =>
+      deviceId.signOut(async () => {
+        const last = token;
+        token = registered = undefined;
+        waiting = [];
+        await Promise.allSettled([withPlugin((push) => push.unregister()), last === undefined ? undefined : registrar.remove(kind(), text(last), owner)]);
+      }),
   };
 }
 
