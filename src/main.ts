@@ -82,8 +82,11 @@ async function start(): Promise<void> {
 
   // 4. The loading overlay answers loading:show / loading:hide.
   const loading = createLoadingIndicator(services.events);
-  // 3. The back-key rule.
-  registerBackButtonRule({ nav, loadingShown: () => loading.visible.value, exit: () => services.shell.exit() });
+  // 3. The back-key rule. Leaving a screen while its answers are on their way
+  // takes the overlay with it, whichever way back the parent took.
+  const hideLoading = () => services.events.emit('loading:hide');
+  registerBackButtonRule({ nav, hideLoading, exit: () => services.shell.exit() });
+  nav.afterStepBack(hideLoading);
 
   document.documentElement.classList.add('ion-ce');
   if (isNativePlatform()) void loadIonic();

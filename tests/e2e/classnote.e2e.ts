@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { API, DEMO, login, startStack, storedText, type Stack } from './harness.ts';
+import { API, DEMO, UNREACHED, login, startStack, storedText, type Stack } from './harness.ts';
 
 const SUBJECTS = /\/getAllStudentSubjectFor(ClassNote|Assignment|HomeWork)\//;
 const LISTS = /\/getAll(ClassNote|Assignment|Homework)BySubject\//;
@@ -127,7 +127,8 @@ describe('class notes, assignments and homework', () => {
     // Another child has nothing saved: no other child's subjects stand in.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.locator('.students-list-select').selectOption({ label: 'Diya' });
-    await page.getByText('No classnotes available.').waitFor();
+    await page.getByText(UNREACHED).waitFor();
+    assert.equal(await page.getByText('No classnotes available.').count(), 0);
     assert.equal(await page.locator('.classnote-subjects').count(), 0);
   });
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DEMO, login, startStack, type Stack } from './harness.ts';
+import { DEMO, UNREACHED, login, startStack, type Stack } from './harness.ts';
 
 const FEE_REQUEST = /\/(getPendingUpcomingFeeDetails|getFeeDetails)\//;
 /** A text with its blanks and line breaks run together, as it reads. */
@@ -27,6 +27,8 @@ describe('fee details', () => {
     assert.equal(await page.locator('.app-bar-title').textContent(), 'Fee Details');
     assert.equal(await page.locator('.students-list-label').textContent(), 'Fee Summary & Details  for:');
     assert.deepEqual(sent, []);
+    // Nothing to pay before a child is chosen.
+    assert.equal(await page.getByRole('button', { name: 'Pay Fee' }).isDisabled(), true);
 
     await page.locator('.fee .students-list-select').selectOption({ label: 'Meera' });
     await page.locator('.fee-amount').waitFor();
@@ -48,7 +50,28 @@ describe('fee details', () => {
     assert.equal(first, 'Tuition Fee Fee Amount 3800.00 Net Fee Paid 3800.00 Rebate 0.00 Balance 0.00');
   });
 
-  it('without an answer shows the cards’ fixed texts and nothing of the child chosen before', async () => {
+  it('offers Pay Fee only with an amount of the chosen child: never for a parent without children', async () => {
+    const childless = await stack.newPage();
+    await login(childless, stack, DEMO.noChildren);
+    await childless.getByRole('link', { name: 'Fee Info' }).click();
+    await childless.locator('.students-list-none').waitFor();
+    assert.equal(await childless.getByRole('button', { name: 'Pay Fee' }).isDisabled(), true);
+
+    const page = await stack.newPage();
+    await login(page, stack, DEMO.twoChildren);
+    await page.getByRole('link', { name: 'Fee Info' }).click();
+    const held: Array<() => Promise<void>> = [];
+    await page.route(FEE_REQUEST, (route) => void held.push(() => route.continue()));
+    await page.locator('.fee .students-list-select').selectOption({ label: 'Aarav' });
+    await page.waitForFunction(() => document.querySelector('.fee-cards')?.getAttribute('aria-busy') === 'true');
+    // While the answer is awaited there is no amount to pay.
+    assert.equal(await page.getByRole('button', { name: 'Pay Fee' }).isDisabled(), true);
+    for (const release of held) await release();
+    await page.locator('.fee-amount').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Pay Fee' }).isDisabled(), false);
+  });
+
+  it('without an answer says the School server could not be reached, shows nothing of the child chosen before and offers no payment', async () => {
     const page = await stack.newPage();
     await login(page, stack, DEMO.twoChildren);
     await page.getByRole('link', { name: 'Fee Info' }).click();
@@ -57,7 +80,10 @@ describe('fee details', () => {
     await page.route(FEE_REQUEST, (route) => route.abort('internetdisconnected'));
     await page.locator('.fee .students-list-select').selectOption({ label: 'Diya' });
     await page.locator('.fee-cards[aria-busy="false"]').waitFor();
-    assert.equal(flat(await page.locator('.fee-due').textContent()), 'Current Due Amount:');
-    assert.equal(flat(await page.locator('.fee-upcoming').textContent()), 'Upcoming Fee Amount :');
+    await page.getByText(UNREACHED).waitFor();
+    assert.equal(await page.locator('.fee-amount').count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Pay Fee' }).count(), 0);
+    // The paid fees stay one tap away.
+    assert.equal(await page.getByRole('button', { name: 'View Fee Paid Details' }).count(), 1);
   });
 });

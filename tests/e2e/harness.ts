@@ -25,6 +25,9 @@ export const DEMO = {
 } satisfies Record<string, DemoAccount>;
 
 export const PHONE = { width: 390, height: 844 };
+
+/** What a screen says in its body when its request got no usable answer and nothing is saved for it. */
+export const UNREACHED = 'The school server could not be reached, and nothing is saved on this device for this screen yet.';
 export const TABLET = { width: 1024, height: 768 };
 
 /** The Chromium to drive: CHROME_PATH, or chromium found on PATH. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { login, startStack, type DemoAccount, type Stack } from './harness.ts';
+import { UNREACHED, login, startStack, type DemoAccount, type Stack } from './harness.ts';
 
 const THREE_CHILDREN: DemoAccount = { user: 'patil.parent', password: 'family2024' };
 const STALE = 'Showing saved information; the school server could not be reached.';
@@ -74,7 +74,9 @@ describe('health check-ups', () => {
 
     await page.route(/getStudentTreatmentRecord|getStudentHealthCheckupRecord/, (route) => route.abort());
     await choose(page, 'Ishaan');
-    await page.getByText('No record available.').waitFor();
+    // Nothing saved for him: the screen says the server could not be reached, not that he has no record.
+    await page.getByText(UNREACHED).waitFor();
+    assert.equal(await page.getByText('No record available.').count(), 0);
     assert.equal(await treatments(page).count(), 0);
 
     await choose(page, 'Aditya');

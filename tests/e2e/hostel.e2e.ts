@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DEMO, TABLET, login, startStack, type Stack } from './harness.ts';
+import { DEMO, TABLET, UNREACHED, login, startStack, type Stack } from './harness.ts';
 
 const HOSTEL_REQUEST = /\/(getStudentHostelInfo|getHostelByStudentId)\//;
 
@@ -56,5 +56,25 @@ describe('hostel', () => {
     await page.getByText('Unable to get hostel information for Aarav, please try later.').waitFor();
     // The list of the choice before stays under the message.
     assert.deepEqual(await list.locator('.hostel-entry').allInnerTexts(), ['Godavari Residential Block\n0253-2574410']);
+  });
+
+  it('never says the school lists no hostel when the list was not asked for or could not be', async () => {
+    const page = await stack.newPage();
+    await login(page, stack, DEMO.twoChildren);
+    await page.goto(`${stack.url}/#/app/hostel`);
+    await page.route(HOSTEL_REQUEST, (route) => route.abort());
+    await page.locator('.students-list-select').selectOption({ label: 'Diya' });
+    await page.getByText('Unable to get hostel information for Diya, please try later.').waitFor();
+    assert.equal(await page.locator('.hostel-list').count(), 0);
+    assert.equal(await page.getByText('No hostel is listed for this school.').count(), 0);
+
+    // The allotment answers (she has none) and the hostel list cannot be asked: the card says so.
+    await page.unroute(HOSTEL_REQUEST);
+    await page.route(/\/getHostelByStudentId\//, (route) => route.abort());
+    await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
+    await page.locator('.hostel-allotment').waitFor();
+    await page.locator('.students-list-select').selectOption({ label: 'Diya' });
+    await page.locator('.hostel-list').getByText(UNREACHED).waitFor();
+    assert.equal(await page.getByText('No hostel is listed for this school.').count(), 0);
   });
 });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { DEMO, ROOT, TABLET, login, startStack, storedText, type Stack } from './harness.ts';
+import { DEMO, ROOT, TABLET, UNREACHED, login, startStack, storedText, type Stack } from './harness.ts';
 
 const SPORTS = { title: '<b>Sports</b> day', details: '<p>On <b>Friday</b><br>at nine&nbsp;am on the main ground.</p>', date: '2015-02-12T09:00:00' };
 const FEES = { title: 'Fee reminder', details: 'Please pay the <i>second</i> term fee.', date: '2015-01-05' };
@@ -195,7 +195,7 @@ describe('notice board', () => {
     }
   });
 
-  it('on a fresh install whose first visit finds no server, says that no notice is available', async () => {
+  it('on a fresh install whose first visit finds no server, says that the server could not be reached, not that no notice is available', async () => {
     const page = await stack.newPage();
     await packageOnDevice(page, stack);
     await login(page, stack, DEMO.twoChildren);
@@ -204,9 +204,9 @@ describe('notice board', () => {
       const failed = page.waitForEvent('requestfailed', (req) => req.url().includes('getParentNoticeInfo/'));
       await openNoticeBoard(page);
       await failed;
-      // The failure path has run: nothing cached, so the empty text stays.
-      await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
-      await page.getByText('No new notice is available.').waitFor();
+      // The failure path has run, with nothing cached.
+      await page.getByText(UNREACHED).waitFor();
+      assert.equal(await page.getByText('No new notice is available.').count(), 0);
       assert.equal(await page.locator('.notice-tile').count(), 0);
     } finally {
       await stack.startServer();

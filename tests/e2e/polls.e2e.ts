@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, login, startStack, type Stack } from './harness.ts';
+import { DEMO, UNREACHED, login, startStack, type Stack } from './harness.ts';
 
 const pollCard = (page: Page, subject: RegExp) => page.locator('.poll-card', { has: page.locator('.poll-subject', { hasText: subject }) });
 
@@ -61,12 +61,13 @@ describe('surveys and polls', () => {
     await pollCard(page, /winter timings/).locator('.poll-voted').waitFor();
   });
 
-  it('shows the saved polls when the server cannot be reached, and "No poll available." with nothing saved', async () => {
+  it('shows the saved polls when the server cannot be reached, and with nothing saved says the server could not be reached', async () => {
     const page = await stack.newPage();
     await login(page, stack, DEMO.oneChild);
     await page.route('**/getPollsInfo/**', (route) => route.abort());
     await page.getByRole('link', { name: 'Survey/Poll' }).click();
-    await page.locator('.empty-state-text', { hasText: 'No poll available.' }).waitFor();
+    await page.locator('.empty-state-text', { hasText: UNREACHED }).waitFor();
+    assert.equal(await page.getByText('No poll available.').count(), 0);
 
     await page.unroute('**/getPollsInfo/**');
     await page.getByRole('button', { name: 'Back' }).click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, login, startStack, type DemoAccount, type Stack } from './harness.ts';
+import { DEMO, UNREACHED, login, startStack, type DemoAccount, type Stack } from './harness.ts';
 
 /** Three children in two schools, all on school transport. */
 const THREE_CHILDREN: DemoAccount = { user: 'patil.parent', password: 'family2024' };
@@ -95,11 +95,11 @@ describe('transport and trip status', () => {
     assert.equal(sent.length, 1);
     assert.ok(sent.every((url) => !url.includes('undefined')));
 
-    // Another child’s route was never saved: offline it finds nothing; the saved route shows its month.
+    // Another child’s route was never saved: offline it says the server could not be reached; the saved route shows its month.
     await page.route(/getStudentTripData/, (route) => route.abort());
     await page.goto(`${stack.url}/#/app/transLiveTrack/1005/2/301`);
-    await page.locator('.trip-sorry').waitFor();
-    assert.equal(await page.locator('.trip-sorry').textContent(), 'Sorry, no data found.');
+    await page.getByText(UNREACHED).waitFor();
+    assert.equal(await page.locator('.trip-sorry').count(), 0);
     await page.goto(`${stack.url}/#/app/transLiveTrack/1004/1/301`);
     await page.getByText(STALE).waitFor();
     assert.deepEqual(await page.locator('.trip-line').allInnerTexts(), month);

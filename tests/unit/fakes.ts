@@ -121,6 +121,7 @@ export function fakeNavigation(initialState = 'login') {
       afterHandlers.add(handler);
       return () => afterHandlers.delete(handler);
     },
+    afterStepBack: () => () => undefined,
     params: () => ({}),
     complete() {
       for (const h of afterHandlers) h();

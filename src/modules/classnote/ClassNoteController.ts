@@ -2,6 +2,7 @@ import { computed, reactive, shallowRef, type ShallowRef } from 'vue';
 import { onAnswer } from '@core/answer';
 import { ownerOfStudent, type CacheAccessor } from '@core/cached-data';
 import { apiPath } from '@core/http';
+import { createReach, type Reach } from '@core/reach';
 import { readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
@@ -22,6 +23,7 @@ interface KindState {
   /** The subjects of the chosen child; absent until an answer (or the cache) gives a list. */
   readonly rows: ShallowRef<readonly SubjectRow[] | undefined>;
   readonly status: { loading: boolean; stale: boolean };
+  readonly reach: Reach;
 }
 
 const REQUEST: Record<SubjectKind, { operation: string; listField: string; countField?: string }> = {
@@ -47,7 +49,10 @@ export function ClassNoteController(services: Pick<Services, 'GLOBAL' | 'http' |
     Homework: services.data.HomeworkStorage,
   };
   const kinds = Object.fromEntries(
-    SUBJECT_KINDS.map((kind) => [kind, { rows: shallowRef<readonly SubjectRow[] | undefined>(undefined), status: reactive({ loading: false, stale: false }) }]),
+    SUBJECT_KINDS.map((kind) => {
+      const rows = shallowRef<readonly SubjectRow[] | undefined>(undefined);
+      return [kind, { rows, status: reactive({ loading: false, stale: false }), reach: createReach(() => rows.value !== undefined) }];
+    }),
   ) as Record<SubjectKind, KindState>;
 
   const rowsOf = (kind: SubjectKind, answer: ServerRecord): readonly SubjectRow[] | undefined => {
@@ -66,10 +71,11 @@ export function ClassNoteController(services: Pick<Services, 'GLOBAL' | 'http' |
     // The student record's own session, not the session store's.
     const { STUDENT_ID, CLASS_ID, SECTION_ID, SESSION_ID } = student;
     for (const kind of SUBJECT_KINDS) {
-      const { rows, status } = kinds[kind];
+      const { rows, status, reach } = kinds[kind];
       rows.value = undefined;
       status.loading = true;
       status.stale = false;
+      reach.start();
       const path = `${REQUEST[kind].operation}/${apiPath`${STUDENT_ID}/${CLASS_ID}/${SECTION_ID}/${SESSION_ID}`}`;
       void onAnswer(
         services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path),
@@ -84,9 +90,11 @@ export function ClassNoteController(services: Pick<Services, 'GLOBAL' | 'http' |
           },
         },
         current,
-      ).then(() => {
+      ).then((outcome) => {
         // An answer overtaken by a newer choice leaves the newer choice's state alone.
-        if (current()) status.loading = false;
+        if (!current()) return;
+        status.loading = false;
+        reach.settle(outcome);
       });
     }
   }

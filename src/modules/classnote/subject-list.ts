@@ -1,7 +1,8 @@
-import { reactive, shallowRef } from 'vue';
+import { computed, reactive, shallowRef } from 'vue';
 import { onAnswer } from '@core/answer';
 import type { CacheAccessor } from '@core/cached-data';
 import { pathValue } from '@core/http';
+import { createReach } from '@core/reach';
 import { recordList, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 
@@ -20,14 +21,16 @@ export interface SubjectListSpec<I> {
  * A list of one subject (class notes, assignments or homework), on every entry:
  * a good answer is saved whole, for this very request, and its list shown; a
  * failed request shows the list saved for the same request, with the stale
- * line; an answer with `success` false shows only the heading. Without a
+ * line, or says that the School server could not be reached when nothing is
+ * saved; an answer with `success` false shows only the heading. Without a
  * subject (opened from a notification before any subject was chosen) nothing is
  * requested and the screen says how to choose one.
  */
 export function subjectList<I>(services: Pick<Services, 'GLOBAL' | 'http' | 'browser'>, spec: SubjectListSpec<I>) {
-  const state = reactive({ loading: spec.path !== undefined, stale: false, noSubject: spec.path === undefined });
   /** The list shown; absent until an answer (or the cache) gives one. */
   const items = shallowRef<readonly I[] | undefined>(undefined);
+  const reach = createReach(() => items.value !== undefined);
+  const state = reactive({ loading: spec.path !== undefined, stale: false, noSubject: spec.path === undefined, unreached: computed(() => reach.unreached) });
 
   const show = (answer: ServerRecord) => {
     const list = recordList(answer[spec.listField]);
@@ -45,8 +48,9 @@ export function subjectList<I>(services: Pick<Services, 'GLOBAL' | 'http' | 'bro
         show(spec.storage.allFor(path));
         state.stale = items.value !== undefined;
       },
-    }).then(() => {
+    }).then((outcome) => {
       state.loading = false;
+      reach.settle(outcome);
     });
   }
 

@@ -1,6 +1,7 @@
 import { reactive, shallowRef } from 'vue';
 import type { Outcome } from '@core/cached-data';
 import { telAddress } from '@core/links';
+import { createReach } from '@core/reach';
 import { text } from '@core/records';
 import type { Services } from '@core/services';
 
@@ -23,10 +24,11 @@ export interface ContactRow {
 export function ContactsController(services: Pick<Services, 'data' | 'browser'>, _params: Record<string, string> = {}) {
   const state = reactive({ loading: true, stale: false });
   const rows = shallowRef<readonly ContactRow[]>([]);
+  const reach = createReach(() => rows.value.length > 0);
 
   function show(outcome: Outcome) {
     state.loading = false;
-    if (outcome === 'unchanged') return;
+    if (reach.settle(outcome) === 'unchanged') return;
     rows.value = (services.data.ContactData.getAll() ?? []).map((contact) => ({
       title: text(contact.IMP_NUMBER_TITLE),
       person: text(contact.RESPONSIBLE_PERSON),
@@ -40,6 +42,7 @@ export function ContactsController(services: Pick<Services, 'data' | 'browser'>,
 
   return {
     state,
+    reach,
     rows,
     /** Tap to call: the phone's dialler opens with the number. */
     call(row: ContactRow) {

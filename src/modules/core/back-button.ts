@@ -13,18 +13,25 @@ export type BackAction = 'close-menu' | 'dismiss-popup' | 'nothing' | 'ask-exit'
 export interface BackContext {
   menuOpen: boolean;
   popupShown: boolean;
-  loadingShown: boolean;
   state: string;
   canGoBack: boolean;
 }
 
+/**
+ * The loading overlay does not hold the key: a parent can always leave a
+ * screen whose answers are slow, and the overlay goes with the screen.
+ */
 export function decideBackAction(ctx: BackContext): BackAction {
   if (ctx.menuOpen) return 'close-menu';
   if (ctx.popupShown) return 'dismiss-popup';
-  if (ctx.loadingShown) return 'nothing';
   if (ctx.state === 'app.dashboard') return 'ask-exit';
   if (ctx.state === 'login') return 'exit';
   return ctx.canGoBack ? 'back' : 'nothing';
+}
+
+/** True when the action takes the parent off the current screen, or asks whether to leave the app. */
+export function leavesScreen(action: BackAction): boolean {
+  return action === 'back' || action === 'ask-exit' || action === 'exit';
 }
 
 /** The app's rank: the same as the platform's own go-back handler, which it replaces. */
@@ -47,12 +54,20 @@ export async function askExit(exit: () => void): Promise<void> {
   await alert.present();
 }
 
+export interface BackRuleDeps {
+  nav: Pick<Navigation, 'state' | 'canGoBack' | 'back'>;
+  /** Takes the loading overlay away: it goes with the screen the key leaves. */
+  hideLoading: () => void;
+  exit: () => void;
+}
+
 /**
  * Registers the back-key rule. It applies the whole ranked rule itself (menu,
- * pop-up, loading overlay, then the current state) so the outcome never depends
- * on the order in which handlers of equal rank were registered.
+ * pop-up, then the current state) so the outcome never depends on the order in
+ * which handlers of equal rank were registered. `target` is where Ionic sends
+ * its back-key event: the document.
  */
-export function registerBackButtonRule(deps: { nav: Navigation; loadingShown: () => boolean; exit: () => void }): () => void {
+export function registerBackButtonRule(deps: BackRuleDeps, target: EventTarget = document): () => void {
   const onBack = (event: Event) => {
     const detail = (event as CustomEvent<BackEventDetail>).detail;
     detail.register(BACK_BUTTON_PRIORITY, async () => {
@@ -61,10 +76,10 @@ export function registerBackButtonRule(deps: { nav: Navigation; loadingShown: ()
       const action = decideBackAction({
         menuOpen: await menuController.isOpen(),
         popupShown: popup !== undefined,
-        loadingShown: deps.loadingShown(),
         state: deps.nav.state.value,
         canGoBack: deps.nav.canGoBack.value,
       });
+      if (leavesScreen(action)) deps.hideLoading();
       if (action === 'close-menu') await menuController.close();
       else if (action === 'dismiss-popup') await popup?.dismiss(undefined, 'cancel');
       else if (action === 'ask-exit') await askExit(deps.exit);
@@ -72,6 +87,6 @@ export function registerBackButtonRule(deps: { nav: Navigation; loadingShown: ()
       else if (action === 'back') deps.nav.back();
     });
   };
-  document.addEventListener('ionBackButton', onBack);
-  return () => document.removeEventListener('ionBackButton', onBack);
+  target.addEventListener('ionBackButton', onBack);
+  return () => target.removeEventListener('ionBackButton', onBack);
 }

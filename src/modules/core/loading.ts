@@ -4,9 +4,23 @@ import type { AppEvents } from './events';
 /** How long a show waits before the overlay appears; a hide within it cancels the showing. */
 export const LOADING_DELAY_MS = 10;
 
+/** A part of the window, in CSS pixels from its top left corner. */
+export interface WindowArea {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 export interface LoadingIndicator {
   /** True while the overlay is on screen. */
   readonly visible: Readonly<Ref<boolean>>;
+  /**
+   * The part of the window the overlay leaves uncovered, when there is one: the
+   * frame's bar while it offers Back, so a parent can leave a screen whose
+   * answers are slow. The frame keeps it up to date.
+   */
+  readonly uncovered: Ref<WindowArea | undefined>;
   dispose(): void;
 }
 
@@ -16,6 +30,7 @@ export interface LoadingIndicator {
  */
 export function createLoadingIndicator(events: AppEvents, delayMs = LOADING_DELAY_MS): LoadingIndicator {
   const visible = ref(false);
+  const uncovered = ref<WindowArea | undefined>(undefined);
   let pending: ReturnType<typeof setTimeout> | undefined;
 
   const offShow = events.on('loading:show', () => {
@@ -33,6 +48,7 @@ export function createLoadingIndicator(events: AppEvents, delayMs = LOADING_DELA
 
   return {
     visible,
+    uncovered,
     dispose() {
       offShow();
       offHide();

@@ -1,10 +1,13 @@
 /** What the app shell and the shared screen pieces say, in one place for a later translation. */
 export const CORE_TEXT = {
   noChildren: 'No child is linked to this account.',
+  chooseChild: 'Choose a child',
   updateReady: 'A new version of kovamira is ready',
   updateReload: 'Reload',
   updateDismiss: 'Not now',
   staleData: 'Showing saved information; the school server could not be reached.',
+  unreached: 'The school server could not be reached, and nothing is saved on this device for this screen yet.',
+  offline: 'You are offline.',
   copied: 'Copied',
   loading: 'Loading…',
   welcomeBack: 'Welcome back',

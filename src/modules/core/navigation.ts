@@ -110,6 +110,12 @@ export interface Navigation {
   back(): void;
   /** Runs after every completed navigation; returns the way to stop. */
   afterEach(handler: () => void): () => void;
+  /**
+   * Runs after every completed step back in the history (the bar's Back, the
+   * device's back key, the browser's back), before the screen it returns to is
+   * built; returns the way to stop.
+   */
+  afterStepBack(handler: () => void): () => void;
   params(): Params;
 }
 
@@ -131,6 +137,7 @@ export function createNavigation(router: Router, table: readonly RouteRow[], opt
   let depth = 0;
   let popDelta: number | undefined;
   let pendingKind: 'push' | 'root' = 'push';
+  const stepBackHandlers = new Set<() => void>();
 
   const applyTitle = (to: RouteLocationNormalized) => {
     const value = to.meta.title;
@@ -169,6 +176,7 @@ export function createNavigation(router: Router, table: readonly RouteRow[], opt
     if (!state.value.startsWith('app.')) depth = 0;
     canGoBack.value = depth > 0;
     entry.value += 1;
+    if (delta !== undefined && delta < 0) for (const handler of [...stepBackHandlers]) handler();
   });
 
   const rowOf = (name: string) => table.find((r) => r.name === name);
@@ -224,6 +232,10 @@ export function createNavigation(router: Router, table: readonly RouteRow[], opt
       return router.afterEach((_to, _from, failure) => {
         if (!failure) handler();
       });
+    },
+    afterStepBack(handler) {
+      stepBackHandlers.add(handler);
+      return () => stepBackHandlers.delete(handler);
     },
     params() {
       const current = router.currentRoute.value;

@@ -1,5 +1,6 @@
-import { defineComponent, h, type Component } from 'vue';
+import { defineComponent, h, onBeforeUnmount, type Component } from 'vue';
 import type { RouteRow, ScreenLogic } from './module';
+import type { Navigation } from './navigation';
 import { useServices } from './services';
 
 /**
@@ -18,7 +19,11 @@ export function screenComponent(row: RouteRow): () => Promise<Component> {
       name: `Screen(${row.name})`,
       setup() {
         const services = useServices();
-        const scope: unknown = build(services, services.nav.params());
+        // A screen left with answers still on their way (Back under the loading
+        // overlay) keeps them from moving the parent anywhere.
+        let shown = true;
+        onBeforeUnmount(() => (shown = false));
+        const scope: unknown = build({ ...services, nav: whileShown(services.nav, () => shown) }, services.nav.params());
         return () => h(view, { scope });
       },
     });
@@ -28,4 +33,21 @@ export function screenComponent(row: RouteRow): () => Promise<Component> {
 /** Fetches a screen's code ahead of its first entry; a failure is left for the entry to report. */
 export function prefetchScreen(row: RouteRow): void {
   void Promise.all([row.view(), row.controller?.()]).catch(() => undefined);
+}
+
+/**
+ * The navigation as one screen sees it: once the screen is no longer shown,
+ * what it asks of the navigation is dropped, so an answer that arrives after the
+ * parent left never takes them back to the screen or on from it.
+ */
+export function whileShown(nav: Navigation, shown: () => boolean): Navigation {
+  return {
+    ...nav,
+    go: (name, params, options) => (shown() ? nav.go(name, params, options) : Promise.resolve()),
+    goTo: (name, params, options) => (shown() ? nav.goTo(name, params, options) : Promise.resolve()),
+    open: (link) => (shown() ? nav.open(link) : Promise.resolve()),
+    back: () => {
+      if (shown()) nav.back();
+    },
+  };
 }

@@ -2,6 +2,7 @@ import { reactive, shallowRef } from 'vue';
 import { onAnswer } from '@core/answer';
 import { mediumDate, relativeTime } from '@core/format';
 import { apiPath } from '@core/http';
+import { createReach } from '@core/reach';
 import { isRecord, recordList, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { EXCERPT_CUT, firstCharacters, newestFirst, TITLE_CUT, type NewsRecord } from './news';
@@ -55,6 +56,7 @@ export function CurrentAffairsController(services: Pick<Services, 'GLOBAL' | 'ht
   const state = reactive({ loading: schools.length > 0, stale: false });
   /** Replaced as a whole: a long list is not made deeply reactive. */
   const tiles = shallowRef<readonly NewsTile[]>([]);
+  const reach = createReach(() => tiles.value.length > 0);
 
   const lists = new Map<string, readonly NewsRecord[]>();
   const fromCache = new Set<string>();
@@ -95,7 +97,8 @@ export function CurrentAffairsController(services: Pick<Services, 'GLOBAL' | 'ht
         fromCache.add(school);
         redraw();
       },
-    }).then(() => {
+    }).then((outcome) => {
+      reach.settle(outcome);
       pending -= 1;
       state.loading = pending > 0 && tiles.value.length === 0;
     });
@@ -105,7 +108,7 @@ export function CurrentAffairsController(services: Pick<Services, 'GLOBAL' | 'ht
     void services.nav.go('app.readnews', { newsId: tile.news.NEWS_ID });
   }
 
-  return { state, tiles, readMore };
+  return { state, reach, tiles, readMore };
 }
 
 export type CurrentAffairsScope = ReturnType<typeof CurrentAffairsController>;

@@ -1,5 +1,6 @@
 import { computed, reactive, shallowRef } from 'vue';
 import type { Outcome } from '@core/cached-data';
+import { createReach } from '@core/reach';
 import { readStudents, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { documentBlock, type DocumentBlock, type DocumentFile } from './document';
@@ -16,6 +17,7 @@ export function DocumentController(services: Pick<Services, 'GLOBAL' | 'data' | 
   const state = reactive({ chosen: false, loading: false, stale: false });
   /** Replaced as a whole: a long list is not made deeply reactive. */
   const blocks = shallowRef<readonly DocumentBlock[]>([]);
+  const reach = createReach(() => blocks.value.length > 0);
 
   // Only the latest choice's outcome ends the loading state.
   let choice = 0;
@@ -23,6 +25,7 @@ export function DocumentController(services: Pick<Services, 'GLOBAL' | 'data' | 
   function show(outcome: Outcome, call: number) {
     if (call !== choice) return;
     state.loading = false;
+    reach.settle(outcome);
     // `success` false: the screen keeps what it showed.
     if (outcome === 'unchanged') return;
     const now = new Date();
@@ -34,6 +37,7 @@ export function DocumentController(services: Pick<Services, 'GLOBAL' | 'data' | 
   function loadStudentdata(_student: StudentRecord) {
     const call = ++choice;
     state.chosen = true;
+    reach.start();
     // The list stays on screen while it is fetched again: it is the same for every child.
     state.loading = blocks.value.length === 0;
     void services.data.DocumentData.async(services.dates.currentdatestr).then((outcome) => show(outcome, call));
@@ -43,7 +47,7 @@ export function DocumentController(services: Pick<Services, 'GLOBAL' | 'data' | 
     void services.browser.openExternal(file.address);
   }
 
-  return { students, state, blocks, loadStudentdata, openFile };
+  return { students, state, reach, blocks, loadStudentdata, openFile };
 }
 
 export type DocumentScope = ReturnType<typeof DocumentController>;

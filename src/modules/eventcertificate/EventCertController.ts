@@ -3,6 +3,7 @@ import { onAnswer } from '@core/answer';
 import { ownerOfStudent } from '@core/cached-data';
 import { mediumDate, relativeTime } from '@core/format';
 import { apiPath, pathValue } from '@core/http';
+import { createReach } from '@core/reach';
 import { readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
@@ -44,6 +45,7 @@ export function EventCertController(services: Pick<Services, 'GLOBAL' | 'http' |
   const state = reactive({ chosen: false, loading: false, stale: false });
   /** The list shown; absent until an answer (or the cache) gives one. */
   const certificates = shallowRef<readonly CertificateCard[] | undefined>(undefined);
+  const reach = createReach(() => certificates.value !== undefined);
 
   const show = (answer: ServerRecord) => {
     const now = new Date();
@@ -57,6 +59,7 @@ export function EventCertController(services: Pick<Services, 'GLOBAL' | 'http' |
     state.loading = true;
     state.stale = false;
     certificates.value = undefined;
+    reach.start();
     void onAnswer(
       services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getEventCertificates/${student.STUDENT_ID}/${student.SESSION_ID}`),
       {
@@ -70,8 +73,10 @@ export function EventCertController(services: Pick<Services, 'GLOBAL' | 'http' |
         },
       },
       current,
-    ).then(() => {
-      if (current()) state.loading = false;
+    ).then((outcome) => {
+      if (!current()) return;
+      state.loading = false;
+      reach.settle(outcome);
     });
   }
 
@@ -81,7 +86,7 @@ export function EventCertController(services: Pick<Services, 'GLOBAL' | 'http' |
     void services.browser.openExternal(services.GLOBAL.EVENT_CERT_FILE + pathValue(file));
   }
 
-  return { students, state, certificates, loadStudentdata, openFile };
+  return { students, state, reach, certificates, loadStudentdata, openFile };
 }
 
 export type EventCertScope = ReturnType<typeof EventCertController>;

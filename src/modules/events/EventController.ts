@@ -3,6 +3,7 @@ import { onAnswer } from '@core/answer';
 import type { CalendarEntry, EntryGroup } from '@core/calendar-groups';
 import { apiPath } from '@core/http';
 import { canSaveCalendarFile, saveCalendarFile, type CalendarFile } from '@core/platform/calendar-file';
+import { createReach } from '@core/reach';
 import { readParentInfo, readStudents, text, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
@@ -31,6 +32,8 @@ export function EventController(services: Pick<Services, 'GLOBAL' | 'http' | 'se
   const selectedEntry = shallowRef<EventEntry | undefined>(undefined);
   /** Set when handing the selected event to the calendar did not work. */
   const saveFailed = shallowRef(false);
+  /** The month says the School server could not be reached when a kind got no usable answer and no kind shows an entry. */
+  const reach = createReach(() => calendarGroups.value.some((group) => group.entries.length > 0));
 
   function request(kind: EventKind, student: StudentRecord, month: string): [string, string] {
     const { CLASS_ID: classId, SECTION_ID: sectionId } = student;
@@ -51,6 +54,7 @@ export function EventController(services: Pick<Services, 'GLOBAL' | 'http' | 'se
     calendarGroups.value = [];
     selectedEntry.value = undefined;
     saveFailed.value = false;
+    reach.start();
     const month = monthKey(device.now());
     for (const kind of EVENT_KINDS) {
       const [root, path] = request(kind, student, month);
@@ -63,7 +67,7 @@ export function EventController(services: Pick<Services, 'GLOBAL' | 'http' | 'se
           },
         },
         current,
-      );
+      ).then(reach.settle);
     }
   }
 
@@ -84,6 +88,7 @@ export function EventController(services: Pick<Services, 'GLOBAL' | 'http' | 'se
 
   return {
     students,
+    reach,
     calendarGroups,
     selectedEntry,
     loadStudentdata,

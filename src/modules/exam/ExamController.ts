@@ -1,6 +1,7 @@
 import { computed, reactive, shallowRef } from 'vue';
 import { onAnswer } from '@core/answer';
 import { apiPath } from '@core/http';
+import { createReach } from '@core/reach';
 import { readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
@@ -27,6 +28,7 @@ export function ExamController(services: Pick<Services, 'GLOBAL' | 'http' | 'ses
   const state = reactive({ examChoice: '', loading: false });
   const chosen = shallowRef<StudentRecord | undefined>(undefined);
   const exams = shallowRef<readonly ServerRecord[]>([]);
+  const reach = createReach(() => exams.value.length > 0);
 
   function loadStudentdata(student: StudentRecord) {
     const current = guard.next();
@@ -34,13 +36,16 @@ export function ExamController(services: Pick<Services, 'GLOBAL' | 'http' | 'ses
     state.examChoice = '';
     exams.value = [];
     state.loading = true;
+    reach.start();
     const { STUDENT_ID, SESSION_ID, TO_COMPANY_ID, CLASS_ID, SECTION_ID } = student;
     void onAnswer(
       services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getAllExamName/${STUDENT_ID}/${SESSION_ID}/${TO_COMPANY_ID}/${CLASS_ID}/${SECTION_ID}`),
       { success: (body) => (exams.value = recordList(body.examlist) ?? []) },
       current,
-    ).then(() => {
-      if (current()) state.loading = false;
+    ).then((outcome) => {
+      if (!current()) return;
+      state.loading = false;
+      reach.settle(outcome);
     });
   }
 
@@ -64,7 +69,7 @@ export function ExamController(services: Pick<Services, 'GLOBAL' | 'http' | 'ses
     return services.browser.openInApp(markSheetAddress(services.GLOBAL.NEW_EXAM, student, state.examChoice));
   }
 
-  return { students, state, options, viewDisabled, loadStudentdata, selectExam, openBrowser };
+  return { students, state, reach, options, viewDisabled, loadStudentdata, selectExam, openBrowser };
 }
 
 export type ExamScope = ReturnType<typeof ExamController>;

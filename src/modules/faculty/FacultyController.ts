@@ -2,6 +2,7 @@ import { computed, reactive, shallowRef } from 'vue';
 import { onAnswer } from '@core/answer';
 import { apiPath, pathValue } from '@core/http';
 import { mailAddress, telAddress } from '@core/links';
+import { createReach } from '@core/reach';
 import { readStudents, recordList, text, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
@@ -37,6 +38,7 @@ export function FacultyController(services: Pick<Services, 'GLOBAL' | 'http' | '
   const guard = createChoiceGuard();
   const state = reactive({ chosen: false, loading: false });
   const teachers = shallowRef<readonly TeacherRow[]>([]);
+  const reach = createReach(() => teachers.value.length > 0);
 
   function loadStudentdata(student: StudentRecord) {
     const current = guard.next();
@@ -44,6 +46,7 @@ export function FacultyController(services: Pick<Services, 'GLOBAL' | 'http' | '
     state.chosen = true;
     state.loading = true;
     teachers.value = [];
+    reach.start();
     const path = apiPath`getAllTeacherInfo/${student.CLASS_ID}_${student.SECTION_ID}_${services.session.get('sessionId')}`;
     void onAnswer(
       services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path),
@@ -65,14 +68,17 @@ export function FacultyController(services: Pick<Services, 'GLOBAL' | 'http' | '
         },
       },
       current,
-    ).then(() => {
-      if (current()) state.loading = false;
+    ).then((outcome) => {
+      if (!current()) return;
+      state.loading = false;
+      reach.settle(outcome);
     });
   }
 
   return {
     students,
     state,
+    reach,
     teachers,
     loadStudentdata,
     /** The picture shown when a teacher's photo fails to load; tried once. */

@@ -3,8 +3,9 @@ import { onAnswer } from '@core/answer';
 import { apiPath } from '@core/http';
 import { readParentInfo, readStudents, text, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
+import { createReach } from '@core/reach';
 import { createChoiceGuard } from '@core/stale';
-import { firstFeeRecord, fourPartKey, monthStart, readsAsZero, type FeeRecord } from './fee';
+import { firstFeeRecord, fourPartKey, monthStart, payable, type FeeRecord } from './fee';
 
 /**
  * What the cards and the Pay Fee link show, all of one child: the fee record of
@@ -29,12 +30,14 @@ export function FeeController(services: Pick<Services, 'GLOBAL' | 'http' | 'sess
   const guard = createChoiceGuard();
   const state = reactive({ chosen: false, loading: false });
   const shown = shallowRef<ShownFees | undefined>(undefined);
+  const reach = createReach(() => shown.value !== undefined);
 
   function loadStudentdata(student: StudentRecord) {
     const current = guard.next();
     state.chosen = true;
     state.loading = true;
     shown.value = undefined;
+    reach.start();
     // Taken with the answer: the school and session of the child it was asked for.
     const schoolId = student.TO_COMPANY_ID;
     const sessionId = student.SESSION_ID;
@@ -50,16 +53,20 @@ export function FeeController(services: Pick<Services, 'GLOBAL' | 'http' | 'sess
         },
       },
       current,
-    ).then(() => {
-      if (current()) state.loading = false;
+    ).then((outcome) => {
+      if (!current()) return;
+      state.loading = false;
+      reach.settle(outcome);
     });
   }
 
   const record = computed(() => shown.value?.record);
+  const payFeeDisabled = computed(() => !payable(record.value?.balance_fee));
 
-  /** Opens the payment with the five values of the shown answer, each as text, as received. */
+  /** Opens the payment with the five values of the shown answer, each as text, as received; nothing without an amount to pay. */
   function payFee() {
     const fees = shown.value;
+    if (payFeeDisabled.value) return;
     void services.nav.go('app.payment', {
       amount: text(fees?.record?.balance_fee),
       studentId: text(fees?.record?.STUDENT_ID),
@@ -76,14 +83,18 @@ export function FeeController(services: Pick<Services, 'GLOBAL' | 'http' | 'sess
   return {
     students,
     state,
+    reach,
     loadStudentdata,
     payFee,
     viewPaidFees,
     /** The amount due now as received; empty while there is none. */
     balance: computed(() => text(record.value?.balance_fee)),
     upcoming: computed(() => text(record.value?.Upcoming_pending)),
-    /** Pay Fee cannot be pressed while the amount due reads as zero; an absent amount does not. */
-    payFeeDisabled: computed(() => readsAsZero(record.value?.balance_fee)),
+    /**
+     * Pay Fee can be pressed only while a good answer for the chosen child shows
+     * an amount due that does not read as zero.
+     */
+    payFeeDisabled,
   };
 }
 

@@ -3,6 +3,7 @@ import { onAnswer } from '@core/answer';
 import { apiPath } from '@core/http';
 import { readStudents, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
+import { createReach } from '@core/reach';
 import { createChoiceGuard } from '@core/stale';
 import { fourPartKey, readPaidMonths, type PaidMonth } from './fee';
 
@@ -18,6 +19,7 @@ export function FeeControllerView(services: Pick<Services, 'GLOBAL' | 'http' | '
   const state = reactive({ chosen: false, loading: false, answered: false });
   /** Replaced as a whole: a long list is not made deeply reactive. */
   const months = shallowRef<readonly PaidMonth[]>([]);
+  const reach = createReach(() => state.answered);
 
   function loadStudentdata(student: StudentRecord) {
     const current = guard.next();
@@ -25,6 +27,7 @@ export function FeeControllerView(services: Pick<Services, 'GLOBAL' | 'http' | '
     state.loading = true;
     state.answered = false;
     months.value = [];
+    reach.start();
     const path = `${apiPath`getFeeDetails/`}${fourPartKey(student)}`;
     void onAnswer(
       services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path),
@@ -35,12 +38,14 @@ export function FeeControllerView(services: Pick<Services, 'GLOBAL' | 'http' | '
         },
       },
       current,
-    ).then(() => {
-      if (current()) state.loading = false;
+    ).then((outcome) => {
+      if (!current()) return;
+      state.loading = false;
+      reach.settle(outcome);
     });
   }
 
-  return { students, state, months, loadStudentdata };
+  return { students, state, reach, months, loadStudentdata };
 }
 
 export type FeeViewScope = ReturnType<typeof FeeControllerView>;

@@ -29,6 +29,17 @@ export function readsAsZero(amount: unknown): boolean {
   return t === '' || (DECIMAL.test(t) && Number(t) === 0);
 }
 
+/**
+ * Whether "Pay Fee" can be pressed for the amount due shown: only for an amount
+ * that is there (a number, or a text with more than blanks) and does not read
+ * as zero. No amount (no child chosen, the answer awaited or not come, a record
+ * without one) leaves nothing to pay.
+ */
+export function payable(amount: unknown): boolean {
+  const present = typeof amount === 'number' ? Number.isFinite(amount) : typeof amount === 'string' && amount.trim() !== '';
+  return present && !readsAsZero(amount);
+}
+
 /** The fee record of the pending-and-upcoming answer: the fields the fee screen reads. */
 export interface FeeRecord extends ServerRecord {
   balance_fee?: unknown;

@@ -2,6 +2,7 @@ import { reactive, shallowRef } from 'vue';
 import { onAnswer } from '@core/answer';
 import { mediumDate, relativeTime } from '@core/format';
 import { apiPath } from '@core/http';
+import { createReach } from '@core/reach';
 import { recordList, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { backToList, cut, fetchFeedbackList, type Fetched } from './feedback';
@@ -28,12 +29,13 @@ export interface FeedbackTile {
 export function FeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav'>, _params: Record<string, string> = {}) {
   const state = reactive({ loading: true, stale: false });
   const tiles = shallowRef<readonly FeedbackTile[]>([]);
+  const reach = createReach(() => tiles.value.length > 0);
   /** Entries whose delete request is under way, by `FC_ID`. */
   const deleting = reactive(new Set<string>());
 
   function show({ outcome, body }: Fetched) {
     state.loading = false;
-    if (outcome === 'unchanged') return;
+    if (reach.settle(outcome) === 'unchanged') return;
     const now = new Date();
     tiles.value = (recordList(body.arrFeedbackComplaint) ?? []).map((entry) => ({
       entry,
@@ -47,6 +49,7 @@ export function FeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 
 
   return {
     state,
+    reach,
     tiles,
     deleting,
     add() {

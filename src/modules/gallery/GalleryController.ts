@@ -3,6 +3,7 @@ import { onAnswer } from '@core/answer';
 import { ownerOfStudent } from '@core/cached-data';
 import { mediumDate } from '@core/format';
 import { apiPath } from '@core/http';
+import { createReach } from '@core/reach';
 import { readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
@@ -29,6 +30,7 @@ export function GalleryController(services: Pick<Services, 'GLOBAL' | 'http' | '
   const state = reactive({ chosen: false, loading: false, stale: false, folder: '' });
   /** Replaced as a whole: a long list is not made deeply reactive. */
   const albums = shallowRef<readonly AlbumTile[]>([]);
+  const reach = createReach(() => albums.value.length > 0);
 
   function show(answer: ServerRecord, stale: boolean) {
     const list = recordList<AlbumRecord>(answer.galleryalbum) ?? [];
@@ -47,6 +49,7 @@ export function GalleryController(services: Pick<Services, 'GLOBAL' | 'http' | '
     state.chosen = true;
     state.loading = true;
     state.stale = false;
+    reach.start();
     state.folder = pictureFolder(services.GLOBAL, student);
     // The albums of the child chosen before are not left standing under this child.
     albums.value = [];
@@ -61,9 +64,11 @@ export function GalleryController(services: Pick<Services, 'GLOBAL' | 'http' | '
         failed: () => show(services.data.GalleryAlbumStorage.allFor(owner), true),
       },
       current,
-    ).then(() => {
+    ).then((outcome) => {
       // An answer overtaken by a later choice leaves that choice's loading state.
-      if (current()) state.loading = false;
+      if (!current()) return;
+      state.loading = false;
+      reach.settle(outcome);
     });
   }
 
@@ -74,7 +79,7 @@ export function GalleryController(services: Pick<Services, 'GLOBAL' | 'http' | '
     void services.nav.go('app.albumImageList');
   }
 
-  return { students, state, albums, loadStudentdata, openAlbum };
+  return { students, state, reach, albums, loadStudentdata, openAlbum };
 }
 
 export type GalleryScope = ReturnType<typeof GalleryController>;

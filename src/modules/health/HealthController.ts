@@ -3,6 +3,7 @@ import { onAnswer } from '@core/answer';
 import { ownerOfStudent, type CacheAccessor } from '@core/cached-data';
 import { mediumDate } from '@core/format';
 import { apiPath } from '@core/http';
+import { createReach, type Reach } from '@core/reach';
 import { isRecord, readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
@@ -79,6 +80,12 @@ interface ListState<C> {
   cards: readonly C[] | undefined;
   loading: boolean;
   stale: boolean;
+  readonly reach: Reach;
+}
+
+function listState<C>(): ListState<C> {
+  const list: ListState<C> = reactive({ cards: undefined, loading: false, stale: false, reach: createReach(() => list.cards !== undefined) });
+  return list;
 }
 
 /**
@@ -90,14 +97,15 @@ export function HealthController(services: Pick<Services, 'GLOBAL' | 'http' | 's
   const students = computed(() => readStudents(services.session));
   const guard = createChoiceGuard();
   const view = shallowRef<HealthView>('Treatment');
-  const treatments = reactive<ListState<TreatmentCard>>({ cards: undefined, loading: false, stale: false });
-  const reports = reactive<ListState<ReportCard>>({ cards: undefined, loading: false, stale: false });
+  const treatments = listState<TreatmentCard>();
+  const reports = listState<ReportCard>();
 
   function load<C>(list: ListState<C>, path: string, storage: CacheAccessor, field: string, card: (r: ServerRecord) => C, owner: string, current: () => boolean) {
     // Another child's list never stays under this child's name.
     list.cards = undefined;
     list.stale = false;
     list.loading = true;
+    list.reach.start();
     const read = (body: ServerRecord) => recordList(body[field])?.map(card);
     void onAnswer(
       services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path),
@@ -112,7 +120,11 @@ export function HealthController(services: Pick<Services, 'GLOBAL' | 'http' | 's
         },
       },
       current,
-    ).then(() => current() && (list.loading = false));
+    ).then((outcome) => {
+      if (!current()) return;
+      list.loading = false;
+      list.reach.settle(outcome);
+    });
   }
 
   function loadStudentdata(student: StudentRecord) {

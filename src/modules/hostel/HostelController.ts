@@ -4,6 +4,7 @@ import { apiPath } from '@core/http';
 import { mailAddress, telAddress } from '@core/links';
 import { isRecord, readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
+import { createReach } from '@core/reach';
 import { createChoiceGuard } from '@core/stale';
 import { HOSTEL_TEXT as T } from './messages';
 
@@ -13,6 +14,9 @@ export interface ContactLine {
   readonly text: string;
   readonly address: string | undefined;
 }
+
+/** What the hostel list card holds. */
+export type ListCardBody = 'list' | 'loading' | 'unreached' | 'noHostels';
 
 const phoneLine = (number: unknown): ContactLine => ({ kind: 'phone', text: text(number), address: telAddress(number) });
 
@@ -33,21 +37,31 @@ export function HostelController(services: Pick<Services, 'GLOBAL' | 'http' | 's
     allotment: undefined as ServerRecord | undefined,
     /** Kept from one choice to the next until the next hostel list arrives. */
     hostelList: undefined as ServerRecord[] | undefined,
+    /** A hostel list answer for the chosen child has come. */
+    hostelsAnswered: false,
     /** Requests for the chosen child are under way. */
     loading: false,
     message: '',
   });
+  /** Whether the hostel list request could reach the School server, with no hostel held to show instead. */
+  const listReach = createReach(() => (state.hostelList?.length ?? 0) > 0);
 
   function loadHostels(student: StudentRecord, current: () => boolean) {
     // The list is taken whatever the answer's `success` says.
     const take = (body: unknown) => {
-      if (isRecord(body)) state.hostelList = recordList(body.hostelRecords);
+      if (!isRecord(body)) return;
+      state.hostelList = recordList(body.hostelRecords);
+      state.hostelsAnswered = true;
     };
     void onAnswer(
       services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getHostelByStudentId/${student.STUDENT_ID}`),
       { success: take, refused: (answer) => take(answer.data) },
       current,
-    ).then(() => current() && (state.loading = false));
+    ).then((outcome) => {
+      if (!current()) return;
+      state.loading = false;
+      listReach.settle(outcome);
+    });
   }
 
   function loadStudentdata(student: StudentRecord) {
@@ -58,6 +72,8 @@ export function HostelController(services: Pick<Services, 'GLOBAL' | 'http' | 's
     state.allotment = undefined;
     state.message = '';
     state.loading = true;
+    state.hostelsAnswered = false;
+    listReach.start();
     const sessionId = services.session.get('sessionId');
     void onAnswer(
       services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getStudentHostelInfo/${student.STUDENT_ID}_${sessionId}`),
@@ -104,6 +120,20 @@ export function HostelController(services: Pick<Services, 'GLOBAL' | 'http' | 's
       if (shown(r.MOBILE_NO)) contacts.push(phoneLine(r.MOBILE_NO));
       if (shown(r.EMAIL_ID)) contacts.push({ kind: 'mail', text: r.EMAIL_ID, address: mailAddress(r.EMAIL_ID) });
       return { name: shown(r.WARDEN_NAME) ? r.WARDEN_NAME : undefined, contacts };
+    }),
+    /**
+     * The hostel list card, while its flag is on and it has something to say:
+     * the list held, the list awaited, that the School server could not be
+     * reached, or that the school lists no hostel. That last is said only after
+     * the chosen child's hostel list answer listed none, never merely because no
+     * list was asked for (an allotment request that failed or was refused), nor
+     * from an earlier choice's answer.
+     */
+    listCard: computed(() => {
+      const held = state.hostelList;
+      const body: ListCardBody | undefined =
+        held && held.length > 0 ? 'list' : state.loading ? 'loading' : listReach.unreached ? 'unreached' : held && state.hostelsAnswered ? 'noHostels' : undefined;
+      return { shown: state.hostelListShown && body !== undefined, body };
     }),
     hostels: computed(() => (state.hostelList ?? []).map((h) => ({ name: text(h.NAME), phone: phoneLine(h.PHONE_NO) }))),
     open(address: string | undefined) {

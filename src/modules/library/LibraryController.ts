@@ -2,6 +2,7 @@ import { computed, reactive, shallowRef } from 'vue';
 import { onAnswer } from '@core/answer';
 import { mediumDate } from '@core/format';
 import { apiPath } from '@core/http';
+import { createReach } from '@core/reach';
 import { firstRecord, readStudents, recordList, studentKey, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
@@ -92,6 +93,17 @@ export function LibraryController(services: Pick<Services, 'GLOBAL' | 'http' | '
   /** The parent's library records, held but not shown. */
   const libraryRecords = shallowRef<ServerRecord[] | undefined>(undefined);
 
+  /** The available-books sentence stands only for a count greater than 0. */
+  const available = computed(() => {
+    const count = text(state.availableCount);
+    return { shown: count.trim() !== '' && Number(count) > 0, count };
+  });
+  const fine = computed(() => ({ shown: fineCardShown(state.totalFine), total: text(state.totalFine), details: fines.value.map(fineEntry) }));
+  const outCard = computed(() => bookCard(booksOut.value));
+  const historyCard = computed(() => bookCard(booksReturned.value));
+  /** In place of the cards: the School server could not be reached, when a request got no usable answer and no card has a line to show. */
+  const reach = createReach(() => available.value.shown || fine.value.shown || outCard.value.books.length > 0 || historyCard.value.books.length > 0);
+
   void services.data.LibraryData.async(new Date()).then(() => {
     libraryRecords.value = services.data.LibraryData.getAll();
   });
@@ -106,6 +118,7 @@ export function LibraryController(services: Pick<Services, 'GLOBAL' | 'http' | '
     booksOut.value = undefined;
     booksReturned.value = undefined;
     fines.value = [];
+    reach.start();
 
     const [id, school] = studentKey(student);
     const startYear = services.session.get('acdStartYear');
@@ -120,9 +133,9 @@ export function LibraryController(services: Pick<Services, 'GLOBAL' | 'http' | '
         },
       },
       current,
-    );
-    void onAnswer(get(apiPath`getIssuedReturnedBookInfo/0/${startYear}/${id}_${school}`), { success: (body) => (booksReturned.value = recordList(body.studentsIssueReturnedRecords)) }, current);
-    void onAnswer(get(apiPath`getIssuedReturnedBookInfo/1/${startYear}/${id}_${school}`), { success: (body) => (booksOut.value = recordList(body.studentsIssueReturnedRecords)) }, current);
+    ).then(reach.settle);
+    void onAnswer(get(apiPath`getIssuedReturnedBookInfo/0/${startYear}/${id}_${school}`), { success: (body) => (booksReturned.value = recordList(body.studentsIssueReturnedRecords)) }, current).then(reach.settle);
+    void onAnswer(get(apiPath`getIssuedReturnedBookInfo/1/${startYear}/${id}_${school}`), { success: (body) => (booksOut.value = recordList(body.studentsIssueReturnedRecords)) }, current).then(reach.settle);
     void onAnswer(
       get(apiPath`getTotalFineInfo/${id}`),
       {
@@ -132,23 +145,20 @@ export function LibraryController(services: Pick<Services, 'GLOBAL' | 'http' | '
         },
       },
       current,
-    );
-    void onAnswer(get(apiPath`getFineToPayInfo/${id}`), { success: (body) => (fines.value = recordList(body.studentsIndFineRecords) ?? []) }, current);
+    ).then(reach.settle);
+    void onAnswer(get(apiPath`getFineToPayInfo/${id}`), { success: (body) => (fines.value = recordList(body.studentsIndFineRecords) ?? []) }, current).then(reach.settle);
   }
 
   return {
     students,
     state,
+    reach,
     libraryRecords,
     loadStudentdata,
-    /** The available-books sentence stands only for a count greater than 0. */
-    available: computed(() => {
-      const count = text(state.availableCount);
-      return { shown: count.trim() !== '' && Number(count) > 0, count };
-    }),
-    fine: computed(() => ({ shown: fineCardShown(state.totalFine), total: text(state.totalFine), details: fines.value.map(fineEntry) })),
-    outCard: computed(() => bookCard(booksOut.value)),
-    historyCard: computed(() => bookCard(booksReturned.value)),
+    available,
+    fine,
+    outCard,
+    historyCard,
   };
 }
 

@@ -2,6 +2,7 @@ import { computed, reactive, shallowRef } from 'vue';
 import type { Outcome } from '@core/cached-data';
 import { mediumDate } from '@core/format';
 import { pathValue } from '@core/http';
+import { createReach } from '@core/reach';
 import { readParentInfo, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { MYPROFILE_TEXT } from './messages';
@@ -41,12 +42,13 @@ export function MyProfileController(services: Pick<Services, 'GLOBAL' | 'session
   const parentId = text(readParentInfo(services.session)?.PARENT_ID);
   const state = reactive({ loading: true, stale: false, fatherPhotoFailed: false, motherPhotoFailed: false });
   const record = shallowRef<ServerRecord | undefined>(undefined);
+  const reach = createReach(() => record.value !== undefined);
 
   const photo = (root: string, fallback: string, failed: boolean) => (failed || parentId === '' ? fallback : `${root}${pathValue(parentId)}.jpg`);
 
   function show(outcome: Outcome) {
     state.loading = false;
-    if (outcome === 'unchanged') return;
+    if (reach.settle(outcome) === 'unchanged') return;
     record.value = services.data.MyProfileData.getAll();
     state.stale = outcome === 'failure' && record.value !== undefined;
   }
@@ -54,6 +56,7 @@ export function MyProfileController(services: Pick<Services, 'GLOBAL' | 'session
 
   return {
     state,
+    reach,
     fatherPhoto: computed(() => photo(GLOBAL.USER_IMAGE, GLOBAL.DEFAULT_FATHER_PHOTO, state.fatherPhotoFailed)),
     motherPhoto: computed(() => photo(GLOBAL.USER_IMAGE_M, GLOBAL.DEFAULT_MOTHER_PHOTO, state.motherPhotoFailed)),
     father: computed(() => block(record.value ?? {}, 'father')),

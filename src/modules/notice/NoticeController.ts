@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose, reactive, shallowRef } from 'vue';
 import type { FetchOutcome, Outcome } from '@core/cached-data';
 import { mediumDate, relativeTime } from '@core/format';
+import { createReach } from '@core/reach';
 import type { Services } from '@core/services';
 import { isNotice, type NoticeRecord } from './notice';
 
@@ -31,10 +32,14 @@ export function NoticeController(services: Pick<Services, 'data' | 'nav'>, _para
   const state = reactive({ noticesShown: false, loading: true, stale: false });
   /** Replaced as a whole: a long list is not made deeply reactive. */
   const tiles = shallowRef<readonly NoticeTile[]>([]);
+  const reach = createReach(() => state.noticesShown);
 
   function show(outcome: Outcome) {
     state.loading = false;
     if (outcome === 'unchanged') return;
+    // Only this fetch's end counts (a refresh fetches again).
+    reach.start();
+    reach.settle(outcome);
     // Elements that are not records (bad input) are left out rather than drawn as blank tiles.
     const list = (notices.getAll() ?? []).filter(isNotice);
     const now = new Date();
@@ -72,7 +77,7 @@ export function NoticeController(services: Pick<Services, 'data' | 'nav'>, _para
     onScopeDispose(() => clearInterval(timer));
   }
 
-  return { state, tiles, refresh, refreshRelativeTimes, readMore };
+  return { state, reach, tiles, refresh, refreshRelativeTimes, readMore };
 }
 
 export type NoticeScope = ReturnType<typeof NoticeController>;

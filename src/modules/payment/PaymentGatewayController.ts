@@ -1,5 +1,6 @@
 import { computed, reactive, shallowRef } from 'vue';
 import type { Params } from '@core/navigation';
+import { createReach } from '@core/reach';
 import { readParentInfo, text } from '@core/records';
 import type { Services } from '@core/services';
 import { holdUpdatesWhile } from '@core/update-prompt';
@@ -60,11 +61,12 @@ export function PaymentGatewayController(services: Pick<Services, 'GLOBAL' | 'se
   const state = reactive({ loading: true, stale: false, problem: '' });
   /** The gateways of this entry's own request; none until its outcome, and none when it changed nothing. */
   const gateways = shallowRef<readonly GatewayChoice[] | undefined>(undefined);
+  const reach = createReach(() => gateways.value !== undefined);
 
   const payments = services.data.PaymentData;
   void payments.async(route.schoolId).then((outcome) => {
     state.loading = false;
-    if (outcome === 'unchanged') return;
+    if (reach.settle(outcome) === 'unchanged') return;
     const list = payments.getAll();
     gateways.value = list?.map((g) => ({ id: text(g.PAYMENT_GATEWAY_ID), name: text(g.GATEWAY_NAME) }));
     state.stale = outcome === 'failure' && list !== undefined;
@@ -108,7 +110,7 @@ export function PaymentGatewayController(services: Pick<Services, 'GLOBAL' | 'se
     void services.nav.go('app.viewIframe');
   }
 
-  return { form, state, gateways, selctGateway, payDisabled, openBrowser };
+  return { form, state, reach, gateways, selctGateway, payDisabled, openBrowser };
 }
 
 export type PaymentScope = ReturnType<typeof PaymentGatewayController>;

@@ -1,6 +1,7 @@
 import { reactive, shallowRef } from 'vue';
 import type { Outcome } from '@core/cached-data';
 import { mediumDate } from '@core/format';
+import { createReach } from '@core/reach';
 import { readParentInfo, recordList, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 
@@ -82,12 +83,13 @@ const answered = (status: number) => status >= 200 && status <= 299;
 export function PollsController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'dates' | 'nav'>, _params: Record<string, string> = {}) {
   const state = reactive({ loading: true, stale: false, sending: false });
   const cards = shallowRef<readonly PollCard[]>([]);
+  const reach = createReach(() => cards.value.length > 0);
   /** The chosen option of each poll, by card key: an index into its options. */
   const choices = reactive<Record<string, number | undefined>>({});
 
   function show(outcome: Outcome) {
     state.loading = false;
-    if (outcome === 'unchanged') return;
+    if (reach.settle(outcome) === 'unchanged') return;
     cards.value = pollCards(services.data.PollData.getAll() ?? []);
     state.stale = outcome === 'failure' && cards.value.length > 0;
   }
@@ -114,7 +116,7 @@ export function PollsController(services: Pick<Services, 'GLOBAL' | 'http' | 'se
 
   void services.data.PollData.async(services.dates.currentdatestr).then(show);
 
-  return { state, cards, choices, choose, vote };
+  return { state, reach, cards, choices, choose, vote };
 }
 
 export type PollsScope = ReturnType<typeof PollsController>;

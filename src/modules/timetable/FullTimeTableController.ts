@@ -1,5 +1,6 @@
 import { computed, reactive, shallowRef } from 'vue';
 import type { EntryGroup } from '@core/calendar-groups';
+import { createReach } from '@core/reach';
 import { readStudents, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
@@ -21,6 +22,7 @@ export function FullTimeTableController(services: Pick<Services, 'data' | 'sessi
     missing: false,
     stale: false,
   });
+  const reach = createReach(() => calendarGroups.value.length > 0);
 
   function loadStudentdata(student: StudentRecord) {
     const isCurrent = guard.next();
@@ -28,10 +30,11 @@ export function FullTimeTableController(services: Pick<Services, 'data' | 'sessi
     state.loading = true;
     state.missing = false;
     state.stale = false;
+    reach.start();
     void services.data.FullTimeTableData.async(student).then((outcome) => {
       if (!isCurrent()) return;
       state.loading = false;
-      if (outcome === 'unchanged') return;
+      if (reach.settle(outcome) === 'unchanged') return;
       const week = lookups.getFullTimeTable(student.STUDENT_ID);
       state.missing = week === undefined;
       state.stale = outcome === 'failure' && week !== undefined;
@@ -39,7 +42,7 @@ export function FullTimeTableController(services: Pick<Services, 'data' | 'sessi
     });
   }
 
-  return { students, state, calendarGroups, loadStudentdata };
+  return { students, state, reach, calendarGroups, loadStudentdata };
 }
 
 export type FullTimeTableScope = ReturnType<typeof FullTimeTableController>;

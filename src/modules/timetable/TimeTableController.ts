@@ -1,5 +1,6 @@
 import { computed, reactive, shallowRef } from 'vue';
 import { mediumDate } from '@core/format';
+import { createReach } from '@core/reach';
 import { readStudents, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
@@ -27,6 +28,7 @@ export function TimeTableController(services: Pick<Services, 'data' | 'session' 
   const current = shallowRef<ServerRecord | undefined>(undefined);
   const today = shallowRef<ServerRecord | undefined>(undefined);
   const rows = shallowRef<readonly ScheduleRow[]>([]);
+  const reach = createReach(() => today.value !== undefined);
 
   function loadStudentdata(student: StudentRecord) {
     const isCurrent = guard.next();
@@ -36,6 +38,7 @@ export function TimeTableController(services: Pick<Services, 'data' | 'session' 
     rows.value = [];
     state.loading = true;
     state.stale = false;
+    reach.start();
     const all = students.value;
 
     void services.data.CurrentTimeTableData.async(all).then((outcome) => {
@@ -45,7 +48,7 @@ export function TimeTableController(services: Pick<Services, 'data' | 'session' 
     void services.data.TodayTimeTableData.async(all).then((outcome) => {
       if (!isCurrent()) return;
       state.loading = false;
-      if (outcome === 'unchanged') return;
+      if (reach.settle(outcome) === 'unchanged') return;
       const element = lookups.getTodaysTimeTable(student.STUDENT_ID);
       today.value = element;
       rows.value = element ? scheduleRows(element.timetable) : [];
@@ -56,6 +59,7 @@ export function TimeTableController(services: Pick<Services, 'data' | 'session' 
   return {
     students,
     state,
+    reach,
     rows,
     loadStudentdata,
     /** The chosen child's period going on now, shown only with today's schedule. */

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import { telAddress } from '@core/links';
+import { createReach } from '@core/reach';
 import { readStudents, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
@@ -61,12 +62,14 @@ export function TransportController(services: Pick<Services, 'session' | 'data' 
     /** The record shown comes from the saved answer: the request failed. */
     stale: false,
   });
+  const reach = createReach(() => state.record !== undefined);
 
   function loadStudentdata(student: StudentRecord) {
     const current = guard.next();
     state.chosenName = text(student.STUDENT_FIRST_NAME);
     state.chosen = student;
     state.stale = false;
+    reach.start();
     state.record = service.get(student.STUDENT_ID);
     state.loading = state.record === undefined;
     if (!state.loading) return;
@@ -74,7 +77,7 @@ export function TransportController(services: Pick<Services, 'session' | 'data' 
       if (!current()) return;
       state.loading = false;
       // success false: nothing changes, the screen stays on the "Sorry" text.
-      if (outcome === 'unchanged') return;
+      if (reach.settle(outcome) === 'unchanged') return;
       state.record = service.get(student.STUDENT_ID);
       state.stale = outcome === 'failure' && state.record !== undefined;
     });
@@ -108,6 +111,7 @@ export function TransportController(services: Pick<Services, 'session' | 'data' 
   return {
     students,
     state,
+    reach,
     loadStudentdata,
     showInfo,
     rows: computed(() => (state.record ? allocationRows(state.record) : [])),

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import { onAnswer } from '@core/answer';
 import { apiPath } from '@core/http';
+import { createReach } from '@core/reach';
 import { isRecord, text } from '@core/records';
 import type { Services } from '@core/services';
 import { TRANSPORT_TEXT as T } from './messages';
@@ -52,6 +53,7 @@ export function TransportTripController(services: Pick<Services, 'GLOBAL' | 'htt
     curDate: '',
     today: timesOf(undefined),
   });
+  const reach = createReach(() => state.days.length > 0);
 
   function show(body: Record<string, unknown>, fresh: boolean) {
     state.days = tripDays(body.tripDataArray);
@@ -81,13 +83,15 @@ export function TransportTripController(services: Pick<Services, 'GLOBAL' | 'htt
           state.stale = state.days.length > 0;
         },
       },
-    ).then(() => {
+    ).then((outcome) => {
       state.loading = false;
+      reach.settle(outcome);
     });
   }
 
   return {
     state,
+    reach,
     todayLabel: computed(() => T.today(state.curDate)),
   };
 }

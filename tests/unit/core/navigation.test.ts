@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { decideBackAction, type BackContext } from '../../../src/modules/core/back-button';
 import type { RouteRow } from '../../../src/modules/core/module';
 import { addressOf, createNavigation, screenParams, toRouterRoutes } from '../../../src/modules/core/navigation';
+import { whileShown } from '../../../src/modules/core/screen';
+import { fakeNavigation } from '../fakes';
 
 const View = defineComponent({ render: () => h('div') });
 const row = (name: string, path: string, title?: string, abstract?: boolean): RouteRow => ({
@@ -119,16 +121,57 @@ describe('sign-in guard and screens that fail to load', () => {
 });
 
 describe('back key', () => {
-  const base: BackContext = { menuOpen: false, popupShown: false, loadingShown: false, state: 'app.notice', canGoBack: true };
+  const base: BackContext = { menuOpen: false, popupShown: false, state: 'app.notice', canGoBack: true };
   it.each<[string, Partial<BackContext>, string]>([
     ['home screen asks to exit', { state: 'app.dashboard' }, 'ask-exit'],
     ['login closes the app', { state: 'login' }, 'exit'],
     ['other screen goes back', {}, 'back'],
     ['no earlier screen does nothing', { canGoBack: false }, 'nothing'],
     ['open menu closes first', { menuOpen: true, popupShown: true, state: 'app.dashboard' }, 'close-menu'],
-    ['pop-up is dismissed', { popupShown: true, loadingShown: true }, 'dismiss-popup'],
-    ['loading overlay blocks the key', { loadingShown: true, state: 'login' }, 'nothing'],
+    ['pop-up is dismissed', { popupShown: true }, 'dismiss-popup'],
   ])('%s', (_name, ctx, action) => {
     expect(decideBackAction({ ...base, ...ctx })).toBe(action);
+  });
+});
+
+describe('steps back', () => {
+  it('are told after they complete, and other moves are not', async () => {
+    const { router, nav } = await setup();
+    const steps: string[] = [];
+    const stop = nav.afterStepBack(() => steps.push(nav.state.value));
+    await nav.goTo('app.dashboard', {}, { root: true });
+    await nav.goTo('app.noticecard', { noticeId: '7' });
+    await nav.goTo('app.noticecard', { noticeId: '8' });
+    expect(steps).toEqual([]);
+    const arrived = new Promise<void>((done) => router.afterEach(() => done()));
+    nav.back();
+    await arrived;
+    expect(steps).toEqual(['app.noticecard']);
+    stop();
+    const again = new Promise<void>((done) => router.afterEach(() => done()));
+    nav.back();
+    await again;
+    expect(nav.state.value).toBe('app.dashboard');
+    expect(steps).toEqual(['app.noticecard']);
+  });
+});
+
+describe('a screen that was left', () => {
+  it('moves the parent nowhere', async () => {
+    const nav = fakeNavigation('app.polls');
+    const back = vi.spyOn(nav, 'back');
+    let shown = true;
+    const screenNav = whileShown(nav, () => shown);
+    await screenNav.go('app.polls', {}, { reload: true });
+    expect(nav.calls.map((c) => c.name)).toEqual(['app.polls']);
+    shown = false;
+    await screenNav.go('app.polls', {}, { reload: true });
+    await screenNav.goTo('app.feedback');
+    await screenNav.open('#/app/notice');
+    screenNav.back();
+    expect(nav.calls.map((c) => c.name)).toEqual(['app.polls']);
+    expect(back).not.toHaveBeenCalled();
+    // What it only reads still reads the navigation's own state.
+    expect(screenNav.state.value).toBe('app.polls');
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CurrentAPIDates } from '../../../src/modules/core/dates';
-import { readsAsZero } from '../../../src/modules/fee/fee';
+import { payable, readsAsZero } from '../../../src/modules/fee/fee';
 import { FeeController } from '../../../src/modules/fee/FeeController';
 import { FeeControllerView } from '../../../src/modules/fee/FeeControllerView';
 import { API, fakeServices, heldReply, settle, type Reply } from '../fakes';
@@ -55,31 +55,62 @@ describe('FeeController', () => {
     ]);
   });
 
-  it('before any good answer the link is open and carries empty values', async () => {
-    const { scope, nav } = await feeScreen([[AARAV_FEES, { offline: true }]]);
-    expect(scope.payFeeDisabled.value).toBe(false);
+  it.each([
+    ['before a child is chosen', undefined],
+    ['while the answer is awaited', 'held'],
+    ['without a connection', { offline: true }],
+    ['after an error status', { status: 503, body: '<h1>Service Unavailable</h1>' }],
+    ['after a refusal', { status: 200, body: { success: false, studentsFeeRecords: [record('1.00')] } }],
+    ['after an answer with an empty list', fees()],
+    ['after an answer whose record has no amount', fees(record(undefined))],
+    ['after an answer whose amount is null', fees(record(null))],
+  ] as const)('Pay Fee cannot be pressed %s, and pressing it opens nothing', async (_case, reply) => {
+    const held = heldReply();
+    const { scope, nav } = await feeScreen(reply === undefined ? [] : [[AARAV_FEES, reply === 'held' ? held.reply : reply]]);
+    if (reply !== undefined) scope.loadStudentdata(AARAV);
+    await settle();
+    expect(scope.payFeeDisabled.value).toBe(true);
+    scope.payFee();
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('a parent without children has no fee to pay', async () => {
+    const fake = await fakeServices({ session: { parentInfo: PARENT, studentsInfo: [] } });
+    const scope = FeeController(fake.services);
+    expect(scope.students.value).toEqual([]);
+    expect(scope.payFeeDisabled.value).toBe(true);
+  });
+
+  it('Pay Fee is enabled only while the chosen child’s answer shows an amount: a new choice disables it until that child’s answer', async () => {
+    const diya = heldReply();
+    const { scope } = await feeScreen([[AARAV_FEES, fees(record('10600.00'))], [DIYA_FEES, diya.reply]]);
     scope.loadStudentdata(AARAV);
     await settle();
-    scope.payFee();
-    expect(nav.calls[0]?.params).toEqual({ amount: '', studentId: '', schoolId: '', oldNew: '', sessionId: '' });
+    expect(scope.payFeeDisabled.value).toBe(false);
+    scope.loadStudentdata(DIYA);
+    expect(scope.payFeeDisabled.value).toBe(true);
+    diya.release({ status: 200, body: { success: true, studentsFeeRecords: [record('1900.00', { STUDENT_ID: '1002' })] } });
+    await settle();
+    expect(scope.payFeeDisabled.value).toBe(false);
   });
 
   it.each([
-    ['an empty list empties the record; the link keeps that child’s school and session', fees(), { balance: '', upcoming: '', disabled: false }, { amount: '', studentId: '', schoolId: '302', oldNew: '', sessionId: '4' }],
-    ['a list of no record does the same', fees('x'), { balance: '', upcoming: '', disabled: false }, { amount: '', studentId: '', schoolId: '302', oldNew: '', sessionId: '4' }],
-    ['an answer without a list changes nothing', { status: 200, body: { success: true } } satisfies Reply, undefined, undefined],
-    ['success false changes nothing', { status: 200, body: { success: false, studentsFeeRecords: [record('1.00')] } } satisfies Reply, undefined, undefined],
-    ['a failure changes nothing', { status: 500, body: { success: true, studentsFeeRecords: [record('1.00')] } } satisfies Reply, undefined, undefined],
-  ])('%s', async (_case, reply, after, link) => {
+    ['an empty list empties the record', fees(), false],
+    ['a list of no record does the same', fees('x'), false],
+    ['an answer without a list changes nothing', { status: 200, body: { success: true } } satisfies Reply, false],
+    ['success false changes nothing', { status: 200, body: { success: false, studentsFeeRecords: [record('1.00')] } } satisfies Reply, false],
+    ['a failure changes nothing, and says the School server could not be reached', { status: 500, body: { success: true, studentsFeeRecords: [record('1.00')] } } satisfies Reply, true],
+  ])('%s', async (_case, reply, unreached) => {
     const { scope, script, nav } = await feeScreen([[DIYA_FEES, reply], [AARAV_FEES, fees(record('10600.00'))]]);
     scope.loadStudentdata(AARAV);
     await settle();
     scope.loadStudentdata(DIYA);
     await settle();
-    // Whatever Diya's answer, nothing of Aarav's is left under her name.
-    expect(shown(scope)).toEqual(after ?? { balance: '', upcoming: '', disabled: false });
+    // Whatever Diya's answer, nothing of Aarav's is left under her name, and there is nothing to pay.
+    expect(shown(scope)).toEqual({ balance: '', upcoming: '', disabled: true });
+    expect(scope.reach.unreached).toBe(unreached);
     scope.payFee();
-    expect(nav.calls[0]?.params).toEqual(link ?? { amount: '', studentId: '', schoolId: '', oldNew: '', sessionId: '' });
+    expect(nav.calls).toEqual([]);
     expect(script.sent).toHaveLength(2);
   });
 
@@ -123,6 +154,23 @@ describe('the Pay Fee rule', () => {
     [{}, false],
   ])('an amount due of %j disables it: %s', (amount, disabled) => {
     expect(readsAsZero(amount)).toBe(disabled);
+  });
+
+  it.each([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    ['  ', false],
+    [0, false],
+    ['0.00', false],
+    [{}, false],
+    [['12'], false],
+    [12500, true],
+    ['12500.00', true],
+    ['-250.5', true],
+    ['N/A', true],
+  ])('an amount due of %j can be paid: %s', (amount, canPay) => {
+    expect(payable(amount)).toBe(canPay);
   });
 
   it('disables the button for a zero amount sent as a number', async () => {

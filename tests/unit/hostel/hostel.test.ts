@@ -28,7 +28,7 @@ function screen(scope: ReturnType<typeof HostelController>) {
   const { state } = scope;
   return {
     allotment: state.allotmentShown ? scope.rows.value.map((r) => `${r.label}: ${r.value}`) : null,
-    hostels: state.hostelListShown ? scope.hostels.value.map((h) => h.name) : null,
+    hostels: scope.listCard.value.shown ? scope.hostels.value.map((h) => h.name) : null,
     message: state.message,
   };
 }
@@ -103,13 +103,47 @@ describe('HostelController', () => {
   it.each([
     ['no answer', { offline: true } satisfies Reply, 'Unable to get hostel information for Aarav, please try later.'],
     ['success false', { status: 200, body: { success: false, studentsHostelRecords: [ROOM] } } satisfies Reply, ''],
-  ])('after %s for the allotment the list card stays as it was, and no hostel list is asked', async (_case, reply, message) => {
+  ])('after %s for the allotment no hostel list is asked, and with none held the list card does not claim the school has none', async (_case, reply, message) => {
     const { scope, script } = await setup([['getStudentHostelInfo/', reply]]);
     scope.loadStudentdata(AARAV);
     await settle();
-    expect(screen(scope)).toEqual({ allotment: null, hostels: [], message });
+    expect(screen(scope)).toEqual({ allotment: null, hostels: null, message });
+    expect(scope.listCard.value.body).toBeUndefined();
     expect(script.sent).toHaveLength(1);
     expect(scope.state.loading).toBe(false);
+  });
+
+  it.each([
+    ['a hostel list answer that lists none', hostels([]), 'noHostels'],
+    ['a refused hostel list answer that lists none', hostels([], false), 'noHostels'],
+    ['a hostel list answer without a list', { status: 200, body: { success: false } } satisfies Reply, undefined],
+    ['no answer to the hostel list request', { offline: true } satisfies Reply, 'unreached'],
+    ['an error status for the hostel list request', { status: 502, body: '<h1>Bad Gateway</h1>' } satisfies Reply, 'unreached'],
+  ] as const)('without an allotment and with no list held, after %s the list card says: %s', async (_case, reply, body) => {
+    const { scope } = await setup([
+      ['getStudentHostelInfo/', allotments([])],
+      ['getHostelByStudentId/', reply],
+    ]);
+    scope.loadStudentdata(AARAV);
+    await settle();
+    expect(scope.listCard.value).toEqual({ shown: body !== undefined, body });
+  });
+
+  it('says the school lists no hostel only after the chosen child’s own answer: an earlier child’s empty list does not stand in', async () => {
+    const { scope, script } = await setup([
+      ['getStudentHostelInfo/', allotments([])],
+      ['getHostelByStudentId/', hostels([])],
+    ]);
+    scope.loadStudentdata(AARAV);
+    await settle();
+    script.route('getHostelByStudentId/', { offline: true });
+    scope.loadStudentdata(DIYA);
+    await settle();
+    expect(scope.listCard.value).toEqual({ shown: true, body: 'unreached' });
+    script.route('getHostelByStudentId/', { status: 200, body: { success: false } });
+    scope.loadStudentdata(AARAV);
+    await settle();
+    expect(scope.listCard.value).toEqual({ shown: false, body: undefined });
   });
 
   it('drops the late answer of a child chosen before, and takes the message away at the next choice', async () => {
