@@ -1,5 +1,5 @@
 /// <reference types="@capacitor/push-notifications" />
-/// <reference types="@capacitor/status-bar" />
+/// <reference types="@capacitor/splash-screen" />
 import type { CapacitorConfig } from '@capacitor/cli';
 import { KeyboardResize } from '@capacitor/keyboard';
 
@@ -11,23 +11,32 @@ const config: CapacitorConfig = {
   appId: 'app.kovamira.parents',
   appName: 'kovamira',
   webDir: 'dist',
-  android: {
-    // Android 15 draws apps under the status and navigation bars; the web view is kept
-    // between them, as on earlier versions, so the frame's header is never covered.
-    adjustMarginsForEdgeToEdge: 'auto',
-  },
   plugins: {
-    // The app starts the status bar with the platform's default style itself; the
-    // same style from the first frame keeps it from changing at start-up.
-    StatusBar: {
-      style: 'DEFAULT',
+    // Android draws the app under the status and navigation bars (edge to edge): the
+    // page's viewport covers the screen (index.html, viewport-fit=cover) and the frame's
+    // header pads itself by the safe-area insets, which Capacitor also hands to the page
+    // as CSS variables for web views that do not report them. The app sets the status
+    // bar's icons for each screen itself: light over its dark app bar, the colour
+    // scheme's own over the login page (core/platform/app-shell.ts).
+    SystemBars: {
+      insetsHandling: 'css',
+      initialViewportFitValueHint: 'cover',
+    },
+    // The launch screen (the logo on the app's own background in each colour scheme,
+    // drawn by scripts/draw-phone-assets.mjs) stays until the app has put its first
+    // screen in place and hides it (core/platform/app-shell.ts), so nothing blank shows
+    // in between. Should the app's code never get that far, it goes after ten seconds
+    // rather than holding the phone on the logo.
+    SplashScreen: {
+      launchAutoHide: true,
+      launchShowDuration: 10_000,
+      launchFadeOutDuration: 200,
     },
     // The on-screen keyboard shrinks the page body rather than the whole web view,
     // so the frame's header stays put while a form scrolls (iOS; on Android the
-    // web view is resized, also when it is drawn under the status bar).
+    // system bars' inset handling keeps the page above the keyboard).
     Keyboard: {
       resize: KeyboardResize.Body,
-      resizeOnFullScreen: true,
     },
     // A notification that arrives while the app is on screen is shown by the app
     // itself as a banner at the top, so the system shows nothing on top of it.

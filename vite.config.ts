@@ -104,7 +104,12 @@ export default defineConfig({
       injectRegister: false,
       registerType: 'prompt',
       manifest: false,
-      injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,ico,json,webmanifest}'] },
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,svg,png,ico,json,webmanifest}'],
+        // The worker is one classic script (it is registered without type: 'module'),
+        // built as a library in one piece rather than as a module with its imports inlined.
+        rollupFormat: 'iife',
+      },
     }),
   ],
   build: {

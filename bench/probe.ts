@@ -8,6 +8,10 @@
 // changes that mutate nothing), and gives `{at, painted}`: the time the
 // condition first held and the time after the next frame was drawn, both as
 // performance.now(), that is milliseconds since the navigation started.
+//
+// Every task of the main thread over 50 ms is kept as the Long Tasks API
+// reports it (PerformanceObserver, 'longtask'), so a figure can ask for the
+// longest one between two moments.
 
 /** When a condition first held and when the next frame was drawn, or that it did not hold in time. */
 export type WhenResult = { timedOut?: false; at: number; painted: number } | { timedOut: true };
@@ -25,10 +29,32 @@ export interface Request {
   end: number;
 }
 
+/** A task of the main thread over 50 ms: its start (ms after the navigation start) and its duration. */
+export interface LongTask {
+  start: number;
+  duration: number;
+}
+
 export interface BenchProbe {
   when(cond: () => unknown, timeoutMs?: number): Promise<WhenResult>;
   /** The element is in the document, has a size, and is neither hidden nor transparent. */
   shown(el: Element | null | undefined): boolean;
+  /**
+   * A control a parent can use now: shown, its middle on screen and not covered
+   * by anything else (nor made transparent to touches), not disabled, not inside
+   * something busy or inert; a picker also has a choice to offer.
+   */
+  usable(el: Element | null | undefined): boolean;
+  /**
+   * The time stamp of the first input event (touch, pointer, mouse, key, click,
+   * input, change) on `target` or inside it (a selector, or an element) from now
+   * on: the event's own time, so a busy page's delay in handling it counts.
+   */
+  firstInput(target: string | Element): Promise<number>;
+  /** The tasks over 50 ms that ran (at least in part) between `from` and `to`. */
+  longTasks(from: number, to?: number): LongTask[];
+  /** The longest of them, 0 when none ran over 50 ms. */
+  longestTask(from: number, to?: number): number;
   /** Resolves with performance.now() once the next frame has been drawn. */
   afterPaint(): Promise<number>;
   /** responseEnd of the resource entries whose address holds one of the names, started after `since`. */
@@ -69,6 +95,41 @@ export function installProbe(): void {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
+
+  const usable = (el: Element | null | undefined): boolean => {
+    if (!el || !shown(el)) return false;
+    if ((el as HTMLButtonElement).disabled || el.closest('[aria-busy="true"], [aria-disabled="true"], [inert]')) return false;
+    if (el instanceof HTMLSelectElement && ![...el.options].some((o) => !o.disabled && o.value !== el.value)) return false;
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    return !!hit && (hit === el || el.contains(hit));
+  };
+
+  const firstInput = (target: string | Element) =>
+    new Promise<number>((resolve) => {
+      const types = ['pointerdown', 'touchstart', 'mousedown', 'keydown', 'click', 'input', 'change'];
+      const onInput = (event: Event) => {
+        const el = event.target instanceof Element ? event.target : null;
+        if (!el || !(typeof target === 'string' ? el.closest(target) : target.contains(el))) return;
+        for (const type of types) document.removeEventListener(type, onInput, { capture: true });
+        resolve(event.timeStamp > 0 ? event.timeStamp : performance.now());
+      };
+      for (const type of types) document.addEventListener(type, onInput, { capture: true });
+    });
+
+  const tasks: LongTask[] = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    /* no Long Tasks API: no task is reported */
+  }
+  const longTasks = (from: number, to = Infinity) => tasks.filter((t) => t.start + t.duration > from && t.start < to);
+  const longestTask = (from: number, to = Infinity) => Math.max(0, ...longTasks(from, to).map((t) => t.duration));
 
   const when = (cond: () => unknown, timeoutMs = 30000) =>
     new Promise<WhenResult>((resolve) => {
@@ -126,5 +187,5 @@ export function installProbe(): void {
     return shown(user) && shown(password) && shown(button);
   };
 
-  window.__bench = { when, shown, afterPaint, answers, requestsAfter, loginForm, loginReady: when(loginForm) };
+  window.__bench = { when, shown, usable, firstInput, longTasks, longestTask, afterPaint, answers, requestsAfter, loginForm, loginReady: when(loginForm) };
 }

@@ -10,17 +10,22 @@
 // BENCH_ONLY=notice,attendance picks figures the same way.
 import { spawnSync } from 'node:child_process';
 import { ROOT, startStack } from '../tests/e2e/harness.ts';
+import { albumSlides } from './figures/album.ts';
 import { attendance } from './figures/attendance.ts';
 import { attendancePicker } from './figures/attendance-picker.ts';
 import { bundleSizes } from './figures/bundle-sizes.ts';
+import { calendarTaps } from './figures/calendar-taps.ts';
+import { firstSessionBytes } from './figures/first-session-bytes.ts';
 import { lighthouseScores } from './figures/lighthouse.ts';
 import { loginForm } from './figures/login-form.ts';
 import { loginToHome } from './figures/login-to-home.ts';
 import { noticeBoard } from './figures/notice-board.ts';
+import { noticeSizes } from './figures/notice-sizes.ts';
+import { savedCopy } from './figures/saved-copy.ts';
 import { screens } from './figures/screens.ts';
 import { RUNS, log, notMeasured, printTable, progress, reason, secondsSinceStart, type Figure } from './shared.ts';
 
-const FIGURES: readonly Figure[] = [bundleSizes, loginForm, loginToHome, lighthouseScores, noticeBoard, attendance, attendancePicker, screens];
+const FIGURES: readonly Figure[] = [bundleSizes, loginForm, loginToHome, lighthouseScores, noticeBoard, attendance, attendancePicker, screens, calendarTaps, noticeSizes, albumSlides, savedCopy, firstSessionBytes];
 
 /** The figures the words pick, in their usual order; no words: all of them. */
 function chosen(words: readonly string[]): Figure[] {

@@ -6,7 +6,8 @@ import type { JSHandle, Page } from 'playwright-core';
 import { ROOT, type Stack } from '../tests/e2e/harness.ts';
 import { installProbe } from './probe.ts';
 
-export const RUNS = 5;
+/** Counted runs of a timing; BENCH_RUNS changes it (a quick look: BENCH_RUNS=1). */
+export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 export const CPU_SLOWDOWN = 4;
 export const KB = 1024;
 export const DIST = join(ROOT, 'dist');
@@ -47,6 +48,7 @@ export function median(values: readonly number[]): number {
 
 export const ms = (v: number) => `${Math.round(v)} ms`;
 export const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+export const mb = (bytes: number) => `${(bytes / KB / KB).toFixed(1)} MB`;
 
 export function row(r: Row): void {
   rows.push(r);
@@ -71,6 +73,32 @@ export function timing(figure: string, values: readonly number[], budgetMs?: num
     budget: budgetMs === undefined ? '-' : `<= ${ms(budgetMs)}`,
     verdict: budgetMs === undefined ? '' : m <= budgetMs ? 'ok' : 'over',
   });
+}
+
+/**
+ * A timing whose runs may not have reached their end within `limitMs` (given
+ * as Infinity): such a run counts as longer than any other, so the median is
+ * "not reached" once half the runs or more did not reach it.
+ */
+export function timingWithin(figure: string, values: readonly number[], limitMs: number, budgetMs?: number): void {
+  const m = median(values);
+  const notReached = `not reached within ${Math.round(limitMs / 1000)} s`;
+  const runs = values.map((v) => (Number.isFinite(v) ? String(Math.round(v)) : 'not reached')).join(', ');
+  log(`  ${figure}: ${Number.isFinite(m) ? `median ${ms(m)}` : notReached}  (runs ${runs})`);
+  rows.push({
+    figure,
+    value: Number.isFinite(m) ? ms(m) : notReached,
+    budget: budgetMs === undefined ? '-' : `<= ${ms(budgetMs)}`,
+    verdict: budgetMs === undefined ? '' : m <= budgetMs ? 'ok' : 'over',
+  });
+}
+
+/** The longest main-thread task of each run (0: none over 50 ms, the Long Tasks API's threshold). */
+export function longestTasks(figure: string, values: readonly number[], budgetMs = 100): void {
+  const m = median(values);
+  const value = m < 50 ? 'none > 50 ms' : ms(m);
+  log(`  ${figure}: median ${value}  (runs ${values.map((v) => (v < 50 ? '<50' : String(Math.round(v)))).join(', ')})`);
+  rows.push({ figure, value, budget: `<= ${ms(budgetMs)}`, verdict: m <= budgetMs ? 'ok' : 'over' });
 }
 
 export function notMeasured(figure: string, reason: string, budget: string): void {
@@ -115,8 +143,14 @@ export async function probedPage(stack: Stack): Promise<Page> {
 /** Files of the app that a page asked for and the server did not have. */
 const missingFiles = new WeakMap<Page, string[]>();
 
-/** A page in a fresh browser profile at phone size, CPU slowed down, with the in-page probe. */
-async function benchPage(stack: Stack): Promise<Page> {
+/** Slows the page's CPU down CPU_SLOWDOWN times (from now on, for this page). */
+export async function slowDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** A page in a fresh browser profile at phone size, CPU slowed down unless `fullSpeed`, with the in-page probe. */
+async function benchPage(stack: Stack, fullSpeed: boolean): Promise<Page> {
   const page = await probedPage(stack);
   const missing: string[] = [];
   missingFiles.set(page, missing);
@@ -124,9 +158,17 @@ async function benchPage(stack: Stack): Promise<Page> {
     const path = new URL(response.url()).pathname;
     if (response.status() === 404 && path.startsWith('/assets/')) missing.push(path);
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (!fullSpeed) await slowDown(page);
   return page;
+}
+
+export interface RepeatOptions {
+  /** Counted runs (default RUNS). */
+  runs?: number;
+  /** One run first that is not counted (default: yes). */
+  warmUp?: boolean;
+  /** The page starts at full speed; the run slows it down itself (slowDown) where the measurement starts. */
+  fullSpeed?: boolean;
 }
 
 /**
@@ -134,12 +176,13 @@ async function benchPage(stack: Stack): Promise<Page> {
  * A run that breaks for another reason than a missing screen is tried once more
  * (a busy machine can stall one page load); a second break ends the measurement.
  */
-export async function repeat<T>(stack: Stack, what: string, run: (page: Page, warmUp: boolean) => Promise<T>): Promise<T[]> {
+export async function repeat<T>(stack: Stack, what: string, run: (page: Page, warmUp: boolean) => Promise<T>, options: RepeatOptions = {}): Promise<T[]> {
+  const { runs = RUNS, warmUp = true, fullSpeed = false } = options;
   const results: T[] = [];
   let retried = false;
-  for (let i = 0; i <= RUNS; i++) {
-    progress(`${what}: ${i === 0 ? 'warm-up' : `run ${i}/${RUNS}`}`);
-    const page = await benchPage(stack);
+  for (let i = warmUp ? 0 : 1; i <= runs; i++) {
+    progress(`${what}: ${i === 0 ? 'warm-up' : `run ${i}/${runs}`}`);
+    const page = await benchPage(stack, fullSpeed);
     try {
       const result = await run(page, i === 0);
       if (i > 0) results.push(result);
@@ -159,6 +202,33 @@ export async function repeat<T>(stack: Stack, what: string, run: (page: Page, wa
   }
   return results;
 }
+
+/**
+ * The page's heap after garbage collection: V8's (JavaScript objects), Blink's
+ * (the DOM and what it holds) and the backing stores of both (array buffers and
+ * external strings: text read from storage lives there).
+ */
+export interface HeapUse {
+  js: number;
+  dom: number;
+  backing: number;
+  total: number;
+}
+
+export async function heapUse(page: Page): Promise<HeapUse> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const usage = await cdp.send('Runtime.getHeapUsage');
+    const [js, dom, backing] = [usage.usedSize, usage.embedderHeapUsedSize ?? 0, usage.backingStorageSize ?? 0];
+    return { js, dom, backing, total: js + dom + backing };
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+export const heapText = (h: HeapUse) => `${mb(h.total)} (JS ${mb(h.js)}, DOM ${mb(h.dom)}, backing stores ${mb(h.backing)})`;
 
 // ---------------------------------------------------------------------------
 // In-page watchers.
@@ -181,6 +251,29 @@ export function startWatch<R, A>(page: Page, watcher: (arg: A) => Watch<R>, arg:
 /** What a watcher started with startWatch saw, once it is done. */
 export function finished<R>(watch: JSHandle<Watch<R>>): Promise<R> {
   return watch.evaluate((w) => w.done);
+}
+
+/**
+ * In the page: fetches the app's files (paths under dist/) as the home screen's
+ * read-ahead does: scripts imported, style sheets added. Resolves with how many
+ * of them the page had fetched already.
+ */
+export function fetchAhead(files: readonly string[]): Promise<number> {
+  const fetched = new Set(performance.getEntriesByType('resource').map((e) => e.name));
+  const urls = files.map((f) => new URL(f, location.href).href);
+  const already = urls.filter((u) => fetched.has(u)).length;
+  const links = () => [...document.querySelectorAll('link')];
+  return Promise.all(
+    urls.map((url) => {
+      if (!url.endsWith('.css')) return import(url).catch(() => undefined);
+      if (links().some((l) => l.href === url && l.rel === 'stylesheet')) return undefined;
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = url;
+      document.head.append(link);
+      return new Promise((resolve) => (link.onload = link.onerror = resolve));
+    }),
+  ).then(() => already);
 }
 
 /** Opens a screen by its address from inside the running app, as a link of the app does. */

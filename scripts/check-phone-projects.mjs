@@ -4,12 +4,12 @@
 //
 //   npm run build && node scripts/check-phone-projects.mjs
 //
-// The sync needs no network and no Android or Apple tools (without CocoaPods it leaves
-// out `pod install`). The copied web build and the generated configuration files are
-// ignored by the projects' own .gitignore files; what the sync may change in committed
-// files is the plugin list of android/capacitor.settings.gradle,
-// android/app/capacitor.build.gradle and ios/App/Podfile. When a plugin is added,
-// removed or updated, run `npx cap sync` and commit what it changed.
+// The sync needs no network and no Android or Apple tools (Xcode resolves the Swift
+// packages it names when it opens the project). The copied web build and the generated
+// configuration files are ignored by the projects' own .gitignore files; what the sync may
+// change in committed files is the plugin list of android/capacitor.settings.gradle,
+// android/app/capacitor.build.gradle and ios/App/CapApp-SPM/Package.swift. When a plugin
+// is added, removed or updated, run `npx cap sync` and commit what it changed.
 
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
@@ -59,7 +59,7 @@ if (realModules !== modules) {
   const generated = [
     ['android', 'capacitor.settings.gradle'],
     ['android/app', 'capacitor.build.gradle'],
-    ['ios/App', 'Podfile'],
+    ['ios/App/CapApp-SPM', 'Package.swift'],
   ];
   for (const [dir, name] of generated) {
     const file = join(root, dir, name);
@@ -67,7 +67,8 @@ if (realModules !== modules) {
     const from = relative(join(root, dir), realModules).split('\\').join('/');
     const to = relative(join(root, dir), modules).split('\\').join('/');
     const text = readFileSync(file, 'utf8');
-    const fixed = text.split(`'${from}/`).join(`'${to}/`);
+    // Gradle names them in single quotes, Package.swift in double ones.
+    const fixed = text.split(`'${from}/`).join(`'${to}/`).split(`"${from}/`).join(`"${to}/`);
     if (fixed !== text) writeFileSync(file, fixed);
   }
 }

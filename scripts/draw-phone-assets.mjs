@@ -2,7 +2,8 @@
 // @capacitor/assets cut every size the Android and iOS projects need from them.
 //
 //   node scripts/draw-phone-assets.mjs            draw assets/*.png and write the projects' pictures
-//                                                 (and Android's notification icon)
+//                                                 (and Android's notification icon and both
+//                                                 platforms' launch screen colours)
 //   node scripts/draw-phone-assets.mjs --sources  only draw assets/*.png
 //
 // The mark is the one drawn by scripts/draw-icons.mjs (public/img/logo-mark.svg): a navy
@@ -21,10 +22,17 @@ import sharp from 'sharp';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = join(root, 'assets');
 
-// The splash screens' backgrounds: the app's light page and a dark one for the
-// phone's dark mode, on which the navy tile still stands out.
-const SPLASH_LIGHT = '#ffffff';
-const SPLASH_DARK = '#0d1726';
+/**
+ * The launch screens' background in each colour scheme: the app's own page background
+ * (--app-background in src/theme/app.css, first the light scheme's, then the dark one's),
+ * so the first screen follows the launch screen without a change of colour.
+ */
+async function readPageBackgrounds() {
+  const css = await readFile(join(root, 'src', 'theme', 'app.css'), 'utf8');
+  const found = [...css.matchAll(/--app-background:\s*(#[0-9a-fA-F]{6})\s*;/g)].map((match) => match[1].toLowerCase());
+  if (found.length !== 2) throw new Error('src/theme/app.css does not set --app-background once for each colour scheme');
+  return { light: found[0], dark: found[1] };
+}
 
 /** The mark's drawing: its tile (the first element) and what stands on it. */
 async function readMark() {
@@ -46,6 +54,7 @@ const png = (source, { opaque = false } = {}) => {
 
 async function drawSources() {
   const mark = await readMark();
+  const background = await readPageBackgrounds();
   // Android's adaptive icon layers are 108 units across; @capacitor/assets draws each
   // picture into their middle 72 (the part a mask can show), where any mask keeps at
   // least the middle circle of 66. The figure reaches 49 of the tile's 128 units from
@@ -62,8 +71,8 @@ async function drawSources() {
     'icon-only.png': await png(svg(1024, '0 0 128 128', square + mark.figure), { opaque: true }),
     'icon-foreground.png': await png(svg(1024, layer, mark.figure)),
     'icon-background.png': await png(svg(1024, layer, square), { opaque: true }),
-    'splash.png': await png(splash(SPLASH_LIGHT), { opaque: true }),
-    'splash-dark.png': await png(splash(SPLASH_DARK), { opaque: true }),
+    'splash.png': await png(splash(background.light), { opaque: true }),
+    'splash-dark.png': await png(splash(background.dark), { opaque: true }),
   };
   await mkdir(assetsDir, { recursive: true });
   for (const [name, data] of Object.entries(files)) {
@@ -86,10 +95,42 @@ async function drawNotificationIcon() {
   }
 }
 
+/**
+ * The same colours for what the platforms draw around and before the pictures: Android's
+ * launch theme and window background (values/ and values-night/colors.xml) and iOS's
+ * launch screen (the LaunchBackground colour of the asset catalogue).
+ */
+async function writeLaunchColours() {
+  const { light, dark } = await readPageBackgrounds();
+  const res = join(root, 'android', 'app', 'src', 'main', 'res');
+  const colours = (value) =>
+    `<?xml version="1.0" encoding="utf-8"?>\n<!-- Written by scripts/draw-phone-assets.mjs from src/theme/app.css. -->\n<resources>\n    <color name="launch_background">${value}</color>\n</resources>\n`;
+  for (const [folder, value] of [['values', light], ['values-night', dark]]) {
+    await mkdir(join(res, folder), { recursive: true });
+    await writeFile(join(res, folder, 'colors.xml'), colours(value));
+  }
+  const component = (hex, at) => (parseInt(hex.slice(at, at + 2), 16) / 255).toFixed(3);
+  const colour = (hex) => ({
+    'color-space': 'srgb',
+    components: { red: component(hex, 1), green: component(hex, 3), blue: component(hex, 5), alpha: '1.000' },
+  });
+  const set = {
+    colors: [
+      { idiom: 'universal', color: colour(light) },
+      { idiom: 'universal', appearances: [{ appearance: 'luminosity', value: 'dark' }], color: colour(dark) },
+    ],
+    info: { author: 'xcode', version: 1 },
+  };
+  const dir = join(root, 'ios', 'App', 'App', 'Assets.xcassets', 'LaunchBackground.colorset');
+  await mkdir(dir, { recursive: true });
+  await writeFile(join(dir, 'Contents.json'), `${JSON.stringify(set, null, 2)}\n`);
+}
+
 await drawSources();
 if (!process.argv.includes('--sources')) {
   // Only the phone projects: --android and --ios make the platform list exclusive.
   const run = spawnSync('npx', ['capacitor-assets', 'generate', '--android', '--ios', '--assetPath', 'assets'], { cwd: root, stdio: 'inherit', env: { ...process.env, CI: 'true' } });
   if (run.status !== 0) process.exit(run.status ?? 1);
   await drawNotificationIcon();
+  await writeLaunchColours();
 }

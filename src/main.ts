@@ -21,7 +21,7 @@ import { keepPackageFile } from '@core/package-files';
 import { createPushBanner } from '@core/push-banner';
 import type { NotificationData } from '@core/push-messages';
 import { notificationRoutes, openNotification } from '@core/push-routing';
-import { LOADING, PUSH_BANNER, SERVICES, createServices } from '@core/services';
+import { LOADING, PUSH_BANNER, SERVICES, createServices, screenCacheKeys } from '@core/services';
 import { requestTimeoutMs } from '@core/settings';
 import { isSignedIn } from '@core/stores';
 
@@ -65,7 +65,9 @@ function prefetchHomePictures(data: unknown): void {
 }
 
 async function start(): Promise<void> {
-  // Both stores are read before the first screen, so every screen reads them synchronously.
+  // The session store is read before the first screen. The cache store is
+  // read per module: a screen is built once its module's entries are in memory,
+  // so every screen reads both synchronously.
   const base = await createServices({
     modules: MODULES,
     schoolServer: import.meta.env.VITE_SCHOOL_SERVER,
@@ -74,7 +76,11 @@ async function start(): Promise<void> {
   });
 
   // 1. The route table in full; an address that matches no state opens the login screen.
-  const router = createRouter({ history: createWebHashHistory(), routes: toRouterRoutes(ROUTES) });
+  const entriesOf = screenCacheKeys(MODULES);
+  const router = createRouter({
+    history: createWebHashHistory(),
+    routes: toRouterRoutes(ROUTES, { prepare: (row) => base.cache.load(entriesOf.get(row.name) ?? []) }),
+  });
   // 5. The page-title handlers are part of the navigation service.
   const nav = createNavigation(router, ROUTES, { signedIn: () => isSignedIn(base.session) });
   const services = { ...base, nav };
@@ -90,13 +96,18 @@ async function start(): Promise<void> {
 
   document.documentElement.classList.add('ion-ce');
   if (isNativePlatform()) void loadIonic();
+  const inFrame = (path: string) => path === '/app' || path.startsWith('/app/');
   // Every screen of the frame is entered with Ionic's core in place.
   router.beforeEach((to) => {
-    if (to.path !== '/app' && !to.path.startsWith('/app/')) return undefined;
+    if (!inFrame(to.path)) return undefined;
     // The frame's and the screen's code are fetched alongside Ionic's core, not after it
     // (an address opened directly, a reload, a notification).
     for (const row of ROUTES) if (row.name === 'app' || row.name === to.meta.state) prefetchScreen(row);
     return loadIonic().then(() => undefined, () => undefined);
+  });
+  // The frame's app bar is dark in both colour schemes; the login screen is the page itself.
+  router.afterEach((to, _from, failure) => {
+    if (!failure) services.shell.statusBarOver(inFrame(to.path) ? 'app-bar' : 'page');
   });
   const routes = notificationRoutes(MODULES);
   const openNotified = (data: NotificationData | undefined) => openNotification(data, routes, { signedIn: () => isSignedIn(services.session), goTo: nav.goTo });
@@ -111,7 +122,7 @@ async function start(): Promise<void> {
   await router.isReady();
   app.mount('#app');
 
-  // 2. Platform readiness: keyboard and status bar, then the push service. An
+  // 2. Platform readiness: keyboard, notification channel and launch screen, then the push service. An
   // opened notification opens its screen (the login screen when signed out).
   // It starts with the first screen, not later: a notification the parent
   // opened to start the app reaches it at once.

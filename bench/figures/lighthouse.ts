@@ -69,7 +69,7 @@ async function score(stack: Stack, port: number, target: (typeof PAGES)[number])
 }
 
 async function measure(stack: Stack): Promise<void> {
-  log('\n4. Lighthouse 12.2.3 on the login screen and two module screens (mobile, default simulated throttling)');
+  log('\n4. Lighthouse 13.8.0 on the login screen and two module screens (mobile, default simulated throttling)');
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'kovamira-lighthouse-'));
   // One browser profile: Lighthouse opens its tabs in it, and the login done here signs them in.

@@ -1,29 +1,14 @@
 // Every screen: the JavaScript and CSS it loads on top of the frame, the time
 // from its last School-server answer to its content drawn, and the heap after
 // the walk over all screens, twice.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
 import { DEMO, login, type Stack } from '../../tests/e2e/harness.ts';
+import { closure, frameFiles, gzipBytes, readManifest, screenKeys, type Manifest } from '../manifest.ts';
 import { CONTENT, VISITS, chooseFirstChild, screenRows, type ScreenRow, type ScreenVisit } from '../screens.ts';
-import { CPU_SLOWDOWN, DIST, KB, kb, log, median, ms, notMeasured, probedPage, progress, row, size, type Figure } from '../shared.ts';
+import { CPU_SLOWDOWN, KB, kb, log, median, ms, notMeasured, probedPage, progress, row, size, type Figure } from '../shared.ts';
 
 // ---------------------------------------------------------------------------
-// (a) Bytes: from the build's module graph (dist/.vite/manifest.json).
-
-interface ManifestChunk {
-  file: string;
-  name?: string;
-  src?: string;
-  isEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-  css?: string[];
-}
-type Manifest = Record<string, ManifestChunk>;
-
-export const MANIFEST = join(DIST, '.vite', 'manifest.json');
+// (a) Bytes: from the build's module graph (bench/manifest.ts).
 
 /** The budget of JavaScript and CSS a screen may load on top of the frame. */
 export const SCREEN_BUDGET = 60 * KB;
@@ -35,46 +20,6 @@ export const USABLE_BUDGET_MS = 500;
 /** Growth of the heap from the first walk to the second that counts as none. */
 export const HEAP_TOLERANCE = 0.05;
 
-const gzipCache = new Map<string, number>();
-function gzipBytes(file: string): number {
-  let n = gzipCache.get(file);
-  if (n === undefined) {
-    const path = join(DIST, file);
-    n = existsSync(path) ? gzipSync(readFileSync(path)).length : 0;
-    gzipCache.set(file, n);
-  }
-  return n;
-}
-
-/** The files a source loads when it is imported: its chunk, the chunks it imports statically, and their stylesheets. */
-function closure(manifest: Manifest, keys: readonly string[], into = new Set<string>()): Set<string> {
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const chunk = manifest[key];
-    if (!chunk) return;
-    into.add(chunk.file);
-    for (const css of chunk.css ?? []) into.add(css);
-    for (const next of chunk.imports ?? []) visit(next);
-  };
-  for (const key of keys) visit(key);
-  return into;
-}
-
-function readManifest(): Manifest {
-  if (!existsSync(MANIFEST)) throw new Error('dist/.vite/manifest.json is missing: the bench builds with --manifest');
-  return JSON.parse(readFileSync(MANIFEST, 'utf8')) as Manifest;
-}
-
-/** What the frame and the home screen have loaded when a parent taps a tile: the entry, the frame, its menu pictures, the home screen. */
-function frameFiles(manifest: Manifest): Set<string> {
-  const keys = Object.entries(manifest)
-    .filter(([key, c]) => c.isEntry || /core\/views\/side-menu\.vue$|core\/AppCtrl\.ts$|home\/viewHome\.vue$|home\/dashboardController\.ts$|\/menu-icon\.ts$/.test(key))
-    .map(([key]) => key);
-  return closure(manifest, keys);
-}
-
 interface ScreenBytes {
   js: number;
   css: number;
@@ -83,21 +28,8 @@ interface ScreenBytes {
   carries: string;
 }
 
-/**
- * The manifest's key of a source: the source itself when it has a chunk of its
- * own, or the shared chunk named after it that the bundler merged it into.
- */
-function keyOf(manifest: Manifest, source: string): string | undefined {
-  if (manifest[source]) return source;
-  const name = source.split('/').pop()!.replace(/\.(ts|vue)$/, '');
-  return Object.keys(manifest).find((key) => key.startsWith('_') && manifest[key].name === name);
-}
-
 function screenBytes(manifest: Manifest, frame: Set<string>, screen: ScreenRow): ScreenBytes {
-  const keys = screen.sources.map((s) => keyOf(manifest, s));
-  const missing = screen.sources.filter((_, i) => !keys[i]);
-  if (missing.length) throw new Error(`${missing.join(', ')} not in the build's manifest`);
-  const files = [...closure(manifest, keys as string[])].filter((f) => !frame.has(f));
+  const files = [...closure(manifest, screenKeys(manifest, screen))].filter((f) => !frame.has(f));
   let js = 0;
   let css = 0;
   for (const file of files) {

@@ -5,7 +5,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyFormbody from '@fastify/formbody';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { registerApi, buildOperations } from './api/routes.js';
+import { registerApi, buildOperations, writeKind } from './api/routes.js';
 import type { Context } from './api/operations.js';
 import { systemClock, type Clock } from './dates.js';
 import { openDatabase } from './db/index.js';
@@ -14,7 +14,7 @@ import { modules as allModules } from './modules/index.js';
 import type { ServerModule } from './modules/types.js';
 import { registerAdmin } from './web/admin.js';
 import { AdminKey, loadAdminSecret } from './web/admin-secret.js';
-import { addSecurityHeaders, clientErrorHandler, corsDelegator, DEV_ORIGINS } from './web/policy.js';
+import { addSecurityHeaders, clientErrorHandler, corsDelegator, DEV_ORIGINS, writeRefusal } from './web/policy.js';
 import { registerStatic } from './web/static.js';
 
 /** Largest request body: the login form and admin batches are far smaller. */
@@ -77,12 +77,21 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ success: false, message: 'Not found' }));
 
+  const origins = opts.corsOrigins ?? DEV_ORIGINS;
+  const ops = await buildOperations(modules, ctx);
   addSecurityHeaders(app);
-  await app.register(fastifyCors, { delegator: corsDelegator(opts.corsOrigins ?? DEV_ORIGINS) });
+  await app.register(fastifyCors, { delegator: corsDelegator(origins) });
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   await app.register(fastifyFormbody);
+  // A request that changes data is taken only from the app, as far as a browser
+  // tells (web/policy.ts); refused before its body is read.
+  app.addHook('onRequest', async (req, reply) => {
+    const kind = writeKind(req, ops);
+    const refusal = kind && writeRefusal(req, origins, { fetchOnly: kind === 'operation' });
+    if (refusal) return reply.code(403).header('cache-control', 'no-store').send({ success: false, message: refusal });
+  });
 
-  registerApi(app, ctx, await buildOperations(modules, ctx));
+  registerApi(app, ctx, ops);
   registerPhotos(app, ctx);
   for (const m of modules) m.pages?.(app, ctx);
   for (const m of modules) m.files?.(app, ctx);

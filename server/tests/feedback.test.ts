@@ -97,12 +97,26 @@ describe('entries and conversations', () => {
     ['an unknown kind', { fc_type: 'praise' }, 400],
     ['a severity out of range', { Severity: '6' }, 400],
     ['a subject that is too long', { fc_subject: 'x'.repeat(201) }, 400],
+    ['a description that is too long', { fc_description: 'x'.repeat(5001) }, 400],
+    ['a parent’s name that is too long', { ParentName: 'R'.repeat(921_600) }, 400],
+    ['a user type that is too long', { userType: '3'.repeat(11) }, 400],
   ])('refuses a new entry with %s, storing nothing', async (_case, overrides, status) => {
     const before = (await list()).length;
     const res = await post('InsertFeedBackComplaintParent', entryForm(overrides));
     expect(res.statusCode).toBe(status);
     expect(res.json().success).toBe(false);
     expect((await list()).length).toBe(before);
+  });
+
+  it('refuses a reply whose texts are too long, adding nothing to the conversation', async () => {
+    const [entry] = await list();
+    const before = (await conversation(entry.FC_ID))[0].FC_DESCRIPTION;
+    const long = new URLSearchParams([['fc_id', entry.FC_ID], ['status', ''], ['ParentName', 'R'.repeat(201)], ['intParentId', '501'], ['replay', 'ok']]).toString();
+    for (const form of [long, replyForm(entry.FC_ID, '', 'x'.repeat(5001))]) {
+      const res = await post('UpdateFeedBackComplaintConversationParent', form);
+      expect([res.statusCode, res.json().success]).toEqual([400, false]);
+    }
+    expect((await conversation(entry.FC_ID))[0].FC_DESCRIPTION).toBe(before);
   });
 
   it('refuses a reply to another parent’s entry, and deletes an entry with its conversation', async () => {

@@ -21,9 +21,17 @@ async function openDocuments(page: Page) {
   await page.locator('.students-list-select').waitFor();
 }
 
-/** The texts of one block (blocks out of view are not laid out, so their text is read as text content). */
+/** The texts of one block, the list scrolled down to it (only the blocks near the view are in the page). */
 async function blockTexts(page: Page, name: string) {
   const block = page.locator('.document-block', { hasText: `Name : ${name}` });
+  await page.locator('.document-block').first().waitFor({ state: 'attached' });
+  for (let i = 0; i < 100 && (await block.count()) === 0; i++) {
+    await page.locator('ion-content.documents').evaluate(async (content) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTop += scroller.clientHeight / 2;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    });
+  }
   await block.waitFor({ state: 'attached' });
   const texts = async (selector: string) => (await block.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
   return {
@@ -122,7 +130,7 @@ describe('document centre', () => {
     assert.ok((await page.locator('.document-block').count()) >= 2);
   });
 
-  it('opens one document by its address; an unknown or empty id says it could not be loaded', async () => {
+  it('opens one document by its address; an unknown or empty id says it is not available, no answer that it could not be loaded', async () => {
     const page = await stack.newPage();
     await login(page, stack, DEMO.twoChildren);
     await page.goto(`${stack.url}/#/app/documentSingle/${ids[1]}`);
@@ -133,9 +141,12 @@ describe('document centre', () => {
 
     for (const [id, text] of [
       ['999999', 'This document is not available. It may have been removed.'],
-      ['', 'The document could not be loaded. Please check your connection and try again.'],
+      // The server refuses an empty id with a 400 that says success false: its answer, not the connection's fault.
+      ['', 'This document is not available. It may have been removed.'],
+      ['offline', 'The document could not be loaded. Please check your connection and try again.'],
     ]) {
-      await page.goto(`${stack.url}/#/app/documentSingle/${id}`);
+      if (id === 'offline') await page.route(/getDocumentById\//, (route) => route.abort('internetdisconnected'));
+      await page.goto(`${stack.url}/#/app/documentSingle/${id === 'offline' ? ids[1] : id}`);
       await page.getByText(text).waitFor();
       assert.equal(await page.locator('.document-block').count(), 0);
     }

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, login, startStack, type Stack } from './harness.ts';
+import { DEMO, login, openFeedback, startStack, type Stack } from './harness.ts';
 
 const SUBJECT = '<b>Bus</b> stop moved & late';
 // The School server answers the subject as HTML that reads as typed; the list
 // shows its first 30 characters, markup included, before it is read.
 const SUBJECT_IN_LIST = '<b>Bus</b> stop mo';
-
-/** Through the side menu (no tile on the home screen leads there), from wherever the app is. */
-async function openFeedback(page: Page) {
-  for (const entry of ['Home', 'Feedback & Complaints']) {
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('button', { name: entry }).click();
-  }
-  await page.waitForURL(/#\/app\/feedback$/);
-}
 
 const tile = (page: Page, subject: string | RegExp) => page.locator('.feedback-tile', { has: page.locator('.feedback-subject', { hasText: subject }) });
 

@@ -85,6 +85,9 @@ export interface Stack {
     /** Adds notices for the school group; resolves to their ids. */
     addNotices(notices: Array<{ title: string; details: string; date?: string }>): Promise<string[]>;
     clearNotices(): Promise<void>;
+    /** An album of `pictures` pictures for the child's class and section, the newest of its albums; resolves to its id. */
+    addAlbum(album: { studentId: string; name: string; pictures: number; description?: string }): Promise<string>;
+    removeAlbum(id: string): Promise<void>;
     /** Headers that open the admin API (/admin/api/...), for a test that calls it itself. */
     headers: Record<string, string>;
   };
@@ -131,8 +134,8 @@ export async function startStack(): Promise<Stack> {
   const contexts: BrowserContext[] = [];
 
   const adminHeaders = { 'x-admin-secret': adminSecret };
-  const admin = async (method: string, body?: unknown): Promise<Record<string, unknown>> => {
-    const res = await fetch(`${url}/admin/api/notices`, {
+  const admin = async (method: string, path: string, body?: unknown): Promise<Record<string, unknown>> => {
+    const res = await fetch(`${url}/admin/api/${path}`, {
       method,
       headers: body ? { ...adminHeaders, 'content-type': 'application/json' } : adminHeaders,
       body: body ? JSON.stringify(body) : undefined,
@@ -160,9 +163,13 @@ export async function startStack(): Promise<Stack> {
     stopServer,
     startServer,
     admin: {
-      addNotices: async (notices) => (await admin('POST', notices)).ids as string[],
+      addNotices: async (notices) => (await admin('POST', 'notices', notices)).ids as string[],
       clearNotices: async () => {
-        await admin('DELETE');
+        await admin('DELETE', 'notices');
+      },
+      addAlbum: async (album) => (await admin('POST', 'albums', album)).id as string,
+      removeAlbum: async (id) => {
+        await admin('DELETE', `albums/${encodeURIComponent(id)}`);
       },
       headers: adminHeaders,
     },
@@ -184,16 +191,83 @@ export async function login(page: Page, stack: Stack, account: DemoAccount): Pro
   await page.locator('.dashboard-entry').first().waitFor();
 }
 
-/** Everything the app keeps in the browser's storage, as text. */
+/** The feedback list, through the side menu (no tile on the home screen leads there), from wherever the app is. */
+export async function openFeedback(page: Page): Promise<void> {
+  for (const entry of ['Home', 'Feedback & Complaints']) {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: entry }).click();
+  }
+  await page.waitForURL(/#\/app\/feedback$/);
+}
+
+/** The IndexedDB database of the cache store: one text per entry in its store "texts". */
+const CACHE_DB = 'kovamira-cache';
+
+/**
+ * Everything the app keeps in the browser's storage, as text: localStorage by
+ * its keys, and the cache store's entries in IndexedDB as "indexedDB:" and the
+ * entry's key.
+ */
 export async function storedText(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
+  return page.evaluate(async (name) => {
     const out: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i);
       if (key !== null) out[key] = localStorage.getItem(key) ?? '';
     }
+    // Opened only when the app has made it: opening creates a database.
+    if (!(await indexedDB.databases()).some((db) => db.name === name)) return out;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(name);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    try {
+      const store = db.transaction('texts').objectStore('texts');
+      const read = <T>(req: IDBRequest<T>) => new Promise<T>((resolve, reject) => ((req.onsuccess = () => resolve(req.result)), (req.onerror = () => reject(req.error))));
+      const [keys, texts] = await Promise.all([read(store.getAllKeys()), read(store.getAll())]);
+      keys.forEach((key, i) => (out[`indexedDB:${String(key)}`] = String(texts[i])));
+    } finally {
+      db.close();
+    }
     return out;
+  }, CACHE_DB);
+}
+
+/**
+ * Runs in the page: the length of the list `field` in the answer the cache
+ * store has saved as `key`, read from IndexedDB; 0 while nothing is saved.
+ */
+async function savedListLength([name, key, field]: readonly [string, string, string]): Promise<number> {
+  if (!(await indexedDB.databases()).some((db) => db.name === name)) return 0;
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open(name);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
   });
+  try {
+    const req = db.transaction('texts').objectStore('texts').get(key);
+    const text = await new Promise<unknown>((resolve, reject) => ((req.onsuccess = () => resolve(req.result)), (req.onerror = () => reject(req.error))));
+    if (typeof text !== 'string') return 0;
+    const list = (JSON.parse(text) as { answer?: Record<string, unknown> }).answer?.[field];
+    return Array.isArray(list) ? list.length : 0;
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Waits until the cache store has saved its entry `key` with a non-empty list
+ * `field` (writes reach storage in the background), and gives that list's length.
+ */
+export async function savedList(page: Page, key: string, field: string, timeout = 30_000): Promise<number> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const length = await page.evaluate(savedListLength, [CACHE_DB, key, field] as const);
+    if (length > 0) return length;
+    if (Date.now() > deadline) throw new Error(`the cache store saved no ${key} within ${timeout} ms`);
+    await page.waitForTimeout(250);
+  }
 }
 
 /**
@@ -206,4 +280,41 @@ export async function storedText(page: Page): Promise<Record<string, string>> {
 function defineKeptNames(): void {
   // An assignment to a property, which the compiler leaves without a `__name` call of its own.
   (globalThis as { __name?: (target: unknown) => unknown }).__name ??= (target) => target;
+}
+
+/**
+ * Moves through a long list from its top to its end, half a screen a step (a
+ * virtual list draws only the items near the view), running `each` at every
+ * step, and gives the text of every item (`itemSelector` inside an element with
+ * aria-posinset), in the list's order.
+ */
+export async function throughList(page: Page, itemSelector: string, each?: () => Promise<void>): Promise<string[]> {
+  const texts = new Map<number, string>();
+  const scroller = page.locator(itemSelector).first();
+  await scroller.waitFor({ state: 'attached' });
+  await scroller.evaluate(async (el) => {
+    const content = el.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
+    if (content) (await content.getScrollElement()).scrollTop = 0;
+  });
+  for (let step = 0; step < 2000; step++) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await each?.();
+    const seen = await page.evaluate(async (selector) => {
+      const items = [...document.querySelectorAll(selector)].map((el) => [Number(el.closest('[aria-posinset]')?.getAttribute('aria-posinset')), el.textContent ?? ''] as const);
+      const content = document.querySelector(selector)?.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
+      const box = content ? await content.getScrollElement() : null;
+      const atEnd = !box || box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+      if (box && !atEnd) box.scrollTop += box.clientHeight / 2;
+      return { items, atEnd };
+    }, itemSelector);
+    for (const [at, text] of seen.items) texts.set(at, text);
+    if (seen.atEnd) break;
+  }
+  // Back at the top, as the list was.
+  await page.locator(itemSelector).first().evaluate(async (el) => {
+    const content = el.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
+    if (content) (await content.getScrollElement()).scrollTop = 0;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+  return [...texts].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DEMO, TABLET, login, startStack, storedText, type Stack } from './harness.ts';
+import { DEMO, TABLET, login, savedList, startStack, storedText, type Stack } from './harness.ts';
 
 describe('start, sign in, arrive', () => {
   let stack: Stack;
@@ -51,11 +51,19 @@ describe('start, sign in, arrive', () => {
     await page.locator('.dashboard-entry').first().waitFor();
     assert.equal(await page.getByPlaceholder('Enter Username').count(), 0);
 
+    // A saved copy to lose at logout.
+    await page.getByRole('link', { name: 'Notice' }).click();
+    await page.locator('.notice-tile').first().waitFor();
+    assert.ok((await savedList(page, 'notices', 'studentsNoticeRecords')) > 0);
+
     // The power button signs out: both stores empty, the token empty.
     await page.getByRole('button', { name: 'Log out' }).click();
     await page.getByPlaceholder('Enter Username').waitFor();
+    const left = (stored: Record<string, string>) => Object.keys(stored).filter((k) => (k.startsWith('kovamira.') || k.startsWith('indexedDB:')) && k !== 'kovamira.secure.authenticated');
+    // The cache store empties in the background: at once, or a moment later.
+    for (let i = 0; i < 20 && left(await storedText(page)).length > 0; i++) await page.waitForTimeout(100);
     const after = await storedText(page);
-    assert.deepEqual(Object.keys(after).filter((k) => k.startsWith('kovamira.') && k !== 'kovamira.secure.authenticated'), []);
+    assert.deepEqual(left(after), []);
     const token = await page.evaluate(async () => {
       // The encrypted value decrypts to empty text: signed out, not "never signed in".
       return localStorage.getItem('kovamira.secure.authenticated') !== null;

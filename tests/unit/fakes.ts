@@ -7,10 +7,11 @@ import { createAppEvents } from '../../src/modules/core/events';
 import { createGlobal, createRequestLayer, type Transport } from '../../src/modules/core/http';
 import type { Navigation } from '../../src/modules/core/navigation';
 import type { PersistentStorage } from '../../src/modules/core/platform/storage';
+import type { EntryStorage } from '../../src/modules/core/platform/cache-entries';
 import type { SecureStore } from '../../src/modules/core/platform/secure-storage';
 import { createDataServices, type Services } from '../../src/modules/core/services';
 import type { SessionKey } from '../../src/modules/core/stores';
-import { hydrateCacheStore, hydrateSessionStore } from '../../src/modules/core/stores';
+import { createCacheStore, hydrateSessionStore } from '../../src/modules/core/stores';
 
 export const BASE = 'http://school.test';
 export const API = `${BASE}/WebServices/public/index.php/`;
@@ -81,6 +82,59 @@ export function memoryStorage(initial: Record<string, string> = {}) {
   return storage;
 }
 
+/**
+ * Entry storage in memory, as the cache store keeps its entries: `capacity`
+ * (characters of all texts together) refuses a write that does not fit as a
+ * full browser does, `refuse` refuses every write for another reason.
+ */
+export function memoryEntries(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const order = new Map([...data.keys()].map((key, i) => [key, i + 1]));
+  const total = () => [...data.values()].reduce((sum, text) => sum + text.length, 0);
+  const sizeWith = (changes: ReadonlyMap<string, string>) => {
+    let total = 0;
+    for (const [key, text] of data) if (!changes.has(key)) total += text.length;
+    for (const text of changes.values()) total += text.length;
+    return total;
+  };
+  const storage: EntryStorage & { data: Map<string, string>; order: Map<string, number>; capacity: number; refuse: boolean } = {
+    data,
+    order,
+    capacity: Infinity,
+    refuse: false,
+    async list() {
+      return new Map([...order].map(([key, place]) => [key, { order: place, size: data.get(key)?.length ?? 0 }]));
+    },
+    async read(keys) {
+      return new Map(keys.flatMap((key) => (data.has(key) ? [[key, data.get(key) as string] as const] : [])));
+    },
+    async write(entries) {
+      if (storage.refuse) throw new DOMException('The write was refused', 'UnknownError');
+      const changes = new Map(entries.map(([key, text]) => [key, text]));
+      if (sizeWith(changes) > storage.capacity) throw new DOMException('The quota has been exceeded', 'QuotaExceededError');
+      for (const [key, text, place] of entries) {
+        data.set(key, text);
+        order.set(key, place);
+      }
+    },
+    async remove(keys) {
+      for (const key of keys) {
+        data.delete(key);
+        order.delete(key);
+      }
+    },
+    async clear() {
+      data.clear();
+      order.clear();
+    },
+    isFull: (error) => error instanceof DOMException && error.name === 'QuotaExceededError',
+    async space() {
+      return Number.isFinite(storage.capacity) ? { usage: total(), quota: storage.capacity } : undefined;
+    },
+  };
+  return storage;
+}
+
 export function memorySecureStore(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
   const store: SecureStore & { data: Map<string, string> } = {
@@ -140,9 +194,11 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
   const GLOBAL = createGlobal(BASE);
   const plainSession = memoryStorage();
   const secure = memorySecureStore();
-  const plainCache = memoryStorage();
+  const plainCache = memoryEntries();
   const session = await hydrateSessionStore(plainSession, secure);
-  const cache = await hydrateCacheStore(plainCache);
+  const cache = createCacheStore(plainCache);
+  // As the screen loading does before each screen: every module's entries in memory.
+  await cache.load(MODULES.flatMap((module): string[] => Object.values('storage' in module ? module.storage : {})));
   for (const [key, value] of Object.entries(options.session ?? {})) session.set(key as SessionKey, value as never);
   const nav = fakeNavigation();
   const shared = [] as Array<{ message: string; subject: string }>;
@@ -170,12 +226,12 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
         return 'shared';
       },
     },
-    browser: { openExternal: async () => true, openInApp: async () => true, onInAppClosed: () => () => undefined },
-    shell: { exit: () => undefined, whenReady: (h) => h(), packageRoot: () => `${BASE}/app/` },
+    browser: { openExternal: async () => true, linkAddress: (address) => (typeof address === 'string' ? address : undefined), openInApp: async () => true, onInAppClosed: () => () => undefined },
+    shell: { exit: () => undefined, whenReady: (h) => h(), statusBarOver: () => undefined, packageRoot: () => `${BASE}/app/` },
     packageRoot: `${BASE}/app/`,
     nav,
   };
-  return { services, script, nav, shared, plainSession, secure, plainCache };
+  return { services, script, nav, shared, plainSession, secure, plainCache, cache };
 }
 
 /** Lets every queued answer and its handlers run. */

@@ -13,12 +13,16 @@ export interface ModulePage {
 
 /**
  * Bundles `entry` (a path from the repository's root) as a script that puts its
- * exports on `window[name]`, and opens a page of `html` with it loaded.
+ * exports on `window[name]`, and opens a page of `html` with it loaded. With an
+ * `origin` ("http://app.test") the page is served from there, for code that
+ * needs one of its own (storage, IndexedDB); nothing leaves the browser.
  */
-export async function openModuleInChromium(entry: string, name: string, html: string): Promise<ModulePage> {
+export async function openModuleInChromium(entry: string, name: string, html: string, origin?: string): Promise<ModulePage> {
   const output = (await build({
     configFile: false,
     logLevel: 'silent',
+    // Libraries that read it (Vue) find the page has no `process`.
+    define: { 'process.env.NODE_ENV': JSON.stringify('test') },
     build: {
       write: false,
       minify: false,
@@ -28,7 +32,12 @@ export async function openModuleInChromium(entry: string, name: string, html: st
   const chunk = output[0].output.find((o) => o.type === 'chunk');
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const page = await browser.newPage();
-  await page.setContent(html);
+  if (origin) {
+    await page.route(`${origin}/**`, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+    await page.goto(`${origin}/`);
+  } else {
+    await page.setContent(html);
+  }
   await page.addScriptTag({ content: chunk && 'code' in chunk ? chunk.code : '' });
   return { browser, page };
 }

@@ -37,6 +37,8 @@ export interface Client {
 
 export interface Operation {
   method: 'GET' | 'POST';
+  /** The operation changes stored data: every POST, and a GET registered as one. */
+  writes: boolean;
   run(ctx: Context, pieces: readonly string[], body: unknown, client: Client): Answer | Promise<Answer>;
 }
 
@@ -59,14 +61,18 @@ export class Operations {
     return this.table.get(name);
   }
 
-  /** GET <name>/<arg>/<arg>...: exactly as many pieces as parsers. */
+  /** GET <name>/<arg>/<arg>...: exactly as many pieces as parsers. One that changes
+   *  stored data (a delete) says so with `writes`, so that browsers' requests to it
+   *  are held to the same rule as a POST's (see web/policy.ts). */
   get<const P extends readonly ArgParser<unknown>[]>(
     name: string,
     parsers: P,
     handle: (ctx: Context, ...args: Parsed<P>) => Answer | Promise<Answer>,
+    { writes = false }: { writes?: boolean } = {},
   ): void {
     this.add(name, {
       method: 'GET',
+      writes,
       run(ctx, pieces) {
         if (pieces.length !== parsers.length) {
           return fail(400, `${name} takes ${parsers.length} path argument(s), got ${pieces.length}`);
@@ -90,6 +96,7 @@ export class Operations {
   ): void {
     this.add(name, {
       method: 'POST',
+      writes: true,
       run(ctx, pieces, body, client) {
         if (pieces.length > 0) return fail(400, `${name} takes no path arguments`);
         const form = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;

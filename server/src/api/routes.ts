@@ -1,6 +1,6 @@
 // HTTP side of the School server API: every request under the API root is
 // dispatched by operation name to the table the modules registered.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerModule } from '../modules/types.js';
 import { fail, Operations, type Answer, type Context } from './operations.js';
 
@@ -28,6 +28,22 @@ export function pathPieces(url: string): string[] | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * What kind of request that changes stored data this is: an operation of the
+ * API (every POST, and a GET registered as writing: a delete), a form or call
+ * of a page (a POST, PUT, PATCH or DELETE anywhere else: the payment page, the
+ * admin), or none (a read).
+ */
+export function writeKind(req: FastifyRequest, ops: Operations): 'operation' | 'page' | undefined {
+  if (req.url.startsWith(API_ROOT)) {
+    const op = ops.lookup(pathPieces(req.url)?.[0] ?? '');
+    // A HEAD runs as the GET it stands for.
+    const method = req.method === 'HEAD' ? 'GET' : req.method;
+    return op?.writes && op.method === method ? 'operation' : undefined;
+  }
+  return ['POST', 'PUT', 'PATCH', 'DELETE'].includes(req.method) ? 'page' : undefined;
 }
 
 export function registerApi(app: FastifyInstance, ctx: Context, ops: Operations): void {

@@ -41,9 +41,9 @@ export async function registerStatic(app: FastifyInstance, distDir: string): Pro
     wildcard: true,
     cacheControl: false,
     dotfiles: 'ignore',
-    setHeaders(res, filePath) {
+    setHeaders(reply, filePath) {
       const inDist = relative(distDir, filePath).split(sep);
-      res.setHeader('cache-control', inDist[0] === 'assets' ? IMMUTABLE : 'no-cache');
+      reply.header('cache-control', inDist[0] === 'assets' ? IMMUTABLE : 'no-cache');
     },
   });
 }

@@ -8,7 +8,7 @@ import type { CacheStore, SessionStore } from './stores';
  * names nobody). Answers saved by an earlier version were stored bare and read
  * as saved for nobody.
  */
-interface StoredEntry {
+export interface StoredEntry {
   readonly for: string;
   readonly answer: ServerRecord;
 }
@@ -30,6 +30,64 @@ function readEntry(cache: CacheStore, key: string): StoredEntry | undefined {
   }
   if (isStoredEntry(value)) return value;
   return isRecord(value) ? { for: '', answer: value } : undefined;
+}
+
+/** The most JSON text one cache entry is saved with, in characters (10 MB). */
+export const ENTRY_TEXT_LIMIT = 10 * 1024 * 1024;
+
+interface TextField {
+  readonly holder: object;
+  readonly name: string;
+  /** What the field adds to the JSON text: its name, its value, the colon and a comma. */
+  readonly size: number;
+}
+
+/** Every text field of the records an answer holds, at any depth (not the answer's own fields). */
+function textFieldsOf(answer: ServerRecord): TextField[] {
+  const out: TextField[] = [];
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      for (const item of value) visit(item);
+      return;
+    }
+    if (!isRecord(value)) return;
+    for (const [name, field] of Object.entries(value)) {
+      if (typeof field === 'string') out.push({ holder: value, name, size: JSON.stringify(name).length + JSON.stringify(field).length + 2 });
+      else visit(field);
+    }
+  };
+  for (const field of Object.values(answer)) visit(field);
+  return out;
+}
+
+/**
+ * The JSON text an entry is saved as. An entry longer than `limit` is saved
+ * without the longest text fields of the records in its answer (a notice's
+ * details, a long description), the longest first, until it fits: every
+ * record stays, with its id, its title and its other short fields, so a
+ * screen reading the saved copy still lists every item with what is left of
+ * it. An entry that cannot be brought under the limit that way is saved as
+ * it is. The answer itself is not changed.
+ */
+export function entryText(entry: StoredEntry, limit = ENTRY_TEXT_LIMIT): string {
+  let text = JSON.stringify(entry);
+  if (text.length <= limit) return text;
+  const fields = textFieldsOf(entry.answer).sort((a, b) => b.size - a.size);
+  const dropped = new Map<object, Set<string>>();
+  let next = 0;
+  while (text.length > limit && next < fields.length) {
+    for (let excess = text.length - limit; excess > 0 && next < fields.length; next++) {
+      const field = fields[next];
+      let names = dropped.get(field.holder);
+      if (!names) dropped.set(field.holder, (names = new Set()));
+      names.add(field.name);
+      excess -= field.size;
+    }
+    text = JSON.stringify(entry, function (this: unknown, name: string, value: unknown) {
+      return typeof this === 'object' && this !== null && dropped.get(this)?.has(name) ? undefined : value;
+    });
+  }
+  return text;
 }
 
 /** Reads and writes one cache entry. */
@@ -59,7 +117,7 @@ export function createCacheAccessor(cache: CacheStore, key: string): CacheAccess
     save(answer, owner = '') {
       let text: string;
       try {
-        text = JSON.stringify({ for: owner, answer } satisfies StoredEntry);
+        text = entryText({ for: owner, answer });
       } catch {
         return;
       }

@@ -1,17 +1,40 @@
 import DOMPurify from 'dompurify';
 import { blackOrWhiteOn, parseColour, readableOn, toHex, type Rgba } from './colour';
 import { outsideAddress } from './links';
+import { listMarkup } from './records';
 
 type Purifier = ReturnType<typeof DOMPurify>;
 let purifier: Purifier | undefined;
-let listPurifier: Purifier | undefined;
+let titlesPurifier: Purifier | undefined;
+let picturesPurifier: Purifier | undefined;
 
 /** Elements that load a picture or media as soon as they are inserted. */
 const PICTURES = ['img', 'picture', 'source', 'video', 'audio', 'track'];
+/** Media that fetch their file (or part of it) before they are played. */
+const MEDIA = new Set(['VIDEO', 'AUDIO']);
 /** Elements whose `href` the browser follows on a tap. */
 const LINKS = new Set(['A', 'AREA']);
-/** Only the scheme of a link is judged here; the base stands in for the School server's. */
+/** Without a reader of links, only the scheme of a link is judged; the base stands in for the School server's. */
 const ANY_BASE = 'https://school.invalid/';
+
+/**
+ * The address a link of server HTML stands for, or nothing when it must not be
+ * opened (the browser service's `linkAddress`: read against the School server's
+ * base address, never the app's own page).
+ */
+export type LinkReader = (address: string | null) => string | undefined;
+/** The reader of the sanitising pass under way (a pass runs to its end at once). */
+let readLink: LinkReader | undefined;
+
+/** Runs one sanitising pass with `links` reading the links it meets. */
+function withLinks<T>(links: LinkReader | undefined, pass: () => T): T {
+  readLink = links;
+  try {
+    return pass();
+  } finally {
+    readLink = undefined;
+  }
+}
 
 const CONFIG = {
   USE_PROFILES: { html: true },
@@ -86,16 +109,32 @@ function recolour(node: Element): void {
   node.classList.add('server-text');
 }
 
-function configure(instance: Purifier, list: boolean): Purifier {
-  // A list shows no pictures: they are dropped before the text is inserted, so none is fetched.
-  instance.setConfig({ ...CONFIG, IN_PLACE: list, FORBID_TAGS: list ? [...CONFIG.FORBID_TAGS, ...PICTURES] : CONFIG.FORBID_TAGS });
+/**
+ * How pictures fare: kept as they are (one text on a screen of its own), kept
+ * and loaded only when they come near the screen (a list of descriptions), or
+ * dropped before the text is inserted, so none is fetched (a list of titles).
+ */
+type Pictures = 'keep' | 'lazy' | 'drop';
+
+function configure(instance: Purifier, { inPlace, pictures }: { inPlace: boolean; pictures: Pictures }): Purifier {
+  instance.setConfig({ ...CONFIG, IN_PLACE: inPlace, FORBID_TAGS: pictures === 'drop' ? [...CONFIG.FORBID_TAGS, ...PICTURES] : CONFIG.FORBID_TAGS });
   instance.addHook('afterSanitizeAttributes', (node) => {
     // Parents are visited before their children, so a background is settled before the text on it.
     recolour(node);
+    if (pictures === 'lazy') {
+      if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy');
+      else if (MEDIA.has(node.tagName)) node.setAttribute('preload', 'none');
+    }
     if (!LINKS.has(node.tagName)) return;
     // Every link opens outside the app, through the click handler below; one
-    // that must not be opened (javascript:, an in-app "#/…" link) loses its address.
-    if (outsideAddress(node.getAttribute('href'), ANY_BASE) === undefined) node.removeAttribute('href');
+    // that must not be opened (javascript:, an in-app "#/…" link, the app's own
+    // page) loses its address. With a reader, a link keeps the very address a
+    // tap opens, so the browser's own ways of opening it (a new tab, a long
+    // press, which the handler never sees) reach no further.
+    const href = node.getAttribute('href');
+    const address = readLink ? readLink(href) : outsideAddress(href, ANY_BASE) === undefined ? undefined : (href ?? undefined);
+    if (address === undefined) node.removeAttribute('href');
+    else node.setAttribute('href', address);
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   });
@@ -115,42 +154,50 @@ const PLAIN_FORMATTING = /^(?:[^<]|<\/?(?:b|i|u|s|em|strong|small|mark|sub|sup|s
  * list of short texts.
  */
 function sanitizer(): Purifier {
-  return (purifier ??= configure(DOMPurify(window), false));
+  return (purifier ??= configure(DOMPurify(window), { inPlace: false, pictures: 'keep' }));
 }
 
 /**
  * Server HTML made safe to show: scripts, event attributes, forms, frames and
- * any other active content are removed; formatting, lists, links and pictures stay.
+ * any other active content are removed; formatting, lists, links and pictures
+ * stay. `links` (the browser service's `linkAddress`) gives each link the
+ * address a tap on it opens, or takes it away.
  */
-export function sanitizeHtml(html: unknown): string {
+export function sanitizeHtml(html: unknown, links?: LinkReader): string {
   if (typeof html !== 'string' || html === '') return '';
   // Without a "<" there is no element to remove: only text and character references.
   if (PLAIN_FORMATTING.test(html)) return html;
-  return sanitizer().sanitize(html);
+  return withLinks(links, () => sanitizer().sanitize(html));
 }
 
 /**
- * Many texts (the titles of a list) sanitised in one pass, as `sanitizeHtml`
- * does one but with every picture and media element dropped: each text is
- * parsed into its own holder element of an inert document (no script runs and
- * no picture loads there), and the sanitiser walks all holders at once, which
- * spares a new document per text. Holders are built by the DOM, not by joining
- * strings, so no text can reach into another's holder.
+ * Many texts of a list sanitised in one pass, as `sanitizeHtml` does one: each
+ * text is parsed into its own holder element of an inert document (no script
+ * runs and no picture loads there), and the sanitiser walks all holders at once,
+ * which spares a new document per text. Holders are built by the DOM, not by
+ * joining strings, so no text can reach into another's holder. A list of titles
+ * drops every picture and media element; with `pictures` (a list of
+ * descriptions) they stay, and load only as they come near the screen. Links
+ * are read by `links`, as `sanitizeHtml` reads them.
  */
-export function sanitizeHtmlList(items: readonly unknown[]): string[] {
-  const out = items.map((html) => (typeof html === 'string' && PLAIN_FORMATTING.test(html) ? html : ''));
+export function sanitizeHtmlList(items: readonly unknown[], { pictures = false, links }: { pictures?: boolean; links?: LinkReader } = {}): string[] {
+  const texts = items.map(listMarkup);
+  const out = texts.map((html) => (html !== undefined && PLAIN_FORMATTING.test(html) ? html : ''));
   const doc = document.implementation.createHTMLDocument('');
   const root = doc.createElement('div');
   const holders: Array<[index: number, holder: HTMLElement]> = [];
-  items.forEach((html, index) => {
-    if (typeof html !== 'string' || PLAIN_FORMATTING.test(html)) return;
+  texts.forEach((html, index) => {
+    if (html === undefined || PLAIN_FORMATTING.test(html)) return;
     const holder = doc.createElement('div');
     holder.innerHTML = html;
     root.appendChild(holder);
     holders.push([index, holder]);
   });
   if (holders.length === 0) return out;
-  (listPurifier ??= configure(DOMPurify(window), true)).sanitize(root);
+  const listPurifier = pictures
+    ? (picturesPurifier ??= configure(DOMPurify(window), { inPlace: true, pictures: 'lazy' }))
+    : (titlesPurifier ??= configure(DOMPurify(window), { inPlace: true, pictures: 'drop' }));
+  withLinks(links, () => listPurifier.sanitize(root));
   for (const [index, holder] of holders) out[index] = holder.parentNode === root ? holder.innerHTML : '';
   return out;
 }

@@ -64,6 +64,21 @@ export function createGlobal(baseAddress: string): GlobalConfig {
 }
 
 /**
+ * The School server's own roots under its base address ("…/WebServices/",
+ * "…/UI/", …): the first folder of every address of `GLOBAL`.
+ */
+export function schoolServerRoots(baseAddress: string): string[] {
+  const base = baseAddress.replace(/\/+$/, '');
+  const roots = new Set<string>();
+  for (const value of Object.values(createGlobal(base))) {
+    if (!value.startsWith(`${base}/`)) continue;
+    const first = value.slice(base.length + 1).split('/', 1)[0];
+    if (first) roots.add(`${base}/${first}/`);
+  }
+  return [...roots];
+}
+
+/**
  * What a request hands back. `ok` is true for an answer with a status from 200
  * to 299 whose body (when it is JSON) is an object; `status` is 0 when no answer came.
  */

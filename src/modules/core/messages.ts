@@ -8,6 +8,7 @@ export const CORE_TEXT = {
   staleData: 'Showing saved information; the school server could not be reached.',
   unreached: 'The school server could not be reached, and nothing is saved on this device for this screen yet.',
   offline: 'You are offline.',
+  notSent: 'Could not send. Please check your connection and try again.',
   copied: 'Copied',
   loading: 'Loading…',
   welcomeBack: 'Welcome back',

@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue';
 import type { RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router';
 import type { RouteName, RouteParams } from '@config/modules';
 import type { RouteRow } from './module';
-import { prefetchScreen, screenComponent } from './screen';
+import { prefetchScreen, screenComponent, type PrepareScreen } from './screen';
 import { whenIdle } from './idle';
 
 export type Params = Record<string, string>;
@@ -56,12 +56,15 @@ export function screenParams(row: RouteRow | undefined, raw: Record<string, unkn
   return out;
 }
 
-/** vue-router routes for the table; an address that matches no state opens the login screen ("/"). */
-export function toRouterRoutes(table: readonly RouteRow[]): RouteRecordRaw[] {
+/**
+ * vue-router routes for the table; an address that matches no state opens the
+ * login screen ("/"). `prepare` readies what a screen reads before it is first built.
+ */
+export function toRouterRoutes(table: readonly RouteRow[], options: { prepare?: PrepareScreen } = {}): RouteRecordRaw[] {
   const pattern = (path: string) => path.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, ':$1([^/]*)');
   const record = (row: RouteRow): RouteRecordRaw => ({
     path: pattern(row.path),
-    component: screenComponent(row),
+    component: screenComponent(row, options.prepare),
     meta: { title: row.title, state: row.name },
     // The frame alone is no screen: its own address opens the login screen.
     ...(row.abstract ? { redirect: '/' } : { name: row.name }),

@@ -63,6 +63,16 @@ export function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/**
+ * The server HTML a value of a list carries: text as it is, a number or a
+ * boolean as its text (as the screens of one item show it); nothing for
+ * anything else.
+ */
+export function listMarkup(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : undefined;
+}
+
 /** The usual way a request names one child: STUDENT_ID "_" TO_COMPANY_ID. */
 export function studentKey(student: StudentRecord): [Id | undefined, Id | undefined] {
   return [student.STUDENT_ID, student.TO_COMPANY_ID];

@@ -4,14 +4,21 @@ import type { Navigation } from './navigation';
 import { useServices } from './services';
 
 /**
- * The component the router shows for a route row: it loads the row's template
- * and screen logic together, and on every build runs the logic with the
- * services and the route's parameters and hands its result to the template as
- * `scope`. A failed load is not kept, so the next entry fetches the code again.
+ * Readies what a screen's logic reads synchronously (its module's cache
+ * entries, read into memory) before the screen is first built. Never rejects.
  */
-export function screenComponent(row: RouteRow): () => Promise<Component> {
+export type PrepareScreen = (row: RouteRow) => Promise<void>;
+
+/**
+ * The component the router shows for a route row: it loads the row's template
+ * and screen logic together, and meanwhile has `prepare` ready what the logic
+ * reads; on every build it runs the logic with the services and the route's
+ * parameters and hands its result to the template as `scope`. A failed load
+ * is not kept, so the next entry fetches the code again.
+ */
+export function screenComponent(row: RouteRow, prepare?: PrepareScreen): () => Promise<Component> {
   return async () => {
-    const [view, logic] = await Promise.all([row.view().then((m) => m.default), row.controller?.()]);
+    const [view, logic] = await Promise.all([row.view().then((m) => m.default), row.controller?.(), prepare?.(row)]);
     if (logic === undefined) return view;
     if (typeof logic !== 'function') throw new TypeError(`The screen logic of ${row.name} is not a function`);
     const build = logic as ScreenLogic;

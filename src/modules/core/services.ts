@@ -11,7 +11,9 @@ import { createPushService, pushSettingsFromEnv, type PushOwner, type PushServic
 import { createSecureStore } from './platform/secure-storage';
 import { createShareService, type ShareService } from './platform/share';
 import { createPersistentStorage } from './platform/storage';
-import { AUTHENTICATED, hydrateCacheStore, hydrateSessionStore, type CacheStore, type SessionStore } from './stores';
+import { createEntryStorage } from './platform/cache-entries';
+import { AUTHENTICATED, createCacheStore, hydrateSessionStore, isSignedIn, type CacheStore, type PersistentCacheStore, type SessionStore } from './stores';
+import { developmentReport, type Report } from './diagnostics';
 import { readParentInfo, text } from './records';
 import { createCacheAccessor, createDataService, type CacheAccessor, type DataService } from './cached-data';
 import type { AppModule } from './module';
@@ -49,18 +51,26 @@ export interface ServiceOptions {
   transport?: Transport;
   /** How long a request may take before it counts as no answer. */
   requestTimeoutMs?: number;
+  /** Where failures that the app handles by itself are told (a refused cache write, say). */
+  report?: Report;
 }
 
-/** Builds the services, with both stores hydrated before the first screen. */
-export async function createServices(options: ServiceOptions): Promise<ServicesWithoutNavigation> {
+/**
+ * Builds the services. The session store is read before the first screen; the
+ * cache store reads no entry then: each module's entries are read when one of
+ * its screens is first opened (`cache.load`, which the screen loading calls).
+ */
+export async function createServices(options: ServiceOptions): Promise<ServicesWithoutNavigation & { readonly cache: PersistentCacheStore }> {
   const events = createAppEvents();
   const http = createRequestLayer(events, options.transport, { timeoutMs: options.requestTimeoutMs });
   const serverBase = schoolServerBase(options.schoolServer);
   const GLOBAL = createGlobal(serverBase);
-  const [session, cache] = await Promise.all([
-    hydrateSessionStore(createPersistentStorage('kovamira.session.'), createSecureStore()),
-    hydrateCacheStore(createPersistentStorage('kovamira.cache.')),
-  ]);
+  // Entries that earlier versions kept under this prefix move to the new storage once.
+  const cache = createCacheStore(createEntryStorage(), { legacy: createPersistentStorage('kovamira.cache.'), report: options.report ?? developmentReport() });
+  const session = await hydrateSessionStore(createPersistentStorage('kovamira.session.'), createSecureStore());
+  // Signed out, nothing of a parent is kept: a logout whose clearing of the
+  // cache was cut short (the app closed at once) is finished here.
+  if (!isSignedIn(session)) cache.clear();
   const shell = createAppShellService();
   const pushSettings = pushSettingsFromEnv({ VITE_PUSH_VAPID_KEY: options.pushVapidKey });
   // The device's push registration goes on behind the screens: a request layer of its own, whose
@@ -116,6 +126,20 @@ export function createDataServices(
     }
   }
   return built as unknown as DataServices;
+}
+
+/**
+ * The cache entries of each screen, by state name: those its module declares,
+ * read into memory before the screen's logic first runs. A screen of a module
+ * without entries (the login and home screens) waits for none.
+ */
+export function screenCacheKeys(modules: readonly AppModule[]): ReadonlyMap<string, readonly string[]> {
+  const out = new Map<string, readonly string[]>();
+  for (const module of modules) {
+    const keys = Object.values(module.storage ?? {});
+    if (keys.length > 0) for (const row of module.routes) out.set(row.name, keys);
+  }
+  return out;
 }
 
 /** Forgets every data service's current list (at logout). */

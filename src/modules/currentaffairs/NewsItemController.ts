@@ -1,5 +1,5 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { onAnswer } from '@core/answer';
+import { answeredByServer, onAnswer } from '@core/answer';
 import { copiedFlash } from '@core/copied-flash';
 import { mediumDate } from '@core/format';
 import { apiPath } from '@core/http';
@@ -14,7 +14,10 @@ const firstNews = (answer: ServerRecord): NewsRecord | undefined => firstRecord(
  * One news item, fetched by its id on every entry. A good answer is shown and
  * saved in `NewsDetail` for this item; a failed request shows what that entry
  * holds for this same item (never another item's), then with a line that says
- * so. Without an item either way the page says it could not be loaded.
+ * so. When the School server answered without the item (a JSON object
+ * without it, `success` false included, whatever the status) the page says it is not
+ * available; without an answer, or with one that is not JSON, and nothing
+ * saved, that it could not be loaded.
  */
 export function NewsItemController(services: Pick<Services, 'GLOBAL' | 'http' | 'data' | 'share'>, params: Record<string, string>) {
   const newsId = params.newsId ?? '';
@@ -33,8 +36,9 @@ export function NewsItemController(services: Pick<Services, 'GLOBAL' | 'http' | 
       services.data.NewsDetailStorage.save(body, newsId);
       show(firstNews(body), NEWS_TEXT.notAvailable);
     },
-    refused: () => show(news.value, NEWS_TEXT.notLoaded),
-    failed: () => show(firstNews(services.data.NewsDetailStorage.allFor(newsId)), NEWS_TEXT.notLoaded, true),
+    refused: () => show(undefined, NEWS_TEXT.notAvailable),
+    failed: (answer) =>
+      answeredByServer(answer) ? show(undefined, NEWS_TEXT.notAvailable) : show(firstNews(services.data.NewsDetailStorage.allFor(newsId)), NEWS_TEXT.notLoaded, true),
   });
 
   /** copied: true for a moment after a share went to the clipboard (no share sheet): the page says "Copied". */

@@ -1,6 +1,7 @@
 import { readDate } from '@core/format';
 import { stripTags } from '@core/html';
 import type { ShareResult } from '@core/platform/share';
+import { pathValue } from '@core/http';
 import { text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 
@@ -42,9 +43,9 @@ export function newestFirst(lists: ReadonlyArray<readonly NewsRecord[]>): NewsRe
   return dated.map((d) => d.news);
 }
 
-/** The item's picture: the news picture root, `NEWS_ID`, ".", `NEWS_IMAGE_EXT`. */
+/** The item's picture: the news picture root, `NEWS_ID`, ".", `NEWS_IMAGE_EXT` (each encoded as in a path, so neither leads out of the root). */
 export function newsPicture(GLOBAL: Pick<Services['GLOBAL'], 'NEWS_IMAGE'>, news: NewsRecord): string {
-  return `${GLOBAL.NEWS_IMAGE}${text(news.NEWS_ID)}.${text(news.NEWS_IMAGE_EXT)}`;
+  return `${GLOBAL.NEWS_IMAGE}${pathValue(text(news.NEWS_ID))}.${pathValue(text(news.NEWS_IMAGE_EXT))}`;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { reactive, shallowRef } from 'vue';
-import { onAnswer } from '@core/answer';
+import { answeredByServer, onAnswer } from '@core/answer';
 import { apiPath } from '@core/http';
 import { isRecord } from '@core/records';
 import type { Services } from '@core/services';
@@ -16,9 +16,10 @@ function firstDocument(body: unknown): DocumentRecord | undefined {
 /**
  * One document, opened from a notification: fetched by its id. A good answer
  * shows its first document; a failed request takes the document from the
- * failure's body when it carries one. Without a document either way (an
- * unknown or empty id, `success` false, no answer) the screen says it could
- * not be loaded. Nothing is cached.
+ * failure's body when it carries one. Without a document, the screen says it
+ * is not available when the School server answered (a JSON object without
+ * one: an unknown or empty id, `success` false, whatever the status), and that it could not be loaded only
+ * when no answer came or its body was not JSON. Nothing is cached.
  */
 export function DocumentSingleController(services: Pick<Services, 'GLOBAL' | 'http' | 'browser'>, params: Record<string, string>) {
   const state = reactive({ loading: true, problem: '' });
@@ -31,8 +32,8 @@ export function DocumentSingleController(services: Pick<Services, 'GLOBAL' | 'ht
   };
   void onAnswer(services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getDocumentById/${params.documentId ?? ''}`), {
     success: (body) => show(firstDocument(body), DOCUMENT_TEXT.notAvailable),
-    refused: () => show(undefined, DOCUMENT_TEXT.notLoaded),
-    failed: (answer) => show(firstDocument(answer.data), DOCUMENT_TEXT.notLoaded),
+    refused: () => show(undefined, DOCUMENT_TEXT.notAvailable),
+    failed: (answer) => show(firstDocument(answer.data), answeredByServer(answer) ? DOCUMENT_TEXT.notAvailable : DOCUMENT_TEXT.notLoaded),
   });
 
   function openFile(file: DocumentFile) {

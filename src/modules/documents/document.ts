@@ -1,5 +1,6 @@
 import { mediumDate, relativeTime } from '@core/format';
 import type { GlobalConfig } from '@core/http';
+import { fileAddress } from '@core/links';
 import { isRecord, text, type ServerRecord } from '@core/records';
 
 /** One document as the School server sends it; other fields are carried along untouched. */
@@ -36,14 +37,15 @@ export interface DocumentBlock {
 
 /**
  * The file links of a document: the file root followed directly by `FILE`, with
- * nothing encoded. An entry without a stored name (or one that is not a record)
- * has nothing to open and gets no link.
+ * nothing encoded. An entry without a stored name (or one that is not a record),
+ * or whose name would lead out of the file root, has nothing to open and gets no link.
  */
 export function documentFiles(GLOBAL: Pick<GlobalConfig, 'DOCUMENT_DOWNLOAD'>, files: unknown): DocumentFile[] {
   if (!Array.isArray(files)) return [];
   return files.filter(isRecord).flatMap((entry) => {
     const file = text(entry.FILE);
-    return file === '' ? [] : [{ label: text(entry.FILENAME) || file, address: GLOBAL.DOCUMENT_DOWNLOAD + file }];
+    const address = file === '' ? undefined : fileAddress(GLOBAL.DOCUMENT_DOWNLOAD, file);
+    return address === undefined ? [] : [{ label: text(entry.FILENAME) || file, address }];
   });
 }
 

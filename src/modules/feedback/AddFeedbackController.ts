@@ -4,7 +4,7 @@ import { readStudents, recordList, text } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
 import { holdUpdatesWhile } from '@core/update-prompt';
-import { backToList, fetchWithFallback, gotAnswer, parentFields } from './feedback';
+import { fetchWithFallback, parentFields, sendForm } from './feedback';
 
 export interface Choice {
   readonly value: string;
@@ -39,7 +39,8 @@ export function AddFeedbackController(services: Pick<Services, 'GLOBAL' | 'http'
     subject: '',
     description: '',
   });
-  const state = reactive({ categoriesStale: false, coordinatorsStale: false, sending: false });
+  /** problem: the line beside "Submit" after an entry that was not filed. */
+  const state = reactive({ categoriesStale: false, coordinatorsStale: false, sending: false, problem: '' });
   const categories = shallowRef<readonly Choice[]>([]);
   const coordinators = shallowRef<readonly Choice[]>([]);
   const guard = createChoiceGuard();
@@ -91,13 +92,16 @@ export function AddFeedbackController(services: Pick<Services, 'GLOBAL' | 'http'
     ] as const;
   }
 
-  /** Files the entry; any answer leads back to the list, no answer leaves the form as filled. */
+  /**
+   * Files the entry. Only a good answer leads back to the list; a refusal or
+   * no answer leaves the form as filled, with a line beside the button.
+   */
   async function submit(): Promise<void> {
     if (!canSubmit.value || state.sending) return;
     state.sending = true;
-    const answer = await services.http.post(services.GLOBAL.LUMEN_API_ENDPOINT, 'InsertFeedBackComplaintParent', fields());
+    state.problem = '';
+    state.problem = await sendForm(services, 'InsertFeedBackComplaintParent', fields());
     state.sending = false;
-    if (gotAnswer(answer.status)) await backToList(services);
   }
 
   return { students, hasChild: !!first, form, state, categories, coordinators, chooseCategory, canSubmit, submit };

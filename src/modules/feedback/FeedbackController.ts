@@ -1,5 +1,5 @@
 import { reactive, shallowRef } from 'vue';
-import { onAnswer } from '@core/answer';
+import { writeOutcome } from '@core/answer';
 import { mediumDate, relativeTime } from '@core/format';
 import { apiPath } from '@core/http';
 import { createReach } from '@core/reach';
@@ -32,6 +32,8 @@ export function FeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 
   const reach = createReach(() => tiles.value.length > 0);
   /** Entries whose delete request is under way, by `FC_ID`. */
   const deleting = reactive(new Set<string>());
+  /** The entry whose delete got no usable answer, by `FC_ID`: its tile says so beside the trash icon. */
+  const notDeleted = shallowRef('');
 
   function show({ outcome, body }: Fetched) {
     state.loading = false;
@@ -52,6 +54,7 @@ export function FeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 
     reach,
     tiles,
     deleting,
+    notDeleted,
     add() {
       void services.nav.go('app.addFeedback');
     },
@@ -59,15 +62,20 @@ export function FeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 
       services.session.set('feedbackId', text(tile.entry.FC_ID));
       void services.nav.go('app.viewFeedback');
     },
-    /** Deletes at once, without a question; `success` false or no answer leaves the entry listed. */
+    /**
+     * Deletes at once, without a question. `success` false leaves the entry
+     * listed; no usable answer leaves it listed with a line saying so.
+     */
     async remove(tile: FeedbackTile): Promise<void> {
       const id = text(tile.entry.FC_ID);
       if (deleting.has(id)) return;
       deleting.add(id);
+      if (notDeleted.value === id) notDeleted.value = '';
       const path = apiPath`DeleteFeedbackComplaintById/${tile.entry.FC_ID}`;
-      const outcome = await onAnswer(services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path), {});
+      const outcome = writeOutcome(await services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path));
       deleting.delete(id);
-      if (outcome === 'success') await backToList(services);
+      if (outcome.kind === 'done') await backToList(services);
+      else if (outcome.kind === 'unsent') notDeleted.value = id;
     },
   };
 }

@@ -3,7 +3,7 @@ import { apiPath } from '@core/http';
 import { isRecord, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { holdUpdatesWhile } from '@core/update-prompt';
-import { backToList, fetchWithFallback, gotAnswer, isClosed, parentFields } from './feedback';
+import { fetchWithFallback, isClosed, parentFields, sendForm } from './feedback';
 import { FEEDBACK_TEXT } from './messages';
 
 /**
@@ -14,7 +14,8 @@ import { FEEDBACK_TEXT } from './messages';
  */
 export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav'>, _params: Record<string, string> = {}) {
   const feedbackId = text(services.session.get('feedbackId'));
-  const state = reactive({ loading: feedbackId !== '', stale: false, sending: false });
+  /** problem: the line beside "Reply" after a reply that was not taken. */
+  const state = reactive({ loading: feedbackId !== '', stale: false, sending: false, problem: '' });
   const entry = shallowRef<ServerRecord | undefined>(undefined);
   const coordinator = shallowRef<ServerRecord | undefined>(undefined);
   const reply = reactive({ status: '', comment: '' });
@@ -34,12 +35,16 @@ export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http
     });
   }
 
-  /** Sends the reply at once; any answer leads back to the list. */
+  /**
+   * Sends the reply at once. Only a good answer leads back to the list; a
+   * refusal or no answer keeps the comment and the choice, with a line beside the button.
+   */
   async function send(): Promise<void> {
     if (state.sending) return;
     const { parentId, parentName } = parentFields(services);
     state.sending = true;
-    const answer = await services.http.post(services.GLOBAL.LUMEN_API_ENDPOINT, 'UpdateFeedBackComplaintConversationParent', [
+    state.problem = '';
+    state.problem = await sendForm(services, 'UpdateFeedBackComplaintConversationParent', [
       ['fc_id', feedbackId],
       ['status', reply.status || text(entry.value?.STATUS)],
       ['ParentName', parentName],
@@ -47,7 +52,6 @@ export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http
       ['replay', reply.comment.trim()],
     ]);
     state.sending = false;
-    if (gotAnswer(answer.status)) await backToList(services);
   }
 
   return {

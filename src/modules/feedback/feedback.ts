@@ -1,8 +1,10 @@
-import { onAnswer } from '@core/answer';
+import { onAnswer, writeOutcome } from '@core/answer';
 import type { CacheAccessor, Outcome } from '@core/cached-data';
-import { apiPath } from '@core/http';
+import { apiPath, type FormFields } from '@core/http';
+import { CORE_TEXT } from '@core/messages';
 import { readParentInfo, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
+import { FEEDBACK_TEXT } from './messages';
 
 /** The answer a screen shows: the good answer, or the saved one after a failure (empty when none was saved for this owner). */
 export interface Fetched {
@@ -61,8 +63,24 @@ export function backToList(services: Pick<Services, 'GLOBAL' | 'http' | 'session
   return services.nav.go('app.feedback', {}, { reload: true });
 }
 
-/** A request that got an answer, whatever it says: a status from 200 to 299. */
-export const gotAnswer = (status: number) => status >= 200 && status <= 299;
+/**
+ * Sends a new entry or a reply. A good answer leads back to the list; any
+ * other outcome leaves the form as filled and gives the line to show beside
+ * its button: the School server's own message for a refusal (or a calm line
+ * when it gave none), or that nothing could be sent.
+ */
+export async function sendForm(
+  services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav'>,
+  operation: string,
+  fields: FormFields,
+): Promise<string> {
+  const outcome = writeOutcome(await services.http.post(services.GLOBAL.LUMEN_API_ENDPOINT, operation, fields));
+  if (outcome.kind === 'done') {
+    await backToList(services);
+    return '';
+  }
+  return outcome.kind === 'refused' ? outcome.message || FEEDBACK_TEXT.refused : CORE_TEXT.notSent;
+}
 
 /**
  * The first `length` characters of a text from the School server, markup

@@ -30,6 +30,7 @@ export const FEEDBACK_TEXT = {
   subject: 'Subject',
   description: 'Description',
   submit: 'Submit',
+  refused: 'The school server did not accept this. Please try again later.',
   noChild: 'Feedback can be given once a child is linked to this account.',
   kindFor: (kind: string, child: string) => `${kind} for ${child}`,
   coordinatorLine: (employee: string, sub: string) => `Co-ordinator - ${employee}(${sub})`,

@@ -1,3 +1,4 @@
+import { pathValue } from '@core/http';
 import { text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 
@@ -21,12 +22,12 @@ export interface PictureRecord extends ServerRecord {
 
 /** The picture folder of a child: the gallery root, the child's `COMPANY_PARENT_ID`, "/". */
 export function pictureFolder(GLOBAL: Pick<Services['GLOBAL'], 'GALLERY_IMAGE'>, student: StudentRecord): string {
-  return `${GLOBAL.GALLERY_IMAGE}${text(student.COMPANY_PARENT_ID)}/`;
+  return `${GLOBAL.GALLERY_IMAGE}${pathValue(text(student.COMPANY_PARENT_ID))}/`;
 }
 
-/** A picture's address: the folder, `IMAGES_ID`, ".", `IMAGE_EXT`. */
+/** A picture's address: the folder, `IMAGES_ID`, ".", `IMAGE_EXT` (each encoded as in a path, so neither leads out of the folder). */
 export function pictureAddress(folder: string, picture: { IMAGES_ID?: unknown; IMAGE_EXT?: unknown }): string {
-  return `${folder}${text(picture.IMAGES_ID)}.${text(picture.IMAGE_EXT)}`;
+  return `${folder}${pathValue(text(picture.IMAGES_ID))}.${pathValue(text(picture.IMAGE_EXT))}`;
 }
 
 /** The slide view: a new picture every 4 seconds, and a 500 ms move to the next (or a tapped) one. */

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
-import { isRecord, readParentInfo } from '@core/records';
+import { writeOutcome } from '@core/answer';
+import { readParentInfo } from '@core/records';
 import type { Services } from '@core/services';
 import { PASSWORD_TEXT } from './messages';
 
@@ -42,6 +43,8 @@ export function PasswordController(services: Pick<Services, 'GLOBAL' | 'http' | 
     message: undefined as PasswordMessage | undefined,
     /** A change is on its way: a second press would send the same current password again. */
     sending: false,
+    /** The last change got no usable answer: a line beside the button says so. */
+    notSent: false,
   });
   const canSubmit = computed(() => state.oldPassword !== '' && state.newPassword !== '' && state.confirmPassword !== '' && !state.sending);
 
@@ -55,15 +58,20 @@ export function PasswordController(services: Pick<Services, 'GLOBAL' | 'http' | 
     if (problem) return show({ kind: 'error', text: problem });
 
     state.sending = true;
+    state.notSent = false;
     try {
       const answer = await services.http.post(services.GLOBAL.LUMEN_API_ENDPOINT, 'changeParentPassword', [
         ['old_pass', state.oldPassword],
         ['new_pass', state.newPassword],
         ['parent_id', typeof parentId === 'string' || typeof parentId === 'number' ? parentId : undefined],
       ]);
-      // No answer: nothing changes, and the parent can press again.
-      if (!answer.ok) return;
-      show(verdictOf(isRecord(answer.data) ? answer.data.status : undefined));
+      // No usable answer: the fields keep their values, a line says so, and the parent can press again.
+      const outcome = writeOutcome(answer);
+      if (outcome.kind === 'unsent') {
+        state.notSent = true;
+        return;
+      }
+      show(verdictOf(outcome.body.status));
       state.oldPassword = '';
       state.newPassword = '';
       state.confirmPassword = '';

@@ -1,4 +1,5 @@
 import { reactive, shallowRef } from 'vue';
+import { writeOutcome } from '@core/answer';
 import type { Outcome } from '@core/cached-data';
 import { mediumDate } from '@core/format';
 import { createReach } from '@core/reach';
@@ -70,18 +71,17 @@ export function pollCards(groups: readonly ServerRecord[][]): PollCard[] {
   );
 }
 
-/** A request that got an answer, whatever it says: a status from 200 to 299. */
-const answered = (status: number) => status >= 200 && status <= 299;
-
 /**
  * The poll centre: on every entry `PollData` fetches today's polls and, on
  * either outcome, the screen shows the service's current list. Each poll keeps
  * its own chosen option, so a vote always sends an option of the poll voted on,
  * or none. Any answer to a vote rebuilds the screen, which fetches the list
- * again; a vote that gets no answer leaves everything as it was.
+ * again; a vote that gets no usable answer leaves everything as it was, with
+ * a line beside that poll's button saying so.
  */
 export function PollsController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'dates' | 'nav'>, _params: Record<string, string> = {}) {
-  const state = reactive({ loading: true, stale: false, sending: false });
+  /** notSent: the key of the card whose vote got no usable answer, or ''. */
+  const state = reactive({ loading: true, stale: false, sending: false, notSent: '' });
   const cards = shallowRef<readonly PollCard[]>([]);
   const reach = createReach(() => cards.value.length > 0);
   /** The chosen option of each poll, by card key: an index into its options. */
@@ -104,6 +104,7 @@ export function PollsController(services: Pick<Services, 'GLOBAL' | 'http' | 'se
     const index = choices[card.key];
     const option = index === undefined ? undefined : card.options[index];
     state.sending = true;
+    state.notSent = '';
     const answer = await services.http.post(services.GLOBAL.LUMEN_API_ENDPOINT, 'insertPollsAnswer', [
       ['intPollId', text(card.poll.INTPOLLID)],
       ['intOptionId', text(option?.id)],
@@ -111,7 +112,8 @@ export function PollsController(services: Pick<Services, 'GLOBAL' | 'http' | 'se
       ['userType', services.GLOBAL.PARENT_USER_TYPE],
     ]);
     state.sending = false;
-    if (answered(answer.status)) await services.nav.go('app.polls', {}, { reload: true });
+    if (writeOutcome(answer).kind === 'unsent') state.notSent = card.key;
+    else await services.nav.go('app.polls', {}, { reload: true });
   }
 
   void services.data.PollData.async(services.dates.currentdatestr).then(show);

@@ -131,13 +131,16 @@ describe('logout', () => {
   const SIGNED_IN = { authenticated: 'tok', parentInfo: { PARENT_ID: '1' }, sessionId: '9' };
 
   it('lets the device go while the parent is still signed in, then leaves only the empty authenticated and an empty cache store', async () => {
-    const { services, nav, plainSession, plainCache } = await fakeServices({ session: SIGNED_IN });
+    const { services, nav, plainSession, plainCache, cache } = await fakeServices({ session: SIGNED_IN });
     services.cache.write('notices', '{"success":true}');
+    await cache.flush();
+    expect(plainCache.data.size).toBe(1);
     const seen: unknown[] = [];
     services.push.signOut = async () => void seen.push(services.session.get('authenticated'), services.session.get('parentInfo'));
     LogoutController(services);
     await vi.waitFor(() => expect(nav.calls[0]).toMatchObject({ name: 'login' }));
     await services.session.flush();
+    await cache.flush();
     expect(seen).toEqual(['tok', { PARENT_ID: '1' }]);
     expect(services.session.keys()).toEqual(['authenticated']);
     expect(services.session.get('authenticated')).toBe('');

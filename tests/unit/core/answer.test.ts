@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { onAnswer } from '../../../src/modules/core/answer';
+import { onAnswer, writeOutcome } from '../../../src/modules/core/answer';
 import type { Answer } from '../../../src/modules/core/http';
 import { createChoiceGuard } from '../../../src/modules/core/stale';
 
@@ -36,5 +36,29 @@ describe('answer rule', () => {
     expect(seen).toEqual(['second']);
     expect(first()).toBe(false);
     expect(second()).toBe(true);
+  });
+});
+
+describe('the outcome of a write', () => {
+  const of = (ok: boolean, status: number, data: unknown) => writeOutcome({ ok, status, data });
+  it.each([
+    ['a good answer', of(true, 200, { success: true, FC_ID: '9' }), { kind: 'done', body: { success: true, FC_ID: '9' } }],
+    ['a refusal with its message', of(true, 200, { success: false, message: '  This entry is closed ' }), { kind: 'refused', message: 'This entry is closed' }],
+    ['a refusal without a message', of(true, 200, { success: false }), { kind: 'refused', message: '' }],
+    ['an answer without success', of(true, 200, { status: 2 }), { kind: 'refused', message: '' }],
+    ['a refusal with a 4xx status', of(false, 400, { success: false, message: 'fc_subject is at most 200 characters' }), { kind: 'refused', message: 'fc_subject is at most 200 characters' }],
+    ['a message that is not text', of(true, 200, { success: false, message: { html: '<b>x</b>' } }), { kind: 'refused', message: '' }],
+    ['no answer', of(false, 0, undefined), { kind: 'unsent' }],
+    ['a server fault in JSON', of(false, 500, { success: false, message: 'Internal server error' }), { kind: 'unsent' }],
+    ['a 4xx without success false', of(false, 404, { message: 'Not here' }), { kind: 'unsent' }],
+    ['a maintenance page', of(false, 200, '<html>Back soon</html>'), { kind: 'unsent' }],
+    ['a proxy page with a 4xx', of(false, 413, '<html>Too large</html>'), { kind: 'unsent' }],
+  ])('%s', (_name, outcome, expected) => {
+    expect(outcome).toMatchObject(expected);
+  });
+
+  it('cuts a long message to a line', () => {
+    const outcome = of(true, 200, { success: false, message: 'x'.repeat(5000) });
+    expect(outcome.kind === 'refused' && outcome.message.length).toBe(300);
   });
 });

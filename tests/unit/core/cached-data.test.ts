@@ -6,6 +6,7 @@ import { fakeServices, heldReply, settle, type Reply } from '../fakes';
 
 async function setup(routes: Array<[string, Reply]> = [], shape: ListShape = 'records') {
   const f = await fakeServices({ routes, session: { parentInfo: { PARENT_ID: '501', ROOTPARENTCOMPANYID: '125' } } });
+  await f.cache.load(['things']);
   const storage = createCacheAccessor(f.services.cache, 'things');
   const service = createDataService(f.services, storage, {
     storage: 'ThingStorage',
@@ -20,6 +21,7 @@ async function setup(routes: Array<[string, Reply]> = [], shape: ListShape = 're
 /** A per-child service: the answer's list is asked for one child. */
 async function perChild(routes: Array<[string, Reply]>) {
   const f = await fakeServices({ routes });
+  await f.cache.load(['books']);
   const storage = createCacheAccessor(f.services.cache, 'books');
   const def = dataService({
     storage: 'BookStorage',

@@ -23,10 +23,10 @@ describe('stripTags', () => {
 describe('sanitizeHtml (in Chromium)', () => {
   let browser: Browser;
   let page: Page;
-  type HtmlModule = { sanitizeHtml(x: unknown): string; sanitizeHtmlList(x: unknown[]): string[] };
+  type HtmlModule = { sanitizeHtml(x: unknown): string; sanitizeHtmlList(x: unknown[], options?: { pictures?: boolean }): string[] };
   const sanitizeHtml = (value: unknown) => page.evaluate((v) => (window as unknown as { kovamiraHtml: HtmlModule }).kovamiraHtml.sanitizeHtml(v), value);
-  const sanitizeHtmlList = (values: unknown[]) =>
-    page.evaluate((v) => (window as unknown as { kovamiraHtml: HtmlModule }).kovamiraHtml.sanitizeHtmlList(v), values);
+  const sanitizeHtmlList = (values: unknown[], options?: { pictures?: boolean }) =>
+    page.evaluate(([v, o]) => (window as unknown as { kovamiraHtml: HtmlModule }).kovamiraHtml.sanitizeHtmlList(v, o), [values, options] as const);
 
   beforeAll(async () => {
     ({ browser, page } = await openModuleInChromium('src/modules/core/html.ts', 'kovamiraHtml', '<!doctype html><title>sanitiser</title>'));
@@ -89,6 +89,23 @@ describe('sanitizeHtml (in Chromium)', () => {
     expect(seen).toEqual({ href, target: '_blank' });
   });
 
+  it('with a reader of links, a link keeps the address a tap opens, or none: a new tab reaches no further than a tap', async () => {
+    const html = '<a class="file" href="UI/a.pdf">file</a><a class="app" href="index.html#/logout">out</a><map name="m"><area href="/%69ndex.html#/logout"></map>';
+    const hrefs = await page.evaluate((input) => {
+      const kit = (window as unknown as { kovamiraHtml: { sanitizeHtml(x: unknown, links?: (a: string | null) => string | undefined): string; sanitizeHtmlList(x: unknown[], o?: object): string[] } }).kovamiraHtml;
+      // Stands in for the browser service: School server addresses resolved, the app's page refused.
+      const links = (address: string | null) => (address === null || /index\.html|%69ndex/.test(address) ? undefined : new URL(address, 'https://school.test/').href);
+      const read = (out: string) => [...Object.assign(document.createElement('div'), { innerHTML: out }).querySelectorAll('a, area')].map((a) => a.getAttribute('href'));
+      return [read(kit.sanitizeHtml(input, links)), read(kit.sanitizeHtmlList([input], { links })[0] ?? ''), read(kit.sanitizeHtml(input))];
+    }, html);
+    expect(hrefs).toEqual([
+      ['https://school.test/UI/a.pdf', null, null],
+      ['https://school.test/UI/a.pdf', null, null],
+      // Without a reader only the scheme is judged.
+      ['UI/a.pdf', 'index.html#/logout', '/%69ndex.html#/logout'],
+    ]);
+  });
+
   it.each([undefined, null, 12, {}, ''])('gives empty text for %s', async (value) => {
     expect(await sanitizeHtml(value)).toBe('');
   });
@@ -99,7 +116,6 @@ describe('sanitizeHtml (in Chromium)', () => {
       '<img src="x" onerror="alert(1)">',
       'closes early</div></li><script>alert(1)</script><b>',
       '<a href="javascript:alert(1)">go</a>',
-      42,
       'no markup &amp; more',
       '<B\n>bold</b><br/>',
       '<svg onload=alert(1)>',
@@ -113,8 +129,27 @@ describe('sanitizeHtml (in Chromium)', () => {
       page.evaluate((l) => l.map((html) => Object.assign(document.createElement('div'), { innerHTML: html }).innerHTML), list);
     // The list drops pictures before they are inserted (a picture in a title would be fetched for nothing).
     expect(await parsed(batch)).toEqual(await parsed(single.map((html) => html.replace(/<img[^>]*>/g, ''))));
-    expect(batch[4]).toBe('');
-    expect(batch[5]).toBe('no markup &amp; more');
+    expect(batch[4]).toBe('no markup &amp; more');
+  });
+
+  it('shows a number or a boolean of a list as its text, and anything else that is not text as nothing', async () => {
+    expect(await sanitizeHtmlList([2026, 0, true, false, null, undefined, { a: 1 }, ['x']])).toEqual(['2026', '0', 'true', 'false', '', '', '', '']);
+  });
+
+  it('a list of descriptions keeps its pictures, loaded lazily, and its media, fetched only when played; a list of titles drops both', async () => {
+    const items = ['<p>Route map<img src="https://school.test/map.png" alt="map" onerror="alert(1)"></p>', '<video src="https://school.test/v.mp4" autoplay></video>', '<b>no picture</b>'];
+    const pictures = await page.evaluate((list) => {
+      const holder = document.createElement('div');
+      holder.innerHTML = list.join('');
+      return {
+        img: [...holder.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.getAttribute('loading'), img.getAttribute('onerror')]),
+        video: [...holder.querySelectorAll('video')].map((video) => video.getAttribute('preload')),
+      };
+    }, await sanitizeHtmlList(items, { pictures: true }));
+    expect(pictures).toEqual({ img: [['https://school.test/map.png', 'lazy', null]], video: ['none'] });
+    const titles = await sanitizeHtmlList(items);
+    expect(titles.join('')).not.toMatch(/<img|<video/);
+    expect(titles[0]).toBe('<p>Route map</p>');
   });
 
   it.each([

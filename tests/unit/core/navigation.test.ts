@@ -4,8 +4,11 @@ import { createMemoryHistory, createRouter } from 'vue-router';
 import { decideBackAction, type BackContext } from '../../../src/modules/core/back-button';
 import type { RouteRow } from '../../../src/modules/core/module';
 import { addressOf, createNavigation, screenParams, toRouterRoutes } from '../../../src/modules/core/navigation';
+import { defineModule } from '../../../src/modules/core/module';
 import { whileShown } from '../../../src/modules/core/screen';
-import { fakeNavigation } from '../fakes';
+import { screenCacheKeys } from '../../../src/modules/core/services';
+import { createCacheStore } from '../../../src/modules/core/stores';
+import { fakeNavigation, memoryEntries } from '../fakes';
 
 const View = defineComponent({ render: () => h('div') });
 const row = (name: string, path: string, title?: string, abstract?: boolean): RouteRow => ({
@@ -117,6 +120,42 @@ describe('sign-in guard and screens that fail to load', () => {
     }
     expect(nav.state.value).toBe('login');
     expect(errors).toEqual(['No screen is named "app.nowhere"']);
+  });
+});
+
+describe('screen loading', () => {
+  it("builds a screen only once its module's cache entries are in memory; the home screen waits for none", async () => {
+    const saved = JSON.stringify({ for: '', answer: { success: true, studentsNoticeRecords: [] } });
+    const storage = memoryEntries({ notices: saved, Contacts: '{}' });
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    const read = storage.read;
+    const asked: string[] = [];
+    storage.read = async (keys) => {
+      asked.push(...keys);
+      await held;
+      return read(keys);
+    };
+    const cache = createCacheStore(storage);
+    const notice = defineModule({ name: 'notice', routes: [row('app.notice', '/notice', 'Notice Board')], storage: { NoticeStorage: 'notices' } });
+    const home = defineModule({ name: 'home', routes: [row('app.dashboard', '/dashboard', 'Home')] });
+    const contacts = defineModule({ name: 'contacts', routes: [row('app.contacts', '/contacts')], storage: { ContactStorage: 'Contacts' } });
+    const entries = screenCacheKeys([home, notice, contacts]);
+    const table = [row('login', '/'), row('app', '/app', undefined, true), ...home.routes, ...notice.routes, ...contacts.routes];
+    const router = createRouter({ history: createMemoryHistory(), routes: toRouterRoutes(table, { prepare: (r) => cache.load(entries.get(r.name) ?? []) }) });
+
+    await router.push('/');
+    await router.push('/app/dashboard');
+    expect(router.currentRoute.value.name).toBe('app.dashboard');
+    let arrived = false;
+    const going = router.push('/app/notice').then(() => (arrived = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(arrived).toBe(false);
+    expect(asked).toEqual(['notices']);
+    release();
+    await going;
+    expect(router.currentRoute.value.name).toBe('app.notice');
+    expect(cache.read('notices')).toBe(saved);
   });
 });
 

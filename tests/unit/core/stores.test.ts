@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hydrateCacheStore, hydrateSessionStore, type SessionKey, isSignedIn } from '../../../src/modules/core/stores';
+import { hydrateSessionStore, type SessionKey, isSignedIn } from '../../../src/modules/core/stores';
 import { CurrentAPIDates } from '../../../src/modules/core/dates';
 import { memorySecureStore, memoryStorage } from '../fakes';
 
@@ -23,15 +23,6 @@ describe('stores', () => {
     expect(again.get('parentInfo')).toEqual({ PARENT_ID: '501' });
     again.set('authenticated', '');
     expect(isSignedIn(again)).toBe(false);
-  });
-
-  it('a refused cache write leaves the stored entry whole', async () => {
-    const plain = memoryStorage({ notices: '{"success":true}' });
-    const cache = await hydrateCacheStore(plain);
-    plain.refuse = true;
-    cache.write('notices', '{"success":true,"more":1}');
-    expect(cache.read('notices')).toBe('{"success":true}');
-    expect(plain.data.get('notices')).toBe('{"success":true}');
   });
 });
 

@@ -205,10 +205,13 @@ describe('NewsItemController', () => {
     expect(other.state).toMatchObject({ stale: false, problem: 'The news item could not be loaded. Please check your connection and try again.' });
   });
 
+  // The School server's answer without the item says it is not there; only no answer, or one that is not JSON, speaks of the connection.
   it.each([
     ['an id that names nothing', detail([]), 'This news item is not available. It may have been removed.'],
-    ['success false', { status: 200, body: { success: false, newsDetailArray: [KABADDI] } } satisfies Reply, 'The news item could not be loaded. Please check your connection and try again.'],
+    ['success false', { status: 200, body: { success: false, newsDetailArray: [KABADDI] } } satisfies Reply, 'This news item is not available. It may have been removed.'],
+    ['a 404 that says success false', { status: 404, body: { success: false, message: 'No news item with this id' } } satisfies Reply, 'This news item is not available. It may have been removed.'],
     ['a list of no records', detail(['x', null]), 'This news item is not available. It may have been removed.'],
+    ['a 503 page that is not JSON', { status: 503, body: '<html>Back soon</html>' } satisfies Reply, 'The news item could not be loaded. Please check your connection and try again.'],
   ])('%s shows the calm line and no item', async (_name, reply, problem) => {
     const { services, shared } = await setup([[ONE, reply]]);
     const item = NewsItemController(services, { newsId: '11' });

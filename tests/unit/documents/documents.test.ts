@@ -62,7 +62,7 @@ describe('DocumentController', () => {
   });
 
   it('draws each block: texts, the published line, a description only when there is one, a link per file', async () => {
-    const { services, opened } = await setup([[LIST, answer([FEES, RULES, { DOCUMENT_NAME: 'Bare', DOCUMENT_DESCRIPTION: 7, FILES: [{ FILENAME: 'no stored name' }, 'x', { FILE: 'only.pdf' }] }])]]);
+    const { services, opened } = await setup([[LIST, answer([FEES, RULES, { DOCUMENT_NAME: 'Bare', DOCUMENT_DESCRIPTION: 7, FILES: [{ FILENAME: 'no stored name' }, 'x', { FILE: 'only.pdf' }, { FILE: '../../../index.html#/app/fee', FILENAME: 'Fees' }] }])]]);
     const scope = DocumentController(services);
     scope.loadStudentdata(AARAV);
     await settle();
@@ -76,6 +76,7 @@ describe('DocumentController', () => {
     ]);
     expect(rules).toMatchObject({ description: undefined, files: [] });
     expect(rules.published).toMatch(/ on \(12\/02\/2015\)$/);
+    // A stored name that would lead out of the file root (to the app's own page) gets no link.
     expect(bare).toMatchObject({ description: undefined, files: [{ label: 'only.pdf', address: `${FILES}only.pdf` }] });
 
     scope.openFile(fees.files[0]);
@@ -143,14 +144,19 @@ describe('DocumentSingleController', () => {
     expect(services.data.DocumentStorage.all()).toEqual({});
   });
 
+  // The School server's answer without a document says it is not there; only no answer, or one that is not JSON, speaks of the connection.
+  const NOT_AVAILABLE = 'This document is not available. It may have been removed.';
+  const NOT_LOADED = 'The document could not be loaded. Please check your connection and try again.';
   it.each([
-    ['an id that names nothing', '99', { status: 200, body: { success: true, documentData: [] } }, undefined, 'This document is not available. It may have been removed.'],
-    ['success false', '4', { status: 200, body: { success: false, documentData: [FEES] } }, undefined, 'The document could not be loaded. Please check your connection and try again.'],
+    ['an id that names nothing', '99', { status: 200, body: { success: true, documentData: [] } }, undefined, NOT_AVAILABLE],
+    ['success false', '4', { status: 200, body: { success: false, documentData: [FEES] } }, undefined, NOT_AVAILABLE],
     ['a 404 whose body holds the document', '5', { status: 404, body: { success: false, documentData: [RULES] } }, 'Bus Rules', ''],
-    ['a 500 with an empty documentData', '4', { status: 500, body: { documentData: [] } }, undefined, 'The document could not be loaded. Please check your connection and try again.'],
-    ['a 500 whose documentData is a record', '4', { status: 500, body: { documentData: FEES } }, undefined, 'The document could not be loaded. Please check your connection and try again.'],
-    ['no answer', '4', { offline: true } satisfies Reply, undefined, 'The document could not be loaded. Please check your connection and try again.'],
-    ['an empty id from a notification', '', { status: 400, body: { success: false, message: 'Argument 1 of getDocumentById must be a numeric id' } }, undefined, 'The document could not be loaded. Please check your connection and try again.'],
+    ['a 404 without one', '9', { status: 404, body: { success: false, message: 'No document with this id' } }, undefined, NOT_AVAILABLE],
+    ['a 500 with an empty documentData', '4', { status: 500, body: { documentData: [] } }, undefined, NOT_AVAILABLE],
+    ['a 500 whose documentData is a record', '4', { status: 500, body: { documentData: FEES } }, undefined, NOT_AVAILABLE],
+    ['a 502 page that is not JSON', '4', { status: 502, body: '<html>Bad gateway</html>' }, undefined, NOT_LOADED],
+    ['no answer', '4', { offline: true } satisfies Reply, undefined, NOT_LOADED],
+    ['an empty id from a notification', '', { status: 400, body: { success: false, message: 'Argument 1 of getDocumentById must be a numeric id' } }, undefined, NOT_AVAILABLE],
   ])('%s', async (_name, documentId, reply, name, problem) => {
     const { services } = await setup([[ONE, reply]]);
     const scope = DocumentSingleController(services, { documentId });

@@ -98,19 +98,37 @@ describe('FeedbackController', () => {
   });
 
   it.each([
-    ['success false', { status: 404, body: { success: false } } satisfies Reply],
-    ['success false in a 200', { status: 200, body: { success: false } } satisfies Reply],
-    ['no answer', { offline: true } satisfies Reply],
-  ])('a delete answered with %s changes nothing', async (_name, reply) => {
+    ['success false', { status: 404, body: { success: false } } satisfies Reply, ''],
+    ['success false in a 200', { status: 200, body: { success: false } } satisfies Reply, ''],
+    ['no answer', { offline: true } satisfies Reply, '2'],
+    ['a server fault', { status: 500, body: { success: false, message: 'Internal server error' } } satisfies Reply, '2'],
+    ['a maintenance page', { status: 200, body: '<html>Back soon</html>' } satisfies Reply, '2'],
+  ])('a delete answered with %s leaves the entry listed; without a usable answer its tile says so', async (_name, reply, notDeleted) => {
     const fake = await setup([[LIST, list(BUS)], ['DeleteFeedbackComplaintById/', reply]]);
     const scope = FeedbackController(fake.services);
     await settle();
     await scope.remove(scope.tiles.value[0]);
     expect(fake.nav.calls).toEqual([]);
     expect(scope.tiles.value).toHaveLength(1);
+    expect(scope.notDeleted.value).toBe(notDeleted);
     expect(gets(fake.script.sent)).toEqual([LIST, 'DeleteFeedbackComplaintById/2']);
+    // A second try that goes through takes the line away and rebuilds the list.
+    fake.script.route('DeleteFeedbackComplaintById/', OK);
+    await scope.remove(scope.tiles.value[0]);
+    expect([scope.notDeleted.value, fake.nav.calls.length]).toEqual(['', 1]);
   });
 });
+
+const NOT_SENT = 'Could not send. Please check your connection and try again.';
+/** Answers to a new entry or a reply that file nothing, and the line each leaves beside the button. */
+const NOT_TAKEN: Array<[string, Reply, string]> = [
+  ['a refusal with a message', { status: 200, body: { success: false, message: 'This entry is closed' } }, 'This entry is closed'],
+  ['a refusal without one', { status: 200, body: { success: false } }, 'The school server did not accept this. Please try again later.'],
+  ['a refusal with a 4xx status', { status: 400, body: { success: false, message: 'fc_subject is at most 200 characters' } }, 'fc_subject is at most 200 characters'],
+  ['a maintenance page', { status: 200, body: '<html><h1>Down for maintenance</h1></html>' }, NOT_SENT],
+  ['a server fault', { status: 500, body: { success: false, message: 'Internal server error' } }, NOT_SENT],
+  ['no answer', { offline: true }, NOT_SENT],
+];
 
 const CATEGORIES = 'GetAllGategoryRelatedToParent/301';
 const ACADEMICS = { CATEGORY_ID: '1', CATEGORY_TYPE: '1', CATEGORY_SPECIFIC_FOR: '3', CATEGORY: 'Academics' };
@@ -192,8 +210,8 @@ describe('AddFeedbackController', () => {
     expect(scope.canSubmit.value).toBe(enabled);
   });
 
-  it('sends every field in order: trimmed texts, the first child’s school and an empty co-ordinator; any answer leads back', async () => {
-    const { scope, script, nav } = await openForm([['InsertFeedBackComplaintParent', { status: 200, body: { success: false } }], [LIST, list()]]);
+  it('sends every field in order: trimmed texts, the first child’s school and an empty co-ordinator; a good answer leads back', async () => {
+    const { scope, script, nav } = await openForm([['InsertFeedBackComplaintParent', { status: 200, body: { success: true, FC_ID: '9' } }], [LIST, list()]]);
     scope.form.kind = 'complain';
     scope.form.student = 1;
     scope.form.severity = '3';
@@ -221,14 +239,21 @@ describe('AddFeedbackController', () => {
     expect(posts(script.sent)).toHaveLength(1);
   });
 
-  it('a new entry without an answer leaves the form as filled', async () => {
-    const { scope, nav } = await openForm([['InsertFeedBackComplaintParent', { offline: true }]]);
+  it.each(NOT_TAKEN)('a new entry answered with %s stays on the form as filled, with a line beside "Submit"', async (_name, reply, line) => {
+    const { scope, nav, script } = await openForm([['InsertFeedBackComplaintParent', reply]]);
     scope.chooseCategory('1_1_3');
     await settle();
     Object.assign(scope.form, { coordinator: '101', subject: 'Homework', description: 'Too much' });
     await scope.submit();
     expect(nav.calls).toEqual([]);
+    expect(gets(script.sent)).not.toContain(LIST);
     expect(scope.form).toMatchObject({ category: '1_1_3', coordinator: '101', subject: 'Homework', description: 'Too much' });
+    expect([scope.state.problem, scope.state.sending]).toEqual([line, false]);
+    // Sent again and filed: the line goes, and the list opens.
+    script.route('InsertFeedBackComplaintParent', OK);
+    script.route(LIST, list());
+    await scope.submit();
+    expect([scope.state.problem, nav.calls.length]).toEqual(['', 1]);
   });
 
   it('without a child asks nothing and keeps "Submit" disabled', async () => {
@@ -297,7 +322,7 @@ describe('ViewFeedbackController', () => {
   it.each([
     ['the preset state', undefined, '3'],
     ['"Satisfied Closed"', '2', '2'],
-  ])('a reply with %s sends it, the comment trimmed; any answer leads back to the list', async (_name, choice, status) => {
+  ])('a reply with %s sends it, the comment trimmed; a good answer leads back to the list', async (_name, choice, status) => {
     const { scope, script, nav } = await openConversation([[CONVERSATION, conversation()]]);
     if (choice) scope.reply.status = choice;
     scope.reply.comment = '  Thank you  ';
@@ -317,12 +342,14 @@ describe('ViewFeedbackController', () => {
     expect(posts(script.sent)).toEqual(['fc_id=2&status=&ParentName=Rajesh+Kulkarni&intParentId=501&replay=', 'fc_id=2&status=3&ParentName=Rajesh+Kulkarni&intParentId=501&replay=']);
   });
 
-  it('a reply without an answer leaves the screen as it was', async () => {
-    const { scope, nav } = await openConversation([[CONVERSATION, conversation()], ['UpdateFeedBackComplaintConversationParent', { offline: true }]]);
+  it.each(NOT_TAKEN)('a reply answered with %s keeps the comment and the choice, with a line beside "Reply"', async (_name, reply, line) => {
+    const { scope, nav, script } = await openConversation([[CONVERSATION, conversation()], ['UpdateFeedBackComplaintConversationParent', reply]]);
+    scope.reply.status = '2';
     scope.reply.comment = 'Still late';
     await scope.send();
     expect(nav.calls).toEqual([]);
-    expect(scope.reply.comment).toBe('Still late');
+    expect(gets(script.sent)).toEqual([CONVERSATION]);
+    expect([scope.reply.status, scope.reply.comment, scope.state.problem]).toEqual(['2', 'Still late', line]);
   });
 
   it('without an entry handed on asks nothing', async () => {

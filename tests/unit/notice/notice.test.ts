@@ -179,19 +179,24 @@ describe('NoticeCardNotifyController', () => {
     expect(script.sent[0].url).toBe(`${API}${ONE}..%2F7%3Fx%23y`);
   });
 
+  // The School server's answer without a notice says it is not there; only no answer, or one that is not JSON, speaks of the connection.
+  const NOT_AVAILABLE = 'This notice is not available. It may have been removed, or it has not been loaded on this device yet.';
+  const NOT_LOADED = 'The notice could not be loaded. Please check your connection and try again.';
   it.each([
-    ['success false', { status: 200, body: { success: false, noticeRecords: SPORTS } }, ''],
-    ['success with no record', { status: 200, body: { success: true, noticeRecords: [SPORTS] } }, ''],
-    ['a 404 whose body holds a notice record', { status: 404, body: { success: false, noticeRecords: HOLIDAY } }, 'Holiday'],
-    ['a 404 without one', { status: 404, body: { success: false, message: 'No notice with this id' } }, ''],
-    ['a 500 whose noticeRecords is a list', { status: 500, body: { noticeRecords: [HOLIDAY] } }, ''],
-    ['a 500 with a text body', { status: 500, body: 'Internal error' }, ''],
-    ['no answer', { offline: true } satisfies Reply, ''],
-  ])('%s', async (_name, reply, heading) => {
+    ['success false', { status: 200, body: { success: false, noticeRecords: SPORTS } }, '', NOT_AVAILABLE],
+    ['success with no record', { status: 200, body: { success: true, noticeRecords: [SPORTS] } }, '', NOT_AVAILABLE],
+    ['a 404 whose body holds a notice record', { status: 404, body: { success: false, noticeRecords: HOLIDAY } }, 'Holiday', ''],
+    ['a 404 without one', { status: 404, body: { success: false, message: 'No notice with this id' } }, '', NOT_AVAILABLE],
+    ['a 500 whose noticeRecords is a list', { status: 500, body: { noticeRecords: [HOLIDAY] } }, '', NOT_AVAILABLE],
+    ['a 500 with a text body', { status: 500, body: 'Internal error' }, '', NOT_LOADED],
+    ['a 200 that is not JSON', { status: 200, body: '<html>Back soon</html>' }, '', NOT_LOADED],
+    ['no answer', { offline: true } satisfies Reply, '', NOT_LOADED],
+  ])('%s', async (_name, reply, heading, problem) => {
     const { services } = await setup([[ONE, reply]]);
     const card = NoticeCardNotifyController(services, { noticeId: '8' });
     await settle();
     expect(card.heading.value).toBe(heading);
+    expect(card.problem.value).toBe(problem);
   });
 });
 

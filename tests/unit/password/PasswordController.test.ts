@@ -75,16 +75,18 @@ describe('PasswordController', () => {
     ['no answer', { offline: true } satisfies Reply],
     ['a 500', { status: 500, body: { status: 1 } } satisfies Reply],
     ['a 200 that is not JSON', { status: 200, body: '<html>proxy</html>' } satisfies Reply],
-  ])('changes nothing on %s, and the button may be pressed again', async (_case, reply) => {
+  ])('changes nothing on %s but a line beside the button, and the button may be pressed again', async (_case, reply) => {
     const { scope, script } = await setup(reply);
     type(scope, 'secret', 'fresh1', 'fresh1');
     await scope.changePassword();
     expect(scope.state.message).toBeUndefined();
+    expect(scope.state.notSent).toBe(true);
     expect(fields(scope)).toEqual(['secret', 'fresh1', 'fresh1']);
     expect(scope.canSubmit.value).toBe(true);
     script.route(OP, { status: 200, body: { status: '1' } });
     await scope.changePassword();
     expect(scope.state.message?.text).toBe('Password updated!!');
+    expect(scope.state.notSent).toBe(false);
   });
 
   it('sends one change at a time: a second press while the first is under way sends nothing', async () => {
@@ -101,11 +103,12 @@ describe('PasswordController', () => {
   });
 
   it('keeps the passwords out of both stores and leaves the sign-in as it was', async () => {
-    const { scope, services, plainSession, plainCache, secure } = await setup();
+    const { scope, services, plainSession, plainCache, secure, cache } = await setup();
     type(scope, 'Current#Pass1', 'Brand!New2', 'Brand!New2');
     await scope.changePassword();
     await settle();
     await services.session.flush();
+    await cache.flush();
     const everything = JSON.stringify([...plainSession.data, ...plainCache.data, ...secure.data]);
     expect(everything).not.toContain('Current#Pass1');
     expect(everything).not.toContain('Brand!New2');

@@ -101,17 +101,18 @@ describe('PollsController', () => {
   });
 
   it.each([
-    ['success false', { status: 200, body: { success: false } } satisfies Reply, true],
-    ['an answer that is not JSON', { status: 200, body: 'OK' } satisfies Reply, true],
+    ['success false', { status: 200, body: { success: false, message: 'You have already voted in this poll' } } satisfies Reply, true],
+    ['an answer that is not JSON', { status: 200, body: '<html>Back soon</html>' } satisfies Reply, false],
     ['no answer', { offline: true } satisfies Reply, false],
     ['a 500', { status: 500, body: { success: false } } satisfies Reply, false],
-  ])('a vote answered with %s rebuilds the screen: %s', async (_name, reply, rebuilt) => {
+  ])('a vote answered with %s: any answer rebuilds the screen; without a usable one the choice stays and the poll says it was not sent', async (_name, reply, rebuilt) => {
     const { scope, nav } = await open([[LIST, polls(GROUPS)], ['insertPollsAnswer', reply]]);
     scope.choose(card(scope, '5'), 1);
     await scope.vote(card(scope, '5'));
     expect(nav.calls.length).toBe(rebuilt ? 1 : 0);
     expect(scope.choices).toEqual({ '0:0': 1 });
     expect(scope.state.sending).toBe(false);
+    expect(scope.state.notSent).toBe(rebuilt ? '' : card(scope, '5').key);
   });
 });
 

@@ -10,6 +10,9 @@ import { feedbackSeed } from './seed.js';
 /** Longest subject, and longest description or reply, in characters. */
 export const MAX_SUBJECT = 200;
 export const MAX_TEXT = 5000;
+/** Longest parent's name, and longest user type, in characters: both are stored as sent. */
+export const MAX_NAME = 200;
+export const MAX_USER_TYPE = 10;
 
 const DIGITS = /^\d{1,15}$/;
 const KINDS = new Set(['feedback', 'complain']);
@@ -95,13 +98,18 @@ export const feedback: ServerModule = {
       return data ? ok({ feedbackcomplaintData: data }) : fail(404, 'No feedback or complaint with this id');
     });
 
-    ops.get('DeleteFeedbackComplaintById', [arg.id], ({ db }, id) => {
-      const removed = db.transaction(() => {
-        db.prepare('DELETE FROM feedback_messages WHERE entry_id = ?').run(id);
-        return db.prepare('DELETE FROM feedback_entries WHERE id = ?').run(id).changes;
-      })();
-      return removed === 1 ? ok({}) : fail(404, 'No feedback or complaint with this id');
-    });
+    ops.get(
+      'DeleteFeedbackComplaintById',
+      [arg.id],
+      ({ db }, id) => {
+        const removed = db.transaction(() => {
+          db.prepare('DELETE FROM feedback_messages WHERE entry_id = ?').run(id);
+          return db.prepare('DELETE FROM feedback_entries WHERE id = ?').run(id).changes;
+        })();
+        return removed === 1 ? ok({}) : fail(404, 'No feedback or complaint with this id');
+      },
+      { writes: true },
+    );
 
     ops.get('GetAllGategoryRelatedToParent', [arg.id], ({ db }, schoolId) =>
       ok({
@@ -139,6 +147,9 @@ export const feedback: ServerModule = {
       if (subject.length > MAX_SUBJECT || description.length > MAX_TEXT) {
         return fail(400, `fc_subject is at most ${MAX_SUBJECT} and fc_description at most ${MAX_TEXT} characters`);
       }
+      if (form.ParentName.length > MAX_NAME || form.userType.length > MAX_USER_TYPE) {
+        return fail(400, `ParentName is at most ${MAX_NAME} and userType at most ${MAX_USER_TYPE} characters`);
+      }
 
       const parentId = Number(form.intParentId);
       const child = db.prepare('SELECT 1 FROM students WHERE id = ? AND parent_id = ?').get(Number(form.SingleChild), parentId);
@@ -169,6 +180,7 @@ export const feedback: ServerModule = {
       if (!DIGITS.test(form.fc_id) || !DIGITS.test(form.intParentId)) return fail(400, 'fc_id and intParentId must be numeric ids');
       if (form.status !== '' && !STATUSES.has(form.status)) return fail(400, 'status must be 1, 2, 3 or empty');
       if (form.replay.length > MAX_TEXT) return fail(400, `replay is at most ${MAX_TEXT} characters`);
+      if (form.ParentName.length > MAX_NAME) return fail(400, `ParentName is at most ${MAX_NAME} characters`);
       const entry = db.prepare('SELECT status, parent_id FROM feedback_entries WHERE id = ?').get(Number(form.fc_id)) as
         | { status: number; parent_id: number }
         | undefined;

@@ -1,31 +1,80 @@
 import { isNativePlatform } from './native';
+import { createNotificationChannel } from './notification-channel';
+
+/** What lies under the status bar: the frame's app bar (dark in both colour schemes) or a screen's own page. */
+export type StatusBarBackdrop = 'app-bar' | 'page';
 
 export interface AppShellService {
   /** Closes the app (on the web there is nothing to close). */
   exit(): void;
-  /** Runs once the platform is ready: keyboard accessory bar hidden, default status bar. */
+  /**
+   * Runs once the platform is ready, after the first screen is in place: keyboard
+   * accessory bar hidden, the notification channel made, the launch screen hidden.
+   */
   whenReady(handler: () => void): void;
+  /** Light status bar icons over the app bar, the colour scheme's own over a page. */
+  statusBarOver(backdrop: StatusBarBackdrop): void;
   /** The address of the app package's own files (the menu file, pictures). */
   packageRoot(): string;
 }
 
+/** The next frame, or a tenth of a second where frames wait for the launch screen (Android holds them until it goes). */
+const nextFrame = () => new Promise<void>((resolve) => {
+  const timer = setTimeout(resolve, 100);
+  requestAnimationFrame(() => {
+    clearTimeout(timer);
+    resolve();
+  });
+});
+
+/** Keyboard accessory bar hidden, the notification channel made, the launch screen faded out onto the first screen. */
+async function preparePhone(): Promise<void> {
+  const [{ Keyboard }, { SplashScreen }] = await Promise.all([import('@capacitor/keyboard'), import('@capacitor/splash-screen')]);
+  await Keyboard.setAccessoryBarVisible({ isVisible: false }).catch(() => undefined);
+  void createNotificationChannel().catch(() => undefined);
+  await nextFrame();
+  await SplashScreen.hide();
+}
+
 export function createAppShellService(): AppShellService {
+  let backdrop: StatusBarBackdrop = 'page';
+  let shown: 'light' | 'dark' | undefined;
+  let darkScheme: MediaQueryList | undefined;
+  /** Light icons over the app bar and over a dark page, dark icons over a light page. */
+  const showStatusBar = () => {
+    const icons = backdrop === 'app-bar' || darkScheme?.matches ? 'light' : 'dark';
+    if (icons === shown) return;
+    shown = icons;
+    void import('@capacitor/core')
+      .then(({ SystemBars, SystemBarsStyle, SystemBarType }) =>
+        SystemBars.setStyle({ style: icons === 'light' ? SystemBarsStyle.Dark : SystemBarsStyle.Light, bar: SystemBarType.StatusBar }),
+      )
+      .catch(() => {
+        shown = undefined;
+      });
+  };
   return {
     exit() {
       if (isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.exitApp());
     },
     whenReady(handler) {
       const ready = async () => {
-        // The keyboard's accessory bar and the status bar exist on phones only.
-        if (isNativePlatform()) {
-          const [{ Keyboard }, { StatusBar, Style }] = await Promise.all([import('@capacitor/keyboard'), import('@capacitor/status-bar')]);
-          await Keyboard.setAccessoryBarVisible({ isVisible: false }).catch(() => undefined);
-          await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
-        }
+        // The keyboard's accessory bar, the notification channel and the launch screen exist on phones only.
+        if (isNativePlatform()) await preparePhone().catch(() => undefined);
         handler();
       };
       if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => void ready(), { once: true });
       else void ready();
+    },
+    statusBarOver(next) {
+      if (!isNativePlatform()) return;
+      backdrop = next;
+      if (!darkScheme) {
+        // A page follows the colour scheme, also when the parent switches it while the app is open.
+        darkScheme = matchMedia('(prefers-color-scheme: dark)');
+        darkScheme.addEventListener('change', showStatusBar);
+      }
+      showStatusBar();
     },
     packageRoot() {
       return new URL('.', document.baseURI).href;

@@ -1,7 +1,10 @@
-import { outsideAddress, pageAddress } from '../links';
+import { schoolServerRoots } from '../http';
+import { outsideAddress, pageAddress, type AppPlace } from '../links';
 import { isNativePlatform } from './native';
 
-const browser = () => import('@capacitor/browser').then((m) => m.Browser);
+// The plugin's module, not the plugin: a Capacitor plugin object answers every property,
+// `then` included, so a promise resolved with it never settles.
+const browser = () => import('@capacitor/browser');
 
 export interface BrowserService {
   /**
@@ -10,6 +13,12 @@ export interface BrowserService {
    * (see links.ts) are ignored; the result says whether anything opened.
    */
   openExternal(address: unknown): Promise<boolean>;
+  /**
+   * What `openExternal` would open for an address, or nothing when it opens
+   * nothing: the address a link of server HTML is given, so that the browser's
+   * own ways of opening a link (a new tab, a long press) reach no more than a tap.
+   */
+  linkAddress(address: unknown): string | undefined;
   /**
    * Opens a web page of the School server (the payment page, a mark sheet) in a
    * browser window over the app, with its address bar: Capacitor's browser on a
@@ -22,25 +31,30 @@ export interface BrowserService {
 
 /** `serverBase` is the School server's base address, against which relative addresses are read. */
 export function createBrowserService(serverBase: string): BrowserService {
-  const appPage = () => window.location.href;
+  const serverRoots = schoolServerRoots(serverBase);
+  // Read at each open: the page's address carries the route shown now.
+  const app = (): AppPlace => ({ page: window.location.href, serverRoots });
   return {
+    linkAddress(address) {
+      return outsideAddress(address, serverBase, app());
+    },
     async openExternal(address) {
-      const url = outsideAddress(address, serverBase, appPage());
+      const url = outsideAddress(address, serverBase, app());
       if (!url) return false;
-      if (isNativePlatform() && url.startsWith('http')) await (await browser()).open({ url, presentationStyle: 'fullscreen' });
+      if (isNativePlatform() && url.startsWith('http')) await (await browser()).Browser.open({ url, presentationStyle: 'fullscreen' });
       else window.open(url, '_blank', 'noopener,noreferrer');
       return true;
     },
     async openInApp(address) {
-      const url = pageAddress(address, serverBase, appPage());
+      const url = pageAddress(address, serverBase, app());
       if (!url) return false;
-      if (isNativePlatform()) await (await browser()).open({ url, presentationStyle: 'popover', toolbarColor: '#1d2733' });
+      if (isNativePlatform()) await (await browser()).Browser.open({ url, presentationStyle: 'popover', toolbarColor: '#1d2733' });
       else window.open(url, '_blank', 'noopener');
       return true;
     },
     onInAppClosed(handler) {
       if (!isNativePlatform()) return () => undefined;
-      const listener = browser().then((b) => b.addListener('browserFinished', handler));
+      const listener = browser().then(({ Browser }) => Browser.addListener('browserFinished', handler));
       return () => void listener.then((l) => l.remove());
     },
   };

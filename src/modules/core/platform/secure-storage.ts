@@ -1,6 +1,9 @@
+import { request } from './idb';
 import { isNativePlatform } from './native';
 
-const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+// The plugin's module, not the plugin: a Capacitor plugin object answers every property,
+// `then` included, so a promise resolved with it never settles.
+const secureStorage = () => import('@aparajita/capacitor-secure-storage');
 
 /**
  * Storage for credentials. On a phone it is the Keychain / Keystore. On the web
@@ -17,13 +20,6 @@ const DB_NAME = 'kovamira-keys';
 const KEY_STORE = 'keys';
 const KEY_ID = 'secure-store';
 const PREFIX = 'kovamira.secure.';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
 
 async function openKeyDb(): Promise<IDBDatabase> {
   const open = indexedDB.open(DB_NAME, 1);
@@ -87,14 +83,14 @@ export function createWebSecureStore(storage: Storage = globalThis.localStorage)
 function createNativeSecureStore(): SecureStore {
   return {
     async get(name) {
-      const value = await (await secureStorage()).get(name, false);
+      const value = await (await secureStorage()).SecureStorage.get(name, false);
       return typeof value === 'string' ? value : undefined;
     },
     async set(name, value) {
-      await (await secureStorage()).set(name, value, false);
+      await (await secureStorage()).SecureStorage.set(name, value, false);
     },
     async remove(name) {
-      await (await secureStorage()).remove(name);
+      await (await secureStorage()).SecureStorage.remove(name);
     },
   };
 }

@@ -1,6 +1,8 @@
 import { isNativePlatform } from './native';
 
-const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
+// The plugin's module, not the plugin: a Capacitor plugin object answers every property,
+// `then` included, so a promise resolved with it never settles.
+const preferences = () => import('@capacitor/preferences');
 
 /**
  * Persistent text storage private to the app. Reads happen once, at start-up
@@ -49,7 +51,7 @@ function createNativeStorage(prefix: string): PersistentStorage {
   return {
     async readAll() {
       const out = new Map<string, string>();
-      const Preferences = await preferences();
+      const { Preferences } = await preferences();
       const { keys } = await Preferences.keys();
       for (const key of keys.filter((k) => k.startsWith(prefix))) {
         const { value } = await Preferences.get({ key });
@@ -59,13 +61,13 @@ function createNativeStorage(prefix: string): PersistentStorage {
     },
     write(key, text) {
       void preferences()
-        .then((Preferences) => Preferences.set({ key: prefix + key, value: text }))
+        .then(({ Preferences }) => Preferences.set({ key: prefix + key, value: text }))
         .catch(() => undefined);
       return true;
     },
     remove(key) {
       void preferences()
-        .then((Preferences) => Preferences.remove({ key: prefix + key }))
+        .then(({ Preferences }) => Preferences.remove({ key: prefix + key }))
         .catch(() => undefined);
     },
   };

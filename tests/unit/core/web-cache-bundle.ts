@@ -1,0 +1,6 @@
+// What the in-Chromium cache tests run in the page: the web's cache store as
+// the app builds it, on the browser's own IndexedDB and localStorage.
+export { createIndexedDbEntries } from '../../../src/modules/core/platform/cache-entries';
+export { createWebStorage } from '../../../src/modules/core/platform/storage';
+export { createCacheStore } from '../../../src/modules/core/stores';
+export { createCacheAccessor } from '../../../src/modules/core/cached-data';
