@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import { dirname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -122,6 +123,21 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,vue}'], rules: platformOnly },
+  // No import loop in the app, templates and type-only imports included: the
+  // shell (core) never reaches the module list, which reaches every module.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.vue', '.json'], tsconfig: { configFile: resolve(ROOT, 'tsconfig.json') } })],
+      'import-x/parsers-next': [
+        { parser: tseslint.parser, extensions: ['.ts'] },
+        // A template's script is read as TypeScript, whichever file imports it.
+        { parser: { parseForESLint: (code, options) => vueParser.parseForESLint(code, { ...options, parser: tseslint.parser }) }, extensions: ['.vue'] },
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }] },
+  },
   { files: ['src/modules/**/*.{ts,vue}'], plugins: { kovamira: { rules: { 'module-boundary': moduleBoundary } } }, rules: { 'kovamira/module-boundary': 'error' } },
   { files: ['src/modules/core/platform/**'], rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },
   { files: ['src/modules/core/http.ts'], rules: { 'no-restricted-globals': ['error', 'localStorage', 'indexedDB', 'navigator'] } },

@@ -3,26 +3,26 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
+import { MENU_FILE } from './src/modules/home/menu-file.ts';
 
-const menuFile = fileURLToPath(new URL('./src/modules/config/menu.json', import.meta.url));
-const menuPath = 'modules/config/menu.json';
+const menuFile = fileURLToPath(new URL(`./src/${MENU_FILE}`, import.meta.url));
 
 /**
  * The menu file is read at run time through the request layer, like any other
- * answer, so it ships as a plain file at modules/config/menu.json inside the
- * app package instead of being bundled into the JavaScript.
+ * answer, so it ships as a plain file at its place under src/ (MENU_FILE)
+ * inside the app package instead of being bundled into the JavaScript.
  */
 function menuFilePlugin(): Plugin {
   return {
     name: 'kovamira-menu-file',
     configureServer(server) {
-      server.middlewares.use(`/${menuPath}`, (_req, res) => {
+      server.middlewares.use(`/${MENU_FILE}`, (_req, res) => {
         res.setHeader('Content-Type', 'application/json');
         res.end(readFileSync(menuFile));
       });
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: menuPath, source: readFileSync(menuFile) });
+      this.emitFile({ type: 'asset', fileName: MENU_FILE, source: readFileSync(menuFile) });
     },
   };
 }

@@ -34,11 +34,11 @@ export function screenRows(): ScreenRow[] {
     } catch {
       continue;
     }
-    // A row is the object that holds `name`, `path` and its `view` loader.
-    const rowPattern = /\{\s*name:\s*'([^']+)',\s*path:\s*'([^']*)',(?:\s*title:\s*'((?:[^'\\]|\\.)*)',)?\s*view:\s*\(\)\s*=>\s*import\('([^']+)'\)(?:,\s*controller:\s*\(\)\s*=>\s*import\('([^']+)'\))?/g;
+    // A row is the object that holds `name`, `path` and its `screen(view, controller)` pair.
+    const rowPattern = /\{\s*name:\s*'([^']+)',\s*path:\s*'([^']*)',(?:\s*title:\s*'((?:[^'\\]|\\.)*)',)?\s*screen:\s*screen\(\s*\(\)\s*=>\s*import\('([^']+)'\),\s*\(\)\s*=>\s*import\('([^']+)'\)/g;
     for (const m of text.matchAll(rowPattern)) {
       const [, name, path, title = '', view, controller] = m;
-      rows.push({ module: dir, name, path, title: title.replace(/\\'/g, "'"), sources: [resolveSource(dir, view), ...(controller ? [resolveSource(dir, controller)] : [])] });
+      rows.push({ module: dir, name, path, title: title.replace(/\\'/g, "'"), sources: [resolveSource(dir, view), resolveSource(dir, controller)] });
     }
   }
   return rows;

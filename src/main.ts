@@ -7,17 +7,15 @@ import '@ionic/vue/css/typography.css';
 import './theme/app.css';
 
 import App from './App.vue';
-import { MODULES } from '@config/modules';
+import { FRAME, MODULES } from '@config/modules';
 import { ROUTES } from '@config/routes';
 import { registerBackButtonRule } from '@core/back-button';
-import { createAppEvents } from '@core/events';
-import { createRequestLayer } from '@core/http';
+import { ionicLoader } from '@core/ionic';
 import { createLoadingIndicator } from '@core/loading';
-import { createNavigation, toRouterRoutes } from '@core/navigation';
+import { createNavigation, toRouterRoutes } from '@core/router';
 import { isNativePlatform } from '@core/platform/native';
 import { registerOfflineShell } from '@core/platform/offline';
 import { prefetchScreen } from '@core/screen';
-import { keepPackageFile } from '@core/package-files';
 import { createPushBanner } from '@core/push-banner';
 import type { NotificationData } from '@core/push-messages';
 import { notificationRoutes, openNotification } from '@core/push-routing';
@@ -26,44 +24,12 @@ import { requestTimeoutMs } from '@core/settings';
 import { isSignedIn } from '@core/stores';
 
 /** What counts as the parent starting on the login form. */
-const PREFETCH_TRIGGERS = ['pointerdown', 'keydown', 'focusin'] as const;
+const READ_AHEAD_TRIGGERS = ['pointerdown', 'keydown', 'focusin'] as const;
 
-let ionic: Promise<void> | undefined;
 /**
- * Ionic's core: its configuration (set as its Vue plugin would, without loading
- * its Vue components) and the app's root element. The login screen draws
- * nothing of Ionic, so in the browser this comes with the frame's code; the
- * phone apps load it at once, as their back key reaches the app through it.
+ * The composition root: builds the services and the router from the module
+ * list, wires the shell's handlers to them and mounts the app.
  */
-function loadIonic(): Promise<void> {
-  return (ionic ??= Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-app.js')]).then(([core, app]) => {
-    core.initialize({ animated: true, swipeBackEnabled: false });
-    app.defineCustomElement();
-  }));
-}
-
-/** The home screen's menu file, in the app package (as the home screen reads it). */
-const MENU_FILE = 'modules/config/menu.json';
-/** Pictures fetched ahead, held (so kept decoded) until the home screen has drawn them. */
-const heldPictures: HTMLImageElement[] = [];
-
-/** Fetches and decodes the pictures of the home screen's tiles, named in its menu file. */
-function prefetchHomePictures(data: unknown): void {
-  if (typeof data !== 'object' || data === null) return;
-  const names = new Set<string>();
-  for (const section of Object.values(data)) {
-    if (!Array.isArray(section)) continue;
-    for (const entry of section) if (typeof entry?.image === 'string' && entry.image !== '') names.add(entry.image);
-  }
-  for (const src of names) {
-    const img = new Image();
-    img.src = src;
-    void img.decode().catch(() => undefined);
-    heldPictures.push(img);
-  }
-  setTimeout(() => heldPictures.splice(0), 60_000);
-}
-
 async function start(): Promise<void> {
   // The session store is read before the first screen. The cache store is
   // read per module: a screen is built once its module's entries are in memory,
@@ -75,25 +41,26 @@ async function start(): Promise<void> {
     requestTimeoutMs: requestTimeoutMs(import.meta.env.VITE_REQUEST_TIMEOUT_MS),
   });
 
-  // 1. The route table in full; an address that matches no state opens the login screen.
+  // The route table in full; an address that matches no state opens the login screen.
   const entriesOf = screenCacheKeys(MODULES);
   const router = createRouter({
     history: createWebHashHistory(),
     routes: toRouterRoutes(ROUTES, { prepare: (row) => base.cache.load(entriesOf.get(row.name) ?? []) }),
   });
-  // 5. The page-title handlers are part of the navigation service.
+  // The navigation service keeps the bar's title and its way back.
   const nav = createNavigation(router, ROUTES, { signedIn: () => isSignedIn(base.session) });
   const services = { ...base, nav };
   for (const module of MODULES) if ('start' in module) module.start(services);
 
-  // 4. The loading overlay answers loading:show / loading:hide.
+  // The loading overlay answers loading:show / loading:hide.
   const loading = createLoadingIndicator(services.events);
-  // 3. The back-key rule. Leaving a screen while its answers are on their way
+  // The back key's rule. Leaving a screen while its answers are on their way
   // takes the overlay with it, whichever way back the parent took.
   const hideLoading = () => services.events.emit('loading:hide');
   registerBackButtonRule({ nav, hideLoading, exit: () => services.shell.exit() });
   nav.afterStepBack(hideLoading);
 
+  const loadIonic = ionicLoader();
   document.documentElement.classList.add('ion-ce');
   if (isNativePlatform()) void loadIonic();
   const inFrame = (path: string) => path === '/app' || path.startsWith('/app/');
@@ -118,35 +85,30 @@ async function start(): Promise<void> {
   app.provide(SERVICES, services);
   app.provide(LOADING, loading);
   app.provide(PUSH_BANNER, banner);
-  // 6. The address the app was started with (normally empty: the login screen).
+  // The first screen is the address the app was started with (normally empty: the login screen).
   await router.isReady();
   app.mount('#app');
 
-  // 2. Platform readiness: keyboard, notification channel and launch screen, then the push service. An
-  // opened notification opens its screen (the login screen when signed out).
-  // It starts with the first screen, not later: a notification the parent
-  // opened to start the app reaches it at once.
+  // Once the platform is ready (keyboard, notification channel and launch
+  // screen), the push service starts. It starts with the first screen, not
+  // later, so that a notification the parent opened to start the app reaches
+  // it at once; an opened notification opens its screen (the login screen when
+  // signed out).
   services.shell.whenReady(() => services.push.start({ opened: openNotified, received: (title, data) => banner.show(title, data) }));
 
-  // Once the parent starts on the form, fetch the frame's and the home screen's
-  // code, so the arrival after "Log In" waits for nothing but the answer; the
-  // login screen itself loads only what it draws.
-  const prefetch = () => {
-    for (const type of PREFETCH_TRIGGERS) document.removeEventListener(type, prefetch, true);
+  // Once the parent starts on the form, fetch the frame's code and what the
+  // modules read ahead (the home screen's), so the arrival after "Log In" waits
+  // for nothing but the answer; the login screen itself loads only what it draws.
+  const readAhead = () => {
+    for (const type of READ_AHEAD_TRIGGERS) document.removeEventListener(type, readAhead, true);
     void loadIonic().catch(() => undefined);
-    for (const row of ROUTES) if (row.name === 'app' || row.name === 'app.dashboard') prefetchScreen(row);
+    prefetchScreen(FRAME);
+    for (const module of MODULES) if ('readAhead' in module) module.readAhead(services);
     void services.device.facts();
-    // A request layer of its own, whose requests raise no loading overlay over the form.
-    void createRequestLayer(createAppEvents())
-      .get(services.packageRoot, MENU_FILE)
-      .then((answer) => {
-        if (!answer.ok) return;
-        keepPackageFile(MENU_FILE, answer.data);
-        prefetchHomePictures(answer.data);
-      });
   };
-  for (const type of PREFETCH_TRIGGERS) document.addEventListener(type, prefetch, { capture: true, passive: true });
-  registerOfflineShell();
+  for (const type of READ_AHEAD_TRIGGERS) document.addEventListener(type, readAhead, { capture: true, passive: true });
+  // A new version of the installed web app waits for the parent's go-ahead on the update line.
+  registerOfflineShell((version, activate) => services.updates.offer(version, activate));
 }
 
 void start();

@@ -9,7 +9,10 @@ import type { Navigation } from '../../src/modules/core/navigation';
 import type { PersistentStorage } from '../../src/modules/core/platform/storage';
 import type { EntryStorage } from '../../src/modules/core/platform/cache-entries';
 import type { SecureStore } from '../../src/modules/core/platform/secure-storage';
+import { createPackageFiles } from '../../src/modules/core/package-files';
 import { createDataServices, type Services } from '../../src/modules/core/services';
+import { createUpdatePrompt } from '../../src/modules/core/update-prompt';
+import { sideMenuEntries } from '../../src/modules/core/side-menu';
 import type { SessionKey } from '../../src/modules/core/stores';
 import { createCacheStore, hydrateSessionStore } from '../../src/modules/core/stores';
 
@@ -176,6 +179,7 @@ export function fakeNavigation(initialState = 'login') {
       return () => afterHandlers.delete(handler);
     },
     afterStepBack: () => () => undefined,
+    cameBack: () => false,
     params: () => ({}),
     complete() {
       for (const h of afterHandlers) h();
@@ -198,7 +202,7 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
   const session = await hydrateSessionStore(plainSession, secure);
   const cache = createCacheStore(plainCache);
   // As the screen loading does before each screen: every module's entries in memory.
-  await cache.load(MODULES.flatMap((module): string[] => Object.values('storage' in module ? module.storage : {})));
+  await cache.load(MODULES.flatMap((module): readonly string[] => ('storage' in module ? module.storage : [])));
   for (const [key, value] of Object.entries(options.session ?? {})) session.set(key as SessionKey, value as never);
   const nav = fakeNavigation();
   const shared = [] as Array<{ message: string; subject: string }>;
@@ -210,6 +214,7 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
     cache,
     dates: new CurrentAPIDates(() => new Date(FIXED_NOW)),
     data: createDataServices(MODULES, { GLOBAL, http, session, cache }),
+    sideMenu: sideMenuEntries(MODULES),
     device: { facts: async () => ({ platform: 'android', osVersion: '14' }) },
     push: {
       settings: { vapidKey: '' },
@@ -229,6 +234,8 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
     browser: { openExternal: async () => true, linkAddress: (address) => (typeof address === 'string' ? address : undefined), openInApp: async () => true, onInAppClosed: () => () => undefined },
     shell: { exit: () => undefined, whenReady: (h) => h(), statusBarOver: () => undefined, packageRoot: () => `${BASE}/app/` },
     packageRoot: `${BASE}/app/`,
+    packageFiles: createPackageFiles(),
+    updates: createUpdatePrompt(),
     nav,
   };
   return { services, script, nav, shared, plainSession, secure, plainCache, cache };

@@ -1,4 +1,4 @@
-import { defineModule } from '@core/module';
+import { defineModule, screen } from '@core/module';
 
 /** The attendance of one chosen child. */
 export default defineModule({
@@ -8,8 +8,7 @@ export default defineModule({
       name: 'app.attendance',
       path: '/attendance',
       title: 'Attendance Summary',
-      view: () => import('./viewMain.vue'),
-      controller: () => import('./AttendanceController').then((m) => m.AttendanceController),
+      screen: screen(() => import('./viewMain.vue'), () => import('./AttendanceController').then((m) => m.AttendanceController)),
     },
   ],
 });

@@ -25,6 +25,8 @@ export async function logout(s: LogoutServices): Promise<void> {
 }
 
 /** The logout screen's logic: it has nothing to show while the parent is signed out. */
-export function LogoutController(s: LogoutServices): void {
+export function LogoutController(s: LogoutServices): undefined {
   void logout(s);
+  // The login template is drawn without a scope meanwhile.
+  return undefined;
 }

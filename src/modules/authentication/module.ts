@@ -1,4 +1,4 @@
-import { defineModule } from '@core/module';
+import { defineModule, screen } from '@core/module';
 import { refreshChildrenIfMissing } from './children';
 
 /** Signing in and out. */
@@ -8,14 +8,12 @@ export default defineModule({
     {
       name: 'login',
       path: '/',
-      view: () => import('./login.vue'),
-      controller: () => import('./LoginControllerAuth').then((m) => m.LoginControllerAuth),
+      screen: screen(() => import('./login.vue'), () => import('./LoginControllerAuth').then((m) => m.LoginControllerAuth)),
     },
     {
       name: 'logout',
       path: '/logout',
-      view: () => import('./login.vue'),
-      controller: () => import('./LogoutController').then((m) => m.LogoutController),
+      screen: screen(() => import('./login.vue'), () => import('./LogoutController').then((m) => m.LogoutController)),
     },
   ],
   sideMenu: [{ label: 'Log Out', state: 'logout', icon: () => import('./menu-icon'), order: 1000 }],

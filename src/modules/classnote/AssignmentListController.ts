@@ -5,12 +5,13 @@ import { fileLinks } from './files';
 import { CLASSNOTE_TEXT } from './messages';
 import { chosenSubject } from './session';
 import { listPath, subjectList } from './subject-list';
+import { AssignmentListStorage } from './classnote-data';
 
 /** The assignments of the subject the session store names (chosen last on the subject screen). */
 export function AssignmentListController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'browser'>, _params: Record<string, string> = {}) {
   return subjectList(services, {
     path: listPath('getAllAssignmentBySubject', chosenSubject(services.session)),
-    storage: services.data.AssignmentListStorage,
+    storage: services.data(AssignmentListStorage),
     listField: 'assignment',
     fileRoot: services.GLOBAL.ASSIGN_FILE,
     item: (assignment) => ({

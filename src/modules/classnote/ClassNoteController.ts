@@ -1,12 +1,13 @@
 import { computed, reactive, shallowRef, type ShallowRef } from 'vue';
-import { onAnswer } from '@core/answer';
 import { ownerOfStudent, type CacheAccessor } from '@core/cached-data';
+import { fetchCached } from '@core/cached-request';
 import { apiPath } from '@core/http';
 import { createReach, type Reach } from '@core/reach';
 import { readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
 import { setSubjectId } from './session';
+import { AssignmentStorage, ClassNoteStorage, HomeworkStorage } from './classnote-data';
 
 export type SubjectKind = 'Classnote' | 'Assignment' | 'Homework';
 export const SUBJECT_KINDS: readonly SubjectKind[] = ['Classnote', 'Assignment', 'Homework'];
@@ -44,9 +45,9 @@ export function ClassNoteController(services: Pick<Services, 'GLOBAL' | 'http' |
   const guard = createChoiceGuard();
   const state = reactive<{ view: SubjectKind; chosen: boolean }>({ view: 'Classnote', chosen: false });
   const storage: Record<SubjectKind, CacheAccessor> = {
-    Classnote: services.data.ClassNoteStorage,
-    Assignment: services.data.AssignmentStorage,
-    Homework: services.data.HomeworkStorage,
+    Classnote: services.data(ClassNoteStorage),
+    Assignment: services.data(AssignmentStorage),
+    Homework: services.data(HomeworkStorage),
   };
   const kinds = Object.fromEntries(
     SUBJECT_KINDS.map((kind) => {
@@ -73,28 +74,18 @@ export function ClassNoteController(services: Pick<Services, 'GLOBAL' | 'http' |
     for (const kind of SUBJECT_KINDS) {
       const { rows, status, reach } = kinds[kind];
       rows.value = undefined;
-      status.loading = true;
-      status.stale = false;
-      reach.start();
       const path = `${REQUEST[kind].operation}/${apiPath`${STUDENT_ID}/${CLASS_ID}/${SECTION_ID}/${SESSION_ID}`}`;
-      void onAnswer(
-        services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path),
-        {
-          success(body) {
-            storage[kind].save(body, owner);
-            rows.value = rowsOf(kind, body);
-          },
-          failed() {
-            rows.value = rowsOf(kind, storage[kind].allFor(owner));
-            status.stale = rows.value !== undefined;
-          },
-        },
+      void fetchCached(services, {
+        storage: storage[kind],
+        path,
+        owner,
         current,
-      ).then((outcome) => {
-        // An answer overtaken by a newer choice leaves the newer choice's state alone.
-        if (!current()) return;
-        status.loading = false;
-        reach.settle(outcome);
+        status,
+        reach,
+        show(body) {
+          rows.value = rowsOf(kind, body);
+          return rows.value !== undefined;
+        },
       });
     }
   }

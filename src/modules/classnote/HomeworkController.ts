@@ -4,13 +4,14 @@ import type { Services } from '@core/services';
 import { fileLinks } from './files';
 import { CLASSNOTE_TEXT } from './messages';
 import { listPath, subjectList } from './subject-list';
+import { HomeworkListStorage } from './classnote-data';
 
 /** The homework of the subject its route names: class, section, session and subject. */
 export function HomeworkController(services: Pick<Services, 'GLOBAL' | 'http' | 'data' | 'browser'>, params: Record<string, string> = {}) {
   const pieces = [params.classId, params.sectionId, params.sessionId, params.subjectId].map((p) => text(p));
   return subjectList(services, {
     path: listPath('getAllHomeworkBySubject', pieces),
-    storage: services.data.HomeworkListStorage,
+    storage: services.data(HomeworkListStorage),
     listField: 'homework',
     fileRoot: services.GLOBAL.HOMEWORK_FILE,
     item: (homework) => ({

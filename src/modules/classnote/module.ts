@@ -1,4 +1,5 @@
-import { defineModule } from '@core/module';
+import { defineModule, screen } from '@core/module';
+import { AssignmentListStorage, AssignmentStorage, ClassNoteListStorage, ClassNoteStorage, HomeworkListStorage, HomeworkStorage } from './classnote-data';
 
 /** Class notes, assignments and homework: the subjects of a chosen child, and each subject's list with its files. */
 export default defineModule({
@@ -8,39 +9,28 @@ export default defineModule({
       name: 'app.classnote',
       path: '/classnote',
       title: 'Class Notes & Homework',
-      view: () => import('./viewMain.vue'),
-      controller: () => import('./ClassNoteController').then((m) => m.ClassNoteController),
+      screen: screen(() => import('./viewMain.vue'), () => import('./ClassNoteController').then((m) => m.ClassNoteController)),
     },
     {
       name: 'app.classnotelist',
       path: '/classnotelist',
       title: 'Class Notes',
-      view: () => import('./viewClassNote.vue'),
-      controller: () => import('./ClassNoteListController').then((m) => m.ClassNoteListController),
+      screen: screen(() => import('./viewClassNote.vue'), () => import('./ClassNoteListController').then((m) => m.ClassNoteListController)),
     },
     {
       name: 'app.assignmentlist',
       path: '/assignmentlist',
       title: 'Assignments',
-      view: () => import('./viewAssignment.vue'),
-      controller: () => import('./AssignmentListController').then((m) => m.AssignmentListController),
+      screen: screen(() => import('./viewAssignment.vue'), () => import('./AssignmentListController').then((m) => m.AssignmentListController)),
     },
     {
       name: 'app.showhomework',
       path: '/showhomework/:classId/:sectionId/:sessionId/:subjectId',
       title: 'Homework',
-      view: () => import('./viewHomework.vue'),
-      controller: () => import('./HomeworkController').then((m) => m.HomeworkController),
+      screen: screen(() => import('./viewHomework.vue'), () => import('./HomeworkController').then((m) => m.HomeworkController)),
     },
   ],
-  storage: {
-    ClassNoteStorage: 'ClassNotes',
-    AssignmentStorage: 'Assignments',
-    HomeworkStorage: 'Homeworks',
-    ClassNoteListStorage: 'ClassNotesList',
-    AssignmentListStorage: 'AssignmentData',
-    HomeworkListStorage: 'HomeworkData',
-  },
+  storage: [ClassNoteStorage, AssignmentStorage, HomeworkStorage, ClassNoteListStorage, AssignmentListStorage, HomeworkListStorage],
   // A notification names the kind of list only; the lists show the subject last chosen here.
   notifications: {
     Classnote: { state: 'app.classnotelist' },

@@ -1,6 +1,6 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { onAnswer } from '@core/answer';
 import type { CacheAccessor } from '@core/cached-data';
+import { fetchCached } from '@core/cached-request';
 import { pathValue } from '@core/http';
 import { createReach } from '@core/reach';
 import { recordList, type ServerRecord } from '@core/records';
@@ -35,23 +35,11 @@ export function subjectList<I>(services: Pick<Services, 'GLOBAL' | 'http' | 'bro
   const show = (answer: ServerRecord) => {
     const list = recordList(answer[spec.listField]);
     items.value = list?.map(spec.item);
+    return items.value !== undefined;
   };
 
   if (spec.path !== undefined) {
-    const path = spec.path;
-    void onAnswer(services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path), {
-      success(body) {
-        spec.storage.save(body, path);
-        show(body);
-      },
-      failed() {
-        show(spec.storage.allFor(path));
-        state.stale = items.value !== undefined;
-      },
-    }).then((outcome) => {
-      state.loading = false;
-      reach.settle(outcome);
-    });
+    void fetchCached(services, { storage: spec.storage, path: spec.path, owner: spec.path, status: state, reach, show });
   }
 
   return {

@@ -1,5 +1,4 @@
-import type { CacheAccessor, ServiceOf } from '@core/cached-data';
-import type { AppModule, RouteRow } from '@core/module';
+import { screen, type AppModule, type RouteRow } from '@core/module';
 import attendance from '../attendance/module';
 import authentication from '../authentication/module';
 import classnote from '../classnote/module';
@@ -59,38 +58,17 @@ export const MODULES = [
   feedback,
 ] as const satisfies readonly AppModule[];
 
-type Module = (typeof MODULES)[number];
-type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
-
-/** Every route row a module declares. */
-export type ModuleRoute = Module['routes'][number];
-/** Every state name of the route table. */
-export type RouteName = ModuleRoute['name'] | 'app';
-
-type ParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
-  ? Name | ParamNames<`/${Rest}`>
-  : P extends `${string}:${infer Name}`
-    ? Name
-    : never;
-
-/** The parameters a state declares; any other is a type error. */
-export type RouteParams<N extends RouteName> = [ParamNames<Extract<ModuleRoute, { name: N }>['path']>] extends [never]
-  ? Record<string, never>
-  : { [K in ParamNames<Extract<ModuleRoute, { name: N }>['path']>]?: unknown };
-
-type StorageOf<M> = M extends { storage: infer S } ? S : never;
-type DataOf<M> = M extends { data: infer D } ? D : never;
-type AllStorage = UnionToIntersection<StorageOf<Module>>;
-type AllData = UnionToIntersection<DataOf<Module>>;
-
-/** Every cache accessor and cached data service of the modules, by name. */
-export type DataServices = { readonly [K in keyof AllStorage]: CacheAccessor } & { readonly [K in keyof AllData]: ServiceOf<AllData[K]> };
+declare module '@core/navigation' {
+  /** The route rows of the module list: state names and their parameters are checked against them. */
+  interface RouteTable {
+    readonly rows: (typeof MODULES)[number]['routes'][number];
+  }
+}
 
 /** The frame every signed-in screen is shown in. */
 export const FRAME: RouteRow = {
   name: 'app',
   path: '/app',
   abstract: true,
-  view: () => import('@core/views/side-menu.vue'),
-  controller: () => import('@core/AppCtrl').then((m) => m.AppCtrl),
+  screen: screen(() => import('@core/views/side-menu.vue'), () => import('@core/AppCtrl').then((m) => m.AppCtrl)),
 };

@@ -4,6 +4,7 @@ import { telAddress } from '@core/links';
 import { createReach } from '@core/reach';
 import { text } from '@core/records';
 import type { Services } from '@core/services';
+import { ContactData } from './contact-data';
 
 /** One row of the list, its texts read once when the list arrives. */
 export interface ContactRow {
@@ -29,7 +30,7 @@ export function ContactsController(services: Pick<Services, 'data' | 'browser'>,
   function show(outcome: Outcome) {
     state.loading = false;
     if (reach.settle(outcome) === 'unchanged') return;
-    rows.value = (services.data.ContactData.getAll() ?? []).map((contact) => ({
+    rows.value = (services.data(ContactData).getAll() ?? []).map((contact) => ({
       title: text(contact.IMP_NUMBER_TITLE),
       person: text(contact.RESPONSIBLE_PERSON),
       number: text(contact.IMP_NUMBER),
@@ -38,7 +39,7 @@ export function ContactsController(services: Pick<Services, 'data' | 'browser'>,
     state.stale = outcome === 'failure' && rows.value.length > 0;
   }
 
-  void services.data.ContactData.async().then(show);
+  void services.data(ContactData).async().then(show);
 
   return {
     state,

@@ -1,10 +1,13 @@
-import { dataService } from '@core/cached-data';
+import { cacheEntry, dataService } from '@core/cached-data';
 import { apiPath } from '@core/http';
 import { readParentInfo } from '@core/records';
 
+/** The module's cache entries, by cache store key. */
+export const ContactStorage = cacheEntry('Contacts');
+
 /** The important numbers of the parent's own school (the parent record's school, not the children's). */
 export const ContactData = dataService({
-  storage: 'ContactStorage',
+  storage: ContactStorage,
   listField: 'impNoRecords',
   idField: 'IMP_NUMBER',
   shape: 'records',

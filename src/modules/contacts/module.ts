@@ -1,5 +1,5 @@
-import { defineModule } from '@core/module';
-import { ContactData } from './contact-data';
+import { defineModule, screen } from '@core/module';
+import { ContactData, ContactStorage } from './contact-data';
 
 /** The school's important telephone numbers. */
 export default defineModule({
@@ -9,10 +9,9 @@ export default defineModule({
       name: 'app.contacts',
       path: '/contacts',
       title: 'Contacts',
-      view: () => import('./viewMain.vue'),
-      controller: () => import('./ContactsController').then((m) => m.ContactsController),
+      screen: screen(() => import('./viewMain.vue'), () => import('./ContactsController').then((m) => m.ContactsController)),
     },
   ],
-  storage: { ContactStorage: 'Contacts' },
-  data: { ContactData },
+  storage: [ContactStorage],
+  data: [ContactData],
 });

@@ -7,7 +7,7 @@ import type { Services } from './services';
  * The side-menu frame: the father's greeting and photo, and the menu's entries.
  * Both follow the session store, so they are right however the parent arrived.
  */
-export function AppCtrl(s: Pick<Services, 'session' | 'GLOBAL' | 'nav'>) {
+export function AppCtrl(s: Pick<Services, 'session' | 'GLOBAL' | 'nav' | 'sideMenu'>) {
   const parent = computed(() => readParentInfo(s.session));
   const parentId = computed(() => text(parent.value?.PARENT_ID));
   /** Set once the photo failed to load: the default picture takes its place. */
@@ -20,6 +20,8 @@ export function AppCtrl(s: Pick<Services, 'session' | 'GLOBAL' | 'nav'>) {
   return {
     greeting: computed(() => `Hi ${text(parent.value?.FATHER_NAME)}`),
     photo,
+    /** The side menu's entries, by their order. */
+    entries: s.sideMenu,
     /** The photo did not load: the default picture takes its place (once). */
     onPhotoError() {
       photoFailed.value = true;

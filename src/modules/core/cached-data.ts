@@ -90,6 +90,20 @@ export function entryText(entry: StoredEntry, limit = ENTRY_TEXT_LIMIT): string 
   return text;
 }
 
+declare const ENTRY: unique symbol;
+
+/**
+ * A cache entry of a module, declared once with `cacheEntry` in the module's
+ * own files: its cache store key. Screens reach its accessor by it
+ * (`services.data(NoticeStorage)`), and the module lists it in `storage`.
+ */
+export type CacheEntry = string & { readonly [ENTRY]: true };
+
+/** Declares a cache entry under its cache store key. */
+export function cacheEntry(key: string): CacheEntry {
+  return key as CacheEntry;
+}
+
 /** Reads and writes one cache entry. */
 export interface CacheAccessor {
   /** The stored answer, whoever it was fetched for; an empty object when there is none. */
@@ -175,8 +189,8 @@ export interface RequestContext {
 }
 
 export interface DataServiceDefinition<Args extends unknown[] = [], S extends ListShape = ListShape> {
-  /** The cache accessor (by name, as the module declares it) that keeps the last good answer. */
-  readonly storage: string;
+  /** The cache entry (one the module declares) that keeps the last good answer. */
+  readonly storage: CacheEntry;
   /** The answer field holding the list. */
   readonly listField: string;
   /** The record field that `get` matches. */
@@ -237,3 +251,19 @@ export function createDataService<Args extends unknown[], S extends ListShape>(
 
 /** A definition's data service type. */
 export type ServiceOf<D> = D extends DataServiceDefinition<infer Args, infer S> ? DataService<Args, S> : never;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each service has its own arguments
+export type AnyDataServiceDefinition = DataServiceDefinition<any, any>;
+
+/**
+ * The modules' cache accessors and cached data services, looked up by their
+ * declaration (`services.data(NoticeData)`, `services.data(NoticeStorage)`), so
+ * a screen's types come from the module's own file. Each is built once for the
+ * whole run: a data service's current list is shared by every screen that uses it.
+ */
+export interface DataServices {
+  <D extends AnyDataServiceDefinition>(definition: D): ServiceOf<D>;
+  (entry: CacheEntry): CacheAccessor;
+  /** Forgets every data service's current list (at logout). */
+  reset(): void;
+}

@@ -1,15 +1,51 @@
 import type { Component } from 'vue';
-import type { DataServiceDefinition } from './cached-data';
+import type { AnyDataServiceDefinition, CacheEntry } from './cached-data';
 import type { Params } from './navigation';
+import type { NotificationRoute } from './push-routing';
 import type { Services } from './services';
+import type { SideMenuEntry } from './side-menu';
 
 /**
  * A screen's logic: called once each time the screen is built, with the
  * services and the route's parameters; what it returns is handed to the
  * template as its `scope`.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen names the services it uses
-export type ScreenLogic = (services: Services, params: Params) => any;
+export type ScreenLogic<Scope = unknown> = (services: Services, params: Params) => Scope;
+
+/** The `scope` prop a template takes (read from its props), or `unknown` when it takes none. */
+export type ScopeOf<View> = View extends abstract new (...args: never) => { $props: infer Props }
+  ? Props extends { scope: infer Scope }
+    ? Scope
+    : Props extends { scope?: infer Scope }
+      ? Scope | undefined
+      : unknown
+  : unknown;
+
+declare const PAIRED: unique symbol;
+
+/**
+ * A template and the screen logic whose result it draws, each loaded lazily
+ * (a module's screens load the first time one of them is entered). Made only
+ * by `screen`, which checks that they fit.
+ */
+export interface Screen {
+  readonly view: () => Promise<{ default: Component }>;
+  readonly controller: () => Promise<ScreenLogic>;
+  readonly [PAIRED]: true;
+}
+
+/**
+ * Pairs a template with its screen logic: what the logic returns must be what
+ * the template's `scope` prop takes, or the row does not type-check.
+ *
+ *   screen(() => import('./viewNotice.vue'), () => import('./NoticeController').then((m) => m.NoticeController))
+ */
+export function screen<View extends Component, Scope extends ScopeOf<View>>(
+  view: () => Promise<{ default: View }>,
+  controller: () => Promise<ScreenLogic<Scope>>,
+): Screen {
+  return { view, controller } as unknown as Screen;
+}
 
 /** One state of the route table. */
 export interface RouteRow {
@@ -19,54 +55,33 @@ export interface RouteRow {
   readonly path: string;
   /** Shown in the navigation bar while the screen is current. */
   readonly title?: string;
-  /** Loads the template. A module's screens load the first time one of them is entered. */
-  readonly view: () => Promise<{ default: Component }>;
-  /**
-   * Loads the screen logic (a `ScreenLogic`) that builds the template's scope.
-   * Typed loosely on purpose: the logic's own types name the services, whose
-   * types are derived from the module list, which holds this row.
-   */
-  readonly controller?: () => Promise<unknown>;
+  /** The template and the logic that builds its scope. */
+  readonly screen: Screen;
   /** Only the frame: it cannot be shown by itself. */
   readonly abstract?: boolean;
-}
-
-/** An entry of the side menu. Entries are shown by `order`, lowest first. */
-export interface SideMenuEntry {
-  readonly label: string;
-  readonly state: string;
-  /**
-   * Loads the entry's picture (a module that exports an SVG data address, an
-   * ionicons export, as its default): the pictures come with the frame, not
-   * with the login screen.
-   */
-  readonly icon: () => Promise<{ default: string }>;
-  readonly order: number;
-}
-
-/** The screen a kind of notification opens, and the parameter its `receivedId` fills (if any). */
-export interface NotificationRoute {
-  readonly state: string;
-  readonly param?: string;
 }
 
 /** Everything a module adds to the app, declared in its own folder. */
 export interface AppModule {
   readonly name: string;
   readonly routes: readonly RouteRow[];
-  /** Cache accessors by name, with their cache store keys. */
-  readonly storage?: Readonly<Record<string, string>>;
-  /** Cached data services by name. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each service has its own arguments
-  readonly data?: Readonly<Record<string, DataServiceDefinition<any, any>>>;
+  /** The module's cache entries (made with `cacheEntry`). */
+  readonly storage?: readonly CacheEntry[];
+  /** The module's cached data services (made with `dataService`). */
+  readonly data?: readonly AnyDataServiceDefinition[];
   readonly sideMenu?: readonly SideMenuEntry[];
   /** The notification kinds (`flag`) whose screens the module has. */
   readonly notifications?: Readonly<Record<string, NotificationRoute>>;
   /** Runs once at start-up, after the services are built (before the first screen). */
   readonly start?: (services: Services) => void;
+  /**
+   * Runs once, when the parent starts on the login form: fetches ahead what the
+   * module's screen after "Log In" needs, so that arrival waits only for its answers.
+   */
+  readonly readAhead?: (services: Services) => void;
 }
 
-/** Declares a module, keeping its route names, accessor and service names as types. */
+/** Declares a module, keeping its route names and paths as types (the route table's types are read from them). */
 export function defineModule<const M extends AppModule>(module: M): M {
   return module;
 }

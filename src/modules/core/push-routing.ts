@@ -1,8 +1,13 @@
-import type { AppModule, NotificationRoute } from './module';
 import type { NotificationData } from './push-messages';
 
+/** The screen a kind of notification opens, and the parameter its `receivedId` fills (if any). */
+export interface NotificationRoute {
+  readonly state: string;
+  readonly param?: string;
+}
+
 /** Each module's notification kinds, by flag. A flag is matched letter for letter. */
-export function notificationRoutes(modules: readonly AppModule[]): ReadonlyMap<string, NotificationRoute> {
+export function notificationRoutes(modules: readonly { readonly name: string; readonly notifications?: Readonly<Record<string, NotificationRoute>> }[]): ReadonlyMap<string, NotificationRoute> {
   const routes = new Map<string, NotificationRoute>();
   for (const module of modules) {
     for (const [flag, route] of Object.entries(module.notifications ?? {})) {

@@ -1,5 +1,3 @@
-import type { SessionStore } from './stores';
-
 /** A record from the School server: the fields a screen reads are named, the rest is kept untouched. */
 export type ServerRecord = Record<string, unknown>;
 type Id = string | number;
@@ -49,12 +47,17 @@ export function firstRecord(value: unknown): ServerRecord | undefined {
   return isRecord(first) ? first : undefined;
 }
 
-export function readParentInfo(session: SessionStore): ParentInfo | undefined {
+/** What the readers below need of the session store (stores.ts), which keeps these records. */
+interface SessionReader {
+  get(key: 'parentInfo' | 'studentsInfo'): unknown;
+}
+
+export function readParentInfo(session: SessionReader): ParentInfo | undefined {
   const value = session.get('parentInfo');
   return isRecord(value) ? (value) : undefined;
 }
 
-export function readStudents(session: SessionStore): StudentRecord[] {
+export function readStudents(session: SessionReader): StudentRecord[] {
   return recordList<StudentRecord>(session.get('studentsInfo')) ?? [];
 }
 

@@ -1,5 +1,5 @@
 import { defineComponent, h, onBeforeUnmount, type Component } from 'vue';
-import type { RouteRow, ScreenLogic } from './module';
+import type { RouteRow } from './module';
 import type { Navigation } from './navigation';
 import { useServices } from './services';
 
@@ -18,10 +18,8 @@ export type PrepareScreen = (row: RouteRow) => Promise<void>;
  */
 export function screenComponent(row: RouteRow, prepare?: PrepareScreen): () => Promise<Component> {
   return async () => {
-    const [view, logic] = await Promise.all([row.view().then((m) => m.default), row.controller?.(), prepare?.(row)]);
-    if (logic === undefined) return view;
-    if (typeof logic !== 'function') throw new TypeError(`The screen logic of ${row.name} is not a function`);
-    const build = logic as ScreenLogic;
+    const [view, build] = await Promise.all([row.screen.view().then((m) => m.default), row.screen.controller(), prepare?.(row)]);
+    if (typeof build !== 'function') throw new TypeError(`The screen logic of ${row.name} is not a function`);
     return defineComponent({
       name: `Screen(${row.name})`,
       setup() {
@@ -39,7 +37,7 @@ export function screenComponent(row: RouteRow, prepare?: PrepareScreen): () => P
 
 /** Fetches a screen's code ahead of its first entry; a failure is left for the entry to report. */
 export function prefetchScreen(row: RouteRow): void {
-  void Promise.all([row.view(), row.controller?.()]).catch(() => undefined);
+  void Promise.all([row.screen.view(), row.screen.controller()]).catch(() => undefined);
 }
 
 /**

@@ -1,6 +1,8 @@
 import { inject, nextTick, onBeforeUnmount, onMounted, onUnmounted, provide, type InjectionKey, type Ref } from 'vue';
 import { useRouter, type Router } from 'vue-router';
 import type { VirtualItem } from '@tanstack/vue-virtual';
+import type { Navigation } from './navigation';
+import { useServices } from './services';
 
 /**
  * Where a list screen was left: every entry builds a screen anew, so a list
@@ -32,33 +34,22 @@ export interface ScrollMemory {
   save(key: string, place: ScrollPlace): void;
   /** The place kept for the key, forgotten as it is handed out. */
   take(key: string): ScrollPlace | undefined;
-  /** Stops following the history. */
+  /** Forgets every place; from then on no screen counts as come back to. */
   stop(): void;
 }
 
-type HistoryRouter = Pick<Router, 'afterEach' | 'currentRoute'> & { options: { history: Pick<Router['options']['history'], 'listen'> } };
-
 /**
- * The places of the screens left while signed in. A move through the history
- * (popstate) is heard before the router finishes it, so by the time the new
- * screen is built it is known whether that move went back; a tap on a link or
- * a menu entry is a fresh entry, which starts at the top.
+ * The places of the screens left while signed in. The navigation tells, by the
+ * time the new screen is built, whether the parent came back to it through the
+ * history; a tap on a link or a menu entry is a fresh entry, which starts at
+ * the top.
  */
-export function createScrollMemory(router: HistoryRouter): ScrollMemory {
+export function createScrollMemory(router: Pick<Router, 'currentRoute'>, nav: Pick<Navigation, 'cameBack'>): ScrollMemory {
   const places = new Map<string, ScrollPlace>();
-  let popped: string | undefined;
-  let back = false;
-  const unlisten = router.options.history.listen((_to, _from, info) => {
-    popped = info.direction;
-  });
-  const unhook = router.afterEach((_to, _from, failure) => {
-    const direction = popped;
-    popped = undefined;
-    if (!failure) back = direction === 'back';
-  });
+  let stopped = false;
   return {
     key: () => router.currentRoute.value.fullPath,
-    cameBack: () => back,
+    cameBack: () => !stopped && nav.cameBack(),
     save(key, place) {
       places.set(key, place);
     },
@@ -68,8 +59,7 @@ export function createScrollMemory(router: HistoryRouter): ScrollMemory {
       return place;
     },
     stop() {
-      unlisten();
-      unhook();
+      stopped = true;
       places.clear();
     },
   };
@@ -79,7 +69,7 @@ const SCROLL_MEMORY: InjectionKey<ScrollMemory> = Symbol('scroll memory');
 
 /** In the frame's setup: the screens shown inside it keep their places until it goes (sign-out). */
 export function provideScrollMemory(): void {
-  const memory = createScrollMemory(useRouter());
+  const memory = createScrollMemory(useRouter(), useServices().nav);
   provide(SCROLL_MEMORY, memory);
   onUnmounted(() => memory.stop());
 }

@@ -15,11 +15,21 @@ import { createEntryStorage } from './platform/cache-entries';
 import { AUTHENTICATED, createCacheStore, hydrateSessionStore, isSignedIn, type CacheStore, type PersistentCacheStore, type SessionStore } from './stores';
 import { developmentReport, type Report } from './diagnostics';
 import { readParentInfo, text } from './records';
-import { createCacheAccessor, createDataService, type CacheAccessor, type DataService } from './cached-data';
-import type { AppModule } from './module';
-import type { DataServices } from '@config/modules';
+import {
+  createCacheAccessor,
+  createDataService,
+  type AnyDataServiceDefinition,
+  type CacheAccessor,
+  type CacheEntry,
+  type DataService,
+  type DataServices,
+  type ListShape,
+} from './cached-data';
+import { sideMenuEntries, type SideMenuEntry } from './side-menu';
 import type { LoadingIndicator } from './loading';
+import { createPackageFiles, type PackageFiles } from './package-files';
 import type { PushBanner } from './push-banner';
+import { createUpdatePrompt, type UpdatePrompt } from './update-prompt';
 
 /** Everything a screen may use, built once at start-up (tests build their own with fakes). */
 export interface Services {
@@ -30,6 +40,8 @@ export interface Services {
   readonly cache: CacheStore;
   readonly dates: CurrentAPIDates;
   readonly data: DataServices;
+  /** The side menu's entries (each module declares its own), by their order. */
+  readonly sideMenu: readonly SideMenuEntry[];
   readonly device: DeviceService;
   readonly push: PushService;
   readonly ads: AdMobService;
@@ -38,14 +50,30 @@ export interface Services {
   readonly shell: AppShellService;
   /** Address of the app package's own files, ending in "/". */
   readonly packageRoot: string;
+  /** The package files (and pictures) read ahead of the screen that shows them. */
+  readonly packageFiles: PackageFiles;
+  /** The app's one update prompt: the frame and the login screen show its line. */
+  readonly updates: UpdatePrompt;
   readonly nav: Navigation;
 }
 
 export type ServicesWithoutNavigation = Omit<Services, 'nav'>;
 
+/**
+ * What the services are built from, of each module (an `AppModule`): its name,
+ * its route rows' names, its cache entries, data services and side-menu entries.
+ */
+export interface ServiceModule {
+  readonly name: string;
+  readonly routes: readonly { readonly name: string }[];
+  readonly storage?: readonly CacheEntry[];
+  readonly data?: readonly AnyDataServiceDefinition[];
+  readonly sideMenu?: readonly SideMenuEntry[];
+}
+
 export interface ServiceOptions {
   /** The modules whose cache accessors and data services are built. */
-  modules: readonly AppModule[];
+  modules: readonly ServiceModule[];
   schoolServer?: string;
   pushVapidKey?: string;
   transport?: Transport;
@@ -84,6 +112,7 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
     cache,
     dates: new CurrentAPIDates(),
     data: createDataServices(options.modules, { GLOBAL, http, session, cache }),
+    sideMenu: sideMenuEntries(options.modules),
     device: createDeviceService(),
     push: createPushService(pushSettings, quietHttp, GLOBAL.LUMEN_API_ENDPOINT, () => pushOwner(session)),
     ads: createAdMobService(),
@@ -91,6 +120,8 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
     browser: createBrowserService(serverBase),
     shell,
     packageRoot: shell.packageRoot(),
+    packageFiles: createPackageFiles(),
+    updates: createUpdatePrompt(),
   };
 }
 
@@ -106,26 +137,29 @@ export function pushOwner(session: SessionStore): PushOwner | undefined {
  * run: a data service's current list is shared by every screen that uses it.
  */
 export function createDataServices(
-  modules: readonly AppModule[],
+  modules: readonly ServiceModule[],
   deps: { http: RequestLayer; cache: CacheStore; GLOBAL: GlobalConfig; session: SessionStore },
 ): DataServices {
-  const built: Record<string, CacheAccessor | DataService<unknown[], never>> = {};
-  const accessors = new Map<string, CacheAccessor>();
+  const accessors = new Map<CacheEntry, CacheAccessor>();
+  for (const module of modules) for (const entry of module.storage ?? []) accessors.set(entry, createCacheAccessor(deps.cache, entry));
+  const services = new Map<AnyDataServiceDefinition, DataService<unknown[], ListShape>>();
   for (const module of modules) {
-    for (const [name, key] of Object.entries(module.storage ?? {})) {
-      const accessor = createCacheAccessor(deps.cache, key);
-      accessors.set(name, accessor);
-      built[name] = accessor;
-    }
-  }
-  for (const module of modules) {
-    for (const [name, def] of Object.entries(module.data ?? {})) {
+    for (const def of module.data ?? []) {
       const storage = accessors.get(def.storage);
-      if (!storage) throw new Error(`${name} keeps its answers in ${def.storage}, which no module declares`);
-      built[name] = createDataService(deps, storage, def);
+      if (!storage) throw new Error(`A data service of ${module.name} keeps its answers in ${def.storage}, which no module declares`);
+      services.set(def, createDataService(deps, storage, def));
     }
   }
-  return built as unknown as DataServices;
+  const lookup = (declared: AnyDataServiceDefinition | CacheEntry) => {
+    const found = typeof declared === 'string' ? accessors.get(declared) : services.get(declared);
+    if (!found) throw new Error(`${typeof declared === 'string' ? `The cache entry ${declared}` : `A data service on ${declared.storage}`} is declared by no module`);
+    return found;
+  };
+  return Object.assign(lookup, {
+    reset() {
+      for (const service of services.values()) service.reset();
+    },
+  }) as DataServices;
 }
 
 /**
@@ -133,10 +167,10 @@ export function createDataServices(
  * read into memory before the screen's logic first runs. A screen of a module
  * without entries (the login and home screens) waits for none.
  */
-export function screenCacheKeys(modules: readonly AppModule[]): ReadonlyMap<string, readonly string[]> {
+export function screenCacheKeys(modules: readonly ServiceModule[]): ReadonlyMap<string, readonly string[]> {
   const out = new Map<string, readonly string[]>();
   for (const module of modules) {
-    const keys = Object.values(module.storage ?? {});
+    const keys = module.storage ?? [];
     if (keys.length > 0) for (const row of module.routes) out.set(row.name, keys);
   }
   return out;
@@ -144,9 +178,7 @@ export function screenCacheKeys(modules: readonly AppModule[]): ReadonlyMap<stri
 
 /** Forgets every data service's current list (at logout). */
 export function resetDataServices(data: DataServices): void {
-  for (const service of Object.values(data) as unknown[]) {
-    if (typeof service === 'object' && service !== null && 'reset' in service && typeof service.reset === 'function') (service as { reset(): void }).reset();
-  }
+  data.reset();
 }
 
 export const SERVICES: InjectionKey<Services> = Symbol('services');

@@ -70,15 +70,12 @@ export function createUpdatePrompt(): UpdatePrompt {
   };
 }
 
-/** The app's one update prompt (the frame and the login screen show its line). */
-export const updatePrompt = createUpdatePrompt();
-
 /**
  * Holds the update line back while `busy()` is true, for as long as the calling
  * screen lives (a screen's logic runs in the screen's scope); the returned
  * function ends the hold earlier.
  */
-export function holdUpdatesWhile(busy: () => boolean, prompt: UpdatePrompt = updatePrompt): () => void {
+export function holdUpdatesWhile(prompt: UpdatePrompt, busy: () => boolean): () => void {
   const release = prompt.hold(busy);
   if (getCurrentScope()) onScopeDispose(release);
   return release;

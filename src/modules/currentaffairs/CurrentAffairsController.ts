@@ -6,6 +6,7 @@ import { createReach } from '@core/reach';
 import { isRecord, recordList, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { EXCERPT_CUT, firstCharacters, newestFirst, TITLE_CUT, type NewsRecord } from './news';
+import { CurrentAffairStorage } from './news-data';
 
 /** One tile of the list, its texts cut and formatted once when the list changes. */
 export interface NewsTile {
@@ -50,7 +51,7 @@ function storedAnswers(entry: ServerRecord): Record<string, ServerRecord> {
  * loading state shows until there is news to show or every school has answered.
  */
 export function CurrentAffairsController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'dates' | 'data' | 'nav'>, _params: Record<string, string> = {}) {
-  const storage = services.data.CurrentAffairStorage;
+  const storage = services.data(CurrentAffairStorage);
   const schools = schoolIds(services.session.get('schools'));
   const month = monthPiece(services.dates.y, services.dates.m);
   const state = reactive({ loading: schools.length > 0, stale: false });

@@ -1,5 +1,5 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { answeredByServer, onAnswer } from '@core/answer';
+import { fetchCached } from '@core/cached-request';
 import { copiedFlash } from '@core/copied-flash';
 import { mediumDate } from '@core/format';
 import { apiPath } from '@core/http';
@@ -7,6 +7,7 @@ import { firstRecord, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { NEWS_TEXT } from './messages';
 import { newsPicture, shareNews, type NewsRecord } from './news';
+import { NewsDetailStorage } from './news-data';
 
 const firstNews = (answer: ServerRecord): NewsRecord | undefined => firstRecord(answer.newsDetailArray);
 
@@ -24,21 +25,20 @@ export function NewsItemController(services: Pick<Services, 'GLOBAL' | 'http' | 
   const state = reactive({ loading: true, stale: false, problem: '' });
   const news = shallowRef<NewsRecord | undefined>(undefined);
 
-  function show(item: NewsRecord | undefined, problem: string, stale = false) {
-    state.loading = false;
+  function show(item: NewsRecord | undefined, problem: string): boolean {
     news.value = item;
     state.problem = item ? '' : problem;
-    state.stale = stale && item !== undefined;
+    return item !== undefined;
   }
 
-  void onAnswer(services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getNewsDetailInfo/${newsId}`), {
-    success(body) {
-      services.data.NewsDetailStorage.save(body, newsId);
-      show(firstNews(body), NEWS_TEXT.notAvailable);
-    },
+  void fetchCached(services, {
+    storage: services.data(NewsDetailStorage),
+    path: apiPath`getNewsDetailInfo/${newsId}`,
+    owner: newsId,
+    status: state,
+    show: (body, saved) => show(firstNews(body), saved ? NEWS_TEXT.notLoaded : NEWS_TEXT.notAvailable),
     refused: () => show(undefined, NEWS_TEXT.notAvailable),
-    failed: (answer) =>
-      answeredByServer(answer) ? show(undefined, NEWS_TEXT.notAvailable) : show(firstNews(services.data.NewsDetailStorage.allFor(newsId)), NEWS_TEXT.notLoaded, true),
+    answeredIsRefusal: true,
   });
 
   /** copied: true for a moment after a share went to the clipboard (no share sheet): the page says "Copied". */

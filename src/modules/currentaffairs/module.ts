@@ -1,4 +1,5 @@
-import { defineModule } from '@core/module';
+import { defineModule, screen } from '@core/module';
+import { CurrentAffairStorage, NewsDetailStorage } from './news-data';
 
 /** Current affairs: the month's news of the parent's schools, and one item on a page of its own. */
 export default defineModule({
@@ -8,16 +9,14 @@ export default defineModule({
       name: 'app.currentaffairs',
       path: '/currentaffairs',
       title: 'Current Affairs',
-      view: () => import('./viewMain.vue'),
-      controller: () => import('./CurrentAffairsController').then((m) => m.CurrentAffairsController),
+      screen: screen(() => import('./viewMain.vue'), () => import('./CurrentAffairsController').then((m) => m.CurrentAffairsController)),
     },
     {
       name: 'app.readnews',
       path: '/readnews/:newsId',
       title: 'News Details',
-      view: () => import('./viewNewsItem.vue'),
-      controller: () => import('./NewsItemController').then((m) => m.NewsItemController),
+      screen: screen(() => import('./viewNewsItem.vue'), () => import('./NewsItemController').then((m) => m.NewsItemController)),
     },
   ],
-  storage: { CurrentAffairStorage: 'CurrentAffairs', NewsDetailStorage: 'NewsDetail' },
+  storage: [CurrentAffairStorage, NewsDetailStorage],
 });

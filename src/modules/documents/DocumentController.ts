@@ -4,6 +4,7 @@ import { createReach } from '@core/reach';
 import { readStudents, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { documentBlock, type DocumentBlock, type DocumentFile } from './document';
+import { DocumentData } from './document-data';
 
 /**
  * The document centre: nothing is asked until a child is chosen; each choice
@@ -29,7 +30,7 @@ export function DocumentController(services: Pick<Services, 'GLOBAL' | 'data' | 
     // `success` false: the screen keeps what it showed.
     if (outcome === 'unchanged') return;
     const now = new Date();
-    const list = services.data.DocumentData.getAll() ?? [];
+    const list = services.data(DocumentData).getAll() ?? [];
     blocks.value = list.map((document) => documentBlock(services.GLOBAL, document, now));
     state.stale = outcome === 'failure' && list.length > 0;
   }
@@ -40,7 +41,7 @@ export function DocumentController(services: Pick<Services, 'GLOBAL' | 'data' | 
     reach.start();
     // The list stays on screen while it is fetched again: it is the same for every child.
     state.loading = blocks.value.length === 0;
-    void services.data.DocumentData.async(services.dates.currentdatestr).then((outcome) => show(outcome, call));
+    void services.data(DocumentData).async(services.dates.currentdatestr).then((outcome) => show(outcome, call));
   }
 
   function openFile(file: DocumentFile) {

@@ -1,6 +1,9 @@
-import { dataService } from '@core/cached-data';
+import { cacheEntry, dataService } from '@core/cached-data';
 import { apiPath } from '@core/http';
 import { readParentInfo } from '@core/records';
+
+/** The module's cache entries, by cache store key. */
+export const DocumentStorage = cacheEntry('documents');
 
 /**
  * The documents the school group has published for parents up to a day, newest
@@ -8,7 +11,7 @@ import { readParentInfo } from '@core/records';
  * child is chosen, so the cache entry belongs to nobody in particular.
  */
 export const DocumentData = dataService<[today: string]>({
-  storage: 'DocumentStorage',
+  storage: DocumentStorage,
   listField: 'studentsDocumentRecords',
   idField: 'DOCUMENT_ID',
   shape: 'records',

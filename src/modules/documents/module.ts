@@ -1,5 +1,5 @@
-import { defineModule } from '@core/module';
-import { DocumentData } from './document-data';
+import { defineModule, screen } from '@core/module';
+import { DocumentData, DocumentStorage } from './document-data';
 
 /** The document centre: the parent's documents with their files, and one document opened from a notification. */
 export default defineModule({
@@ -9,18 +9,16 @@ export default defineModule({
       name: 'app.documents',
       path: '/documents',
       title: 'Document Center',
-      view: () => import('./viewDocuments.vue'),
-      controller: () => import('./DocumentController').then((m) => m.DocumentController),
+      screen: screen(() => import('./viewDocuments.vue'), () => import('./DocumentController').then((m) => m.DocumentController)),
     },
     {
       name: 'app.documentSingle',
       path: '/documentSingle/:documentId',
       title: 'Document Center',
-      view: () => import('./viewDocumentCard.vue'),
-      controller: () => import('./DocumentSingleController').then((m) => m.DocumentSingleController),
+      screen: screen(() => import('./viewDocumentCard.vue'), () => import('./DocumentSingleController').then((m) => m.DocumentSingleController)),
     },
   ],
-  storage: { DocumentStorage: 'documents' },
-  data: { DocumentData },
+  storage: [DocumentStorage],
+  data: [DocumentData],
   notifications: { Document: { state: 'app.documentSingle', param: 'documentId' } },
 });

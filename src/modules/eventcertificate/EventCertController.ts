@@ -1,6 +1,6 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { onAnswer } from '@core/answer';
 import { ownerOfStudent } from '@core/cached-data';
+import { fetchCached } from '@core/cached-request';
 import { mediumDate, relativeTime } from '@core/format';
 import { apiPath, pathValue } from '@core/http';
 import { createReach } from '@core/reach';
@@ -8,6 +8,7 @@ import { readStudents, recordList, text, type ServerRecord, type StudentRecord }
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
 import { EVENTCERT_TEXT } from './messages';
+import { EventCertStorage } from './certificate-data';
 
 /** One certificate, its texts formatted once when the list arrives. */
 export interface CertificateCard {
@@ -41,7 +42,7 @@ function card(certificate: ServerRecord, now: Date): CertificateCard {
 export function EventCertController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'browser'>, _params: Record<string, string> = {}) {
   const students = computed(() => readStudents(services.session));
   const guard = createChoiceGuard();
-  const storage = services.data.EventCertStorage;
+  const storage = services.data(EventCertStorage);
   const state = reactive({ chosen: false, loading: false, stale: false });
   /** The list shown; absent until an answer (or the cache) gives one. */
   const certificates = shallowRef<readonly CertificateCard[] | undefined>(undefined);
@@ -50,34 +51,16 @@ export function EventCertController(services: Pick<Services, 'GLOBAL' | 'http' |
   const show = (answer: ServerRecord) => {
     const now = new Date();
     certificates.value = recordList(answer.eventCertificates)?.map((c) => card(c, now));
+    return certificates.value !== undefined;
   };
 
   function loadStudentdata(student: StudentRecord) {
     const current = guard.next();
     const owner = ownerOfStudent(student);
     state.chosen = true;
-    state.loading = true;
-    state.stale = false;
     certificates.value = undefined;
-    reach.start();
-    void onAnswer(
-      services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getEventCertificates/${student.STUDENT_ID}/${student.SESSION_ID}`),
-      {
-        success(body) {
-          storage.save(body, owner);
-          show(body);
-        },
-        failed() {
-          show(storage.allFor(owner));
-          state.stale = certificates.value !== undefined;
-        },
-      },
-      current,
-    ).then((outcome) => {
-      if (!current()) return;
-      state.loading = false;
-      reach.settle(outcome);
-    });
+    const path = apiPath`getEventCertificates/${student.STUDENT_ID}/${student.SESSION_ID}`;
+    void fetchCached(services, { storage, path, owner, current, status: state, reach, show });
   }
 
   /** Opens a certificate's file in the device's browser. */

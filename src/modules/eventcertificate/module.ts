@@ -1,4 +1,5 @@
-import { defineModule } from '@core/module';
+import { defineModule, screen } from '@core/module';
+import { EventCertStorage } from './certificate-data';
 
 /** Event certificates of a chosen child, each opening its file. */
 export default defineModule({
@@ -8,9 +9,8 @@ export default defineModule({
       name: 'app.eventcertificate',
       path: '/eventcertificate',
       title: 'Event Certificate',
-      view: () => import('./viewMain.vue'),
-      controller: () => import('./EventCertController').then((m) => m.EventCertController),
+      screen: screen(() => import('./viewMain.vue'), () => import('./EventCertController').then((m) => m.EventCertController)),
     },
   ],
-  storage: { EventCertStorage: 'eventcerts' },
+  storage: [EventCertStorage],
 });

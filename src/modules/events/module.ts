@@ -1,4 +1,4 @@
-import { defineModule } from '@core/module';
+import { defineModule, screen } from '@core/module';
 
 /** The events calendar of a chosen child's class. */
 export default defineModule({
@@ -8,8 +8,7 @@ export default defineModule({
       name: 'app.events',
       path: '/events',
       title: 'Events Calendar',
-      view: () => import('./viewEvents.vue'),
-      controller: () => import('./EventController').then((m) => m.EventController),
+      screen: screen(() => import('./viewEvents.vue'), () => import('./EventController').then((m) => m.EventController)),
     },
   ],
 });

@@ -1,4 +1,4 @@
-import { defineModule } from '@core/module';
+import { defineModule, screen } from '@core/module';
 import { EXAM_TEXT } from './messages';
 
 /** Exams and mark sheets: the chosen child's exams, and the School server's mark sheet page for one. */
@@ -10,8 +10,7 @@ export default defineModule({
       path: '/exam',
       // Two blanks before "Details".
       title: 'Exam Info &  Details',
-      view: () => import('./viewMain.vue'),
-      controller: () => import('./ExamController').then((m) => m.ExamController),
+      screen: screen(() => import('./viewMain.vue'), () => import('./ExamController').then((m) => m.ExamController)),
     },
   ],
   // The menu file has no tile for this screen: the side menu leads to it.

@@ -1,4 +1,4 @@
-import { defineModule } from '@core/module';
+import { defineModule, screen } from '@core/module';
 
 /** The teachers of a chosen child's class and section. */
 export default defineModule({
@@ -8,8 +8,7 @@ export default defineModule({
       name: 'app.faculty',
       path: '/faculty',
       title: 'Faculty Info',
-      view: () => import('./viewMain.vue'),
-      controller: () => import('./FacultyController').then((m) => m.FacultyController),
+      screen: screen(() => import('./viewMain.vue'), () => import('./FacultyController').then((m) => m.FacultyController)),
     },
   ],
 });

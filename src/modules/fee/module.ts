@@ -1,4 +1,4 @@
-import { defineModule } from '@core/module';
+import { defineModule, screen } from '@core/module';
 
 /** Fees of one chosen child: the amount due with the way to pay it, and the month-by-month paid fees. */
 export default defineModule({
@@ -8,15 +8,13 @@ export default defineModule({
       name: 'app.fee',
       path: '/fee',
       title: 'Fee Details',
-      view: () => import('./viewMain.vue'),
-      controller: () => import('./FeeController').then((m) => m.FeeController),
+      screen: screen(() => import('./viewMain.vue'), () => import('./FeeController').then((m) => m.FeeController)),
     },
     {
       name: 'app.viewPaidFee',
       path: '/viewPaidFee',
       title: 'View Fee Paid Details',
-      view: () => import('./viewPaidFee.vue'),
-      controller: () => import('./FeeControllerView').then((m) => m.FeeControllerView),
+      screen: screen(() => import('./viewPaidFee.vue'), () => import('./FeeControllerView').then((m) => m.FeeControllerView)),
     },
   ],
 });

@@ -1,10 +1,12 @@
 import { computed, reactive, shallowRef } from 'vue';
+import { fetchCached } from '@core/cached-request';
 import { apiPath } from '@core/http';
 import { readStudents, recordList, text } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
 import { holdUpdatesWhile } from '@core/update-prompt';
-import { fetchWithFallback, parentFields, sendForm } from './feedback';
+import { parentFields, sendForm } from './feedback';
+import { categoryCoordinatorStorage, FeedbackCategoryStorage } from './feedback-data';
 
 export interface Choice {
   readonly value: string;
@@ -24,7 +26,7 @@ export function categoryValue(category: Record<string, unknown>): string {
  * co-ordinator chosen for another category is let go. Typed texts are sent as
  * typed, without leading and trailing white space.
  */
-export function AddFeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav'>, _params: Record<string, string> = {}) {
+export function AddFeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav' | 'updates'>, _params: Record<string, string> = {}) {
   const students = readStudents(services.session);
   const first = students[0];
   if (first) services.session.set('schoolId', text(first.TO_COMPANY_ID));
@@ -45,14 +47,17 @@ export function AddFeedbackController(services: Pick<Services, 'GLOBAL' | 'http'
   const coordinators = shallowRef<readonly Choice[]>([]);
   const guard = createChoiceGuard();
   // No switch to a new version of the app while the parent has typed something unsent.
-  holdUpdatesWhile(() => form.subject.trim() !== '' || form.description.trim() !== '');
+  holdUpdatesWhile(services.updates, () => form.subject.trim() !== '' || form.description.trim() !== '');
 
   if (first) {
-    const path = apiPath`GetAllGategoryRelatedToParent/${schoolId}`;
-    void fetchWithFallback(services, services.data.FeedbackCategoryStorage, path, schoolId).then(({ outcome, body }) => {
-      if (outcome === 'unchanged') return;
-      categories.value = (recordList(body.feedbackcomplaintCategory) ?? []).map((c) => ({ value: categoryValue(c), label: text(c.CATEGORY) }));
-      state.categoriesStale = outcome === 'failure' && categories.value.length > 0;
+    void fetchCached(services, {
+      storage: services.data(FeedbackCategoryStorage),
+      path: apiPath`GetAllGategoryRelatedToParent/${schoolId}`,
+      owner: schoolId,
+      show(body, saved) {
+        categories.value = (recordList(body.feedbackcomplaintCategory) ?? []).map((c) => ({ value: categoryValue(c), label: text(c.CATEGORY) }));
+        state.categoriesStale = saved && categories.value.length > 0;
+      },
     });
   }
 
@@ -64,11 +69,15 @@ export function AddFeedbackController(services: Pick<Services, 'GLOBAL' | 'http'
     state.coordinatorsStale = false;
     const categoryId = value.split('_')[0] ?? '';
     const studentId = students[form.student]?.STUDENT_ID;
-    const path = apiPath`GetCategoryCoordinatorParent/${categoryId}/${studentId}`;
-    void fetchWithFallback(services, services.data.categoryCoordinatorStorage, path, `${categoryId}/${text(studentId)}`, current).then(({ outcome, body }) => {
-      if (outcome === 'unchanged') return;
-      coordinators.value = (recordList(body.coordinator) ?? []).map((c) => ({ value: text(c.SUB_ID), label: `${text(c.SUB_NAME)}(${text(c.EMP_NAME)})` }));
-      state.coordinatorsStale = outcome === 'failure' && coordinators.value.length > 0;
+    void fetchCached(services, {
+      storage: services.data(categoryCoordinatorStorage),
+      path: apiPath`GetCategoryCoordinatorParent/${categoryId}/${studentId}`,
+      owner: `${categoryId}/${text(studentId)}`,
+      current,
+      show(body, saved) {
+        coordinators.value = (recordList(body.coordinator) ?? []).map((c) => ({ value: text(c.SUB_ID), label: `${text(c.SUB_NAME)}(${text(c.EMP_NAME)})` }));
+        state.coordinatorsStale = saved && coordinators.value.length > 0;
+      },
     });
   }
 

@@ -5,7 +5,7 @@ import { apiPath } from '@core/http';
 import { createReach } from '@core/reach';
 import { recordList, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
-import { backToList, cut, fetchFeedbackList, type Fetched } from './feedback';
+import { backToList, cut, fetchFeedbackList } from './feedback';
 import { FEEDBACK_TEXT } from './messages';
 
 /** How many characters of a subject the list shows. */
@@ -35,19 +35,17 @@ export function FeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 
   /** The entry whose delete got no usable answer, by `FC_ID`: its tile says so beside the trash icon. */
   const notDeleted = shallowRef('');
 
-  function show({ outcome, body }: Fetched) {
-    state.loading = false;
-    if (reach.settle(outcome) === 'unchanged') return;
+  function show(body: ServerRecord): boolean {
     const now = new Date();
     tiles.value = (recordList(body.arrFeedbackComplaint) ?? []).map((entry) => ({
       entry,
       subject: cut(entry.FC_SUBJECT, SUBJECT_LENGTH),
       last: FEEDBACK_TEXT.lastMessage(relativeTime(entry.LAST_CONVERSATION_DATE, now), mediumDate(entry.LAST_CONVERSATION_DATE)),
     }));
-    state.stale = outcome === 'failure' && tiles.value.length > 0;
+    return tiles.value.length > 0;
   }
 
-  void fetchFeedbackList(services).then(show);
+  void fetchFeedbackList(services, { status: state, reach, show });
 
   return {
     state,

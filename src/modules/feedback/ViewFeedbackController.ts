@@ -1,10 +1,12 @@
 import { computed, reactive, shallowRef } from 'vue';
+import { fetchCached } from '@core/cached-request';
 import { apiPath } from '@core/http';
 import { isRecord, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { holdUpdatesWhile } from '@core/update-prompt';
-import { fetchWithFallback, isClosed, parentFields, sendForm } from './feedback';
+import { isClosed, parentFields, sendForm } from './feedback';
 import { FEEDBACK_TEXT } from './messages';
+import { singleFeedbackDataStorage } from './feedback-data';
 
 /**
  * One entry's conversation, for the `feedbackId` the list wrote to the session
@@ -12,7 +14,7 @@ import { FEEDBACK_TEXT } from './messages';
  * Unless the entry is closed (state 2), the parent can reply, marking it closed
  * or still open; a reply without a choice keeps the entry's state.
  */
-export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav'>, _params: Record<string, string> = {}) {
+export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav' | 'updates'>, _params: Record<string, string> = {}) {
   const feedbackId = text(services.session.get('feedbackId'));
   /** problem: the line beside "Reply" after a reply that was not taken. */
   const state = reactive({ loading: feedbackId !== '', stale: false, sending: false, problem: '' });
@@ -20,18 +22,21 @@ export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http
   const coordinator = shallowRef<ServerRecord | undefined>(undefined);
   const reply = reactive({ status: '', comment: '' });
   // No switch to a new version of the app while the parent has typed a reply not sent yet.
-  holdUpdatesWhile(() => reply.comment.trim() !== '');
+  holdUpdatesWhile(services.updates, () => reply.comment.trim() !== '');
 
   if (feedbackId !== '') {
-    const path = apiPath`GetFeedbackComplaintById/${feedbackId}`;
-    void fetchWithFallback(services, services.data.singleFeedbackDataStorage, path, feedbackId).then(({ outcome, body }) => {
-      state.loading = false;
-      if (outcome === 'unchanged') return;
-      const data: unknown[] = Array.isArray(body.feedbackcomplaintData) ? body.feedbackcomplaintData : [];
-      entry.value = isRecord(data[0]) ? data[0] : undefined;
-      coordinator.value = isRecord(data[1]) ? data[1] : undefined;
-      state.stale = outcome === 'failure' && entry.value !== undefined;
-      if (outcome === 'success') reply.status = text(entry.value?.STATUS);
+    void fetchCached(services, {
+      storage: services.data(singleFeedbackDataStorage),
+      path: apiPath`GetFeedbackComplaintById/${feedbackId}`,
+      owner: feedbackId,
+      status: state,
+      show(body, saved) {
+        const data: unknown[] = Array.isArray(body.feedbackcomplaintData) ? body.feedbackcomplaintData : [];
+        entry.value = isRecord(data[0]) ? data[0] : undefined;
+        coordinator.value = isRecord(data[1]) ? data[1] : undefined;
+        if (!saved) reply.status = text(entry.value?.STATUS);
+        return entry.value !== undefined;
+      },
     });
   }
 

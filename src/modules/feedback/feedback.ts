@@ -1,57 +1,33 @@
-import { onAnswer, writeOutcome } from '@core/answer';
-import type { CacheAccessor, Outcome } from '@core/cached-data';
+import { writeOutcome } from '@core/answer';
+import type { Outcome } from '@core/cached-data';
+import { fetchCached, type CachedRequest } from '@core/cached-request';
 import { apiPath, type FormFields } from '@core/http';
 import { CORE_TEXT } from '@core/messages';
-import { readParentInfo, text, type ServerRecord } from '@core/records';
+import { readParentInfo, text } from '@core/records';
 import type { Services } from '@core/services';
 import { FEEDBACK_TEXT } from './messages';
-
-/** The answer a screen shows: the good answer, or the saved one after a failure (empty when none was saved for this owner). */
-export interface Fetched {
-  readonly outcome: Outcome;
-  readonly body: ServerRecord;
-}
-
-/**
- * Fetch with fallback, for requests whose answer is kept in a cache entry of
- * the screen's own: a good answer is saved for `owner` (the parent, school,
- * category and child, or entry the request names) and shown; a failed request
- * shows what was saved for that same owner, never another's; `success` false
- * changes nothing. With `current`, an answer overtaken by a newer choice is dropped.
- */
-export async function fetchWithFallback(
-  services: Pick<Services, 'GLOBAL' | 'http'>,
-  storage: CacheAccessor,
-  path: string,
-  owner: string,
-  current?: () => boolean,
-): Promise<Fetched> {
-  let body: ServerRecord = {};
-  const outcome = await onAnswer(
-    services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path),
-    {
-      success(answer) {
-        storage.save(answer, owner);
-        body = answer;
-      },
-      failed() {
-        body = storage.allFor(owner);
-      },
-    },
-    current,
-  );
-  return { outcome, body };
-}
+import { FeedbackDataStorage } from './feedback-data';
 
 /** The parent whose entries these are: the list's owner in the cache. */
 export function parentOwner(services: Pick<Services, 'session'>): string {
   return text(readParentInfo(services.session)?.PARENT_ID);
 }
 
-/** The feedback-list request: its answer only refreshes the cache entry. */
-export function fetchFeedbackList(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data'>): Promise<Fetched> {
+/**
+ * The feedback-list request, saved for the parent. Without a screen to show it
+ * (`view`), its answer only refreshes the cache entry.
+ */
+export function fetchFeedbackList(
+  services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data'>,
+  view: Pick<CachedRequest, 'status' | 'reach' | 'show'> = {},
+): Promise<Outcome> {
   const parentId = readParentInfo(services.session)?.PARENT_ID;
-  return fetchWithFallback(services, services.data.FeedbackDataStorage, apiPath`getAllFeedbackComplaintForParent/${parentId}`, parentOwner(services));
+  return fetchCached(services, {
+    storage: services.data(FeedbackDataStorage),
+    path: apiPath`getAllFeedbackComplaintForParent/${parentId}`,
+    owner: parentOwner(services),
+    ...view,
+  });
 }
 
 /**

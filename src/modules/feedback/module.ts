@@ -1,4 +1,5 @@
-import { defineModule } from '@core/module';
+import { defineModule, screen } from '@core/module';
+import { categoryCoordinatorStorage, FeedbackCategoryStorage, FeedbackDataStorage, singleFeedbackDataStorage } from './feedback-data';
 
 declare module '@core/stores' {
   interface SessionLayout {
@@ -17,29 +18,21 @@ export default defineModule({
       name: 'app.feedback',
       path: '/feedback',
       title: 'Feedback/Complaint Center',
-      view: () => import('./viewMain.vue'),
-      controller: () => import('./FeedbackController').then((m) => m.FeedbackController),
+      screen: screen(() => import('./viewMain.vue'), () => import('./FeedbackController').then((m) => m.FeedbackController)),
     },
     {
       name: 'app.addFeedback',
       path: '/addFeedback',
       title: 'Add Feedback/Complaint',
-      view: () => import('./addFeedback.vue'),
-      controller: () => import('./AddFeedbackController').then((m) => m.AddFeedbackController),
+      screen: screen(() => import('./addFeedback.vue'), () => import('./AddFeedbackController').then((m) => m.AddFeedbackController)),
     },
     {
       name: 'app.viewFeedback',
       path: '/viewFeedback',
       title: 'View Feedback/Complaint',
-      view: () => import('./viewFeedback.vue'),
-      controller: () => import('./ViewFeedbackController').then((m) => m.ViewFeedbackController),
+      screen: screen(() => import('./viewFeedback.vue'), () => import('./ViewFeedbackController').then((m) => m.ViewFeedbackController)),
     },
   ],
-  storage: {
-    FeedbackDataStorage: 'FeedbackData',
-    FeedbackCategoryStorage: 'FeedbackCategory',
-    categoryCoordinatorStorage: 'coordinatorData',
-    singleFeedbackDataStorage: 'singleFeedbackData',
-  },
+  storage: [FeedbackDataStorage, FeedbackCategoryStorage, categoryCoordinatorStorage, singleFeedbackDataStorage],
   sideMenu: [{ label: 'Feedback & Complaints', state: 'app.feedback', icon: () => import('./menu-icon'), order: 40 }],
 });

@@ -1,9 +1,10 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { onAnswer } from '@core/answer';
+import { fetchCached } from '@core/cached-request';
 import { apiPath } from '@core/http';
 import { isRecord, recordList, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { pictureAddress, type PictureRecord } from './gallery';
+import { ImageListStorage } from './gallery-data';
 
 /** One slide: the picture's caption and its address. */
 export interface Slide {
@@ -26,22 +27,14 @@ export function AlbumImageListController(services: Pick<Services, 'GLOBAL' | 'ht
   const state = reactive({ noAlbum: albumId === '', loading: albumId !== '', stale: false, problem: false });
   const pictures = shallowRef<readonly PictureRecord[]>([]);
 
-  function show(answer: ServerRecord, stale: boolean) {
-    state.loading = false;
+  function show(answer: ServerRecord, saved: boolean): boolean {
     pictures.value = recordList<PictureRecord>(answer.albumimages) ?? [];
-    state.stale = stale && pictures.value.length > 0;
-    state.problem = stale && pictures.value.length === 0;
+    state.problem = saved && pictures.value.length === 0;
+    return pictures.value.length > 0;
   }
 
   if (albumId !== '') {
-    void onAnswer(services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getAllImages/${albumId}`), {
-      success(body) {
-        services.data.ImageListStorage.save(body, albumId);
-        show(body, false);
-      },
-      refused: () => (state.loading = false),
-      failed: () => show(services.data.ImageListStorage.allFor(albumId), true),
-    });
+    void fetchCached(services, { storage: services.data(ImageListStorage), path: apiPath`getAllImages/${albumId}`, owner: albumId, status: state, show });
   }
 
   const first = computed(() => pictures.value.find(isRecord));

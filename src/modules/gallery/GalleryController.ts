@@ -1,6 +1,6 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { onAnswer } from '@core/answer';
 import { ownerOfStudent } from '@core/cached-data';
+import { fetchCached } from '@core/cached-request';
 import { mediumDate } from '@core/format';
 import { apiPath } from '@core/http';
 import { createReach } from '@core/reach';
@@ -8,6 +8,7 @@ import { readStudents, recordList, text, type ServerRecord, type StudentRecord }
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
 import { pictureAddress, pictureFolder, type AlbumRecord } from './gallery';
+import { GalleryAlbumStorage } from './gallery-data';
 
 /** One album of the list, with its cover's address and its date formatted. */
 export interface AlbumTile {
@@ -32,7 +33,7 @@ export function GalleryController(services: Pick<Services, 'GLOBAL' | 'http' | '
   const albums = shallowRef<readonly AlbumTile[]>([]);
   const reach = createReach(() => albums.value.length > 0);
 
-  function show(answer: ServerRecord, stale: boolean) {
+  function show(answer: ServerRecord): boolean {
     const list = recordList<AlbumRecord>(answer.galleryalbum) ?? [];
     albums.value = list.map((album) => ({
       album,
@@ -40,36 +41,18 @@ export function GalleryController(services: Pick<Services, 'GLOBAL' | 'http' | '
       cover: pictureAddress(state.folder, album),
       date: mediumDate(album.ENTRY_DATE),
     }));
-    state.stale = stale && list.length > 0;
+    return list.length > 0;
   }
 
   function loadStudentdata(student: StudentRecord) {
     const current = guard.next();
     const owner = ownerOfStudent(student);
     state.chosen = true;
-    state.loading = true;
-    state.stale = false;
-    reach.start();
     state.folder = pictureFolder(services.GLOBAL, student);
     // The albums of the child chosen before are not left standing under this child.
     albums.value = [];
     const path = apiPath`getAllAlbumByClass/${student.TO_COMPANY_ID}/${student.CLASS_ID}/${student.SECTION_ID}`;
-    void onAnswer(
-      services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path),
-      {
-        success(body) {
-          services.data.GalleryAlbumStorage.save(body, owner);
-          show(body, false);
-        },
-        failed: () => show(services.data.GalleryAlbumStorage.allFor(owner), true),
-      },
-      current,
-    ).then((outcome) => {
-      // An answer overtaken by a later choice leaves that choice's loading state.
-      if (!current()) return;
-      state.loading = false;
-      reach.settle(outcome);
-    });
+    void fetchCached(services, { storage: services.data(GalleryAlbumStorage), path, owner, current, status: state, reach, show });
   }
 
   /** Hands the album and the picture folder to the album screen through the session store, and opens it. */

@@ -1,4 +1,5 @@
-import { defineModule } from '@core/module';
+import { defineModule, screen } from '@core/module';
+import { GalleryAlbumStorage, ImageListStorage } from './gallery-data';
 
 declare module '@core/stores' {
   interface SessionLayout {
@@ -17,16 +18,14 @@ export default defineModule({
       name: 'app.gallery',
       path: '/gallery',
       title: 'Gallery',
-      view: () => import('./viewMain.vue'),
-      controller: () => import('./GalleryController').then((m) => m.GalleryController),
+      screen: screen(() => import('./viewMain.vue'), () => import('./GalleryController').then((m) => m.GalleryController)),
     },
     {
       name: 'app.albumImageList',
       path: '/albumImageList',
       title: 'Album',
-      view: () => import('./viewAlbum.vue'),
-      controller: () => import('./AlbumImageListController').then((m) => m.AlbumImageListController),
+      screen: screen(() => import('./viewAlbum.vue'), () => import('./AlbumImageListController').then((m) => m.AlbumImageListController)),
     },
   ],
-  storage: { GalleryAlbumStorage: 'AlbumList', ImageListStorage: 'ImageLists' },
+  storage: [GalleryAlbumStorage, ImageListStorage],
 });

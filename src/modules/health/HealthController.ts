@@ -1,6 +1,6 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { onAnswer } from '@core/answer';
 import { ownerOfStudent, type CacheAccessor } from '@core/cached-data';
+import { fetchCached } from '@core/cached-request';
 import { mediumDate } from '@core/format';
 import { apiPath } from '@core/http';
 import { createReach, type Reach } from '@core/reach';
@@ -8,6 +8,7 @@ import { isRecord, readStudents, recordList, text, type ServerRecord, type Stude
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
 import { HEALTH_TEXT as T } from './messages';
+import { HealthRecordStorage, TreatmentStorage } from './health-data';
 
 export type HealthView = 'Treatment' | 'Report';
 
@@ -103,27 +104,17 @@ export function HealthController(services: Pick<Services, 'GLOBAL' | 'http' | 's
   function load<C>(list: ListState<C>, path: string, storage: CacheAccessor, field: string, card: (r: ServerRecord) => C, owner: string, current: () => boolean) {
     // Another child's list never stays under this child's name.
     list.cards = undefined;
-    list.stale = false;
-    list.loading = true;
-    list.reach.start();
-    const read = (body: ServerRecord) => recordList(body[field])?.map(card);
-    void onAnswer(
-      services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path),
-      {
-        success(body) {
-          storage.save(body, owner);
-          list.cards = read(body);
-        },
-        failed() {
-          list.cards = read(storage.allFor(owner));
-          list.stale = list.cards !== undefined && list.cards.length > 0;
-        },
-      },
+    void fetchCached(services, {
+      storage,
+      path,
+      owner,
       current,
-    ).then((outcome) => {
-      if (!current()) return;
-      list.loading = false;
-      list.reach.settle(outcome);
+      status: list,
+      reach: list.reach,
+      show(body) {
+        list.cards = recordList(body[field])?.map(card);
+        return list.cards !== undefined && list.cards.length > 0;
+      },
     });
   }
 
@@ -131,8 +122,8 @@ export function HealthController(services: Pick<Services, 'GLOBAL' | 'http' | 's
     const current = guard.next();
     const owner = ownerOfStudent(student);
     const { STUDENT_ID: id, CLASS_ID: classId, SECTION_ID: sectionId, TO_COMPANY_ID: company, SESSION_ID: session } = student;
-    load(treatments, apiPath`getStudentTreatmentRecord/${id}/${classId}/${sectionId}`, services.data.TreatmentStorage, 'studentTreatmentRecord', treatmentCard, owner, current);
-    load(reports, apiPath`getStudentHealthCheckupRecord/${company}/${id}/${session}`, services.data.HealthRecordStorage, 'studentHealthRecord', reportCard, owner, current);
+    load(treatments, apiPath`getStudentTreatmentRecord/${id}/${classId}/${sectionId}`, services.data(TreatmentStorage), 'studentTreatmentRecord', treatmentCard, owner, current);
+    load(reports, apiPath`getStudentHealthCheckupRecord/${company}/${id}/${session}`, services.data(HealthRecordStorage), 'studentHealthRecord', reportCard, owner, current);
   }
 
   /** "Treatment" shows the treatments; any other name the reports. Nothing is sent. */

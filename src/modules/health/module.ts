@@ -1,4 +1,5 @@
-import { defineModule } from '@core/module';
+import { defineModule, screen } from '@core/module';
+import { HealthRecordStorage, TreatmentStorage } from './health-data';
 
 /** The chosen child's treatment history and check-up reports. */
 export default defineModule({
@@ -8,10 +9,9 @@ export default defineModule({
       name: 'app.health',
       path: '/health',
       title: 'Health Checkup',
-      view: () => import('./viewHealth.vue'),
-      controller: () => import('./HealthController').then((m) => m.HealthController),
+      screen: screen(() => import('./viewHealth.vue'), () => import('./HealthController').then((m) => m.HealthController)),
     },
   ],
-  storage: { TreatmentStorage: 'Treatments', HealthRecordStorage: 'HealthRecord' },
+  storage: [TreatmentStorage, HealthRecordStorage],
   sideMenu: [{ label: 'Health Check-ups', state: 'app.health', icon: () => import('./menu-icon'), order: 70 }],
 });

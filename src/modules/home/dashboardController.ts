@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import { onAnswer } from '@core/answer';
 import { apiPath } from '@core/http';
-import { packageFileReadAhead } from '@core/package-files';
 import { isRecord, text } from '@core/records';
 import type { Services } from '@core/services';
+import { MENU_FILE } from './menu-file';
 
 export interface MenuEntry {
   id: string;
@@ -18,15 +18,13 @@ export interface Menu {
   bottomMenuContent: MenuEntry[];
 }
 
-export const MENU_FILE = 'modules/config/menu.json';
-
 function entries(value: unknown): MenuEntry[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isRecord).map((e) => ({ id: text(e.id), title: text(e.title), image: text(e.image), url: text(e.url) }));
 }
 
 /** The home screen: the menu file's three sections, the banner and the version check. */
-export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' | 'packageRoot' | 'nav'>) {
+export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' | 'packageRoot' | 'packageFiles' | 'nav'>) {
   void s.ads.showBanner().catch(() => undefined);
 
   const menu = reactive<Menu>({ schoolInfo: [], academicInfo: [], bottomMenuContent: [] });
@@ -40,7 +38,7 @@ export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' 
     return true;
   };
   // Read ahead while the parent was on the login form: the tiles are drawn with the screen.
-  show(packageFileReadAhead(MENU_FILE));
+  show(s.packageFiles.readAhead(MENU_FILE));
   // The menu file is no server answer: it has no `success`, any JSON object will do.
   void s.http.get(s.packageRoot, MENU_FILE).then((answer) => {
     if (!answer.ok || !show(answer.data)) return;

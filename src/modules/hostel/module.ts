@@ -1,4 +1,4 @@
-import { defineModule } from '@core/module';
+import { defineModule, screen } from '@core/module';
 
 /** The chosen child's hostel allotment, or the school's hostels. */
 export default defineModule({
@@ -8,8 +8,7 @@ export default defineModule({
       name: 'app.hostel',
       path: '/hostel',
       title: 'Hostel Info Center',
-      view: () => import('./viewMain.vue'),
-      controller: () => import('./HostelController').then((m) => m.HostelController),
+      screen: screen(() => import('./viewMain.vue'), () => import('./HostelController').then((m) => m.HostelController)),
     },
   ],
   sideMenu: [{ label: 'Hostel', state: 'app.hostel', icon: () => import('./menu-icon'), order: 50 }],

@@ -6,6 +6,7 @@ import { createReach } from '@core/reach';
 import { firstRecord, readStudents, recordList, studentKey, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
+import { LibraryData } from './library-data';
 
 /** A book of either card, its texts ready to show. */
 export interface BookEntry {
@@ -104,8 +105,8 @@ export function LibraryController(services: Pick<Services, 'GLOBAL' | 'http' | '
   /** In place of the cards: the School server could not be reached, when a request got no usable answer and no card has a line to show. */
   const reach = createReach(() => available.value.shown || fine.value.shown || outCard.value.books.length > 0 || historyCard.value.books.length > 0);
 
-  void services.data.LibraryData.async(new Date()).then(() => {
-    libraryRecords.value = services.data.LibraryData.getAll();
+  void services.data(LibraryData).async(new Date()).then(() => {
+    libraryRecords.value = services.data(LibraryData).getAll();
   });
 
   function loadStudentdata(student: StudentRecord) {

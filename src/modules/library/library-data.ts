@@ -1,7 +1,10 @@
-import { dataService } from '@core/cached-data';
+import { cacheEntry, dataService } from '@core/cached-data';
 import { apiPath } from '@core/http';
 import { readParentInfo } from '@core/records';
 import { libraryMoment } from './library-moment';
+
+/** The module's cache entries, by cache store key. */
+export const LibraryStorage = cacheEntry('Librarys');
 
 /**
  * The library records of all of the parent's children for the current month.
@@ -9,7 +12,7 @@ import { libraryMoment } from './library-moment';
  * fallback never hands over another month's.
  */
 export const LibraryData = dataService({
-  storage: 'LibraryStorage',
+  storage: LibraryStorage,
   listField: 'studentsLibraryRecords',
   idField: 'ISSUE_ID',
   shape: 'records',

@@ -1,5 +1,5 @@
-import { defineModule } from '@core/module';
-import { LibraryData } from './library-data';
+import { defineModule, screen } from '@core/module';
+import { LibraryData, LibraryStorage } from './library-data';
 
 /** The school library: a child's available books, fines, loans and returns. */
 export default defineModule({
@@ -9,10 +9,9 @@ export default defineModule({
       name: 'app.library',
       path: '/library',
       title: 'Library Info Center',
-      view: () => import('./viewMain.vue'),
-      controller: () => import('./LibraryController').then((m) => m.LibraryController),
+      screen: screen(() => import('./viewMain.vue'), () => import('./LibraryController').then((m) => m.LibraryController)),
     },
   ],
-  storage: { LibraryStorage: 'Librarys' },
-  data: { LibraryData },
+  storage: [LibraryStorage],
+  data: [LibraryData],
 });

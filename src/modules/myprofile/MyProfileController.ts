@@ -6,6 +6,7 @@ import { createReach } from '@core/reach';
 import { readParentInfo, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { MYPROFILE_TEXT } from './messages';
+import { MyProfileData } from './myprofile-data';
 
 /** One parent's block of the screen, its texts ready to show. */
 export interface ParentBlock {
@@ -49,10 +50,10 @@ export function MyProfileController(services: Pick<Services, 'GLOBAL' | 'session
   function show(outcome: Outcome) {
     state.loading = false;
     if (reach.settle(outcome) === 'unchanged') return;
-    record.value = services.data.MyProfileData.getAll();
+    record.value = services.data(MyProfileData).getAll();
     state.stale = outcome === 'failure' && record.value !== undefined;
   }
-  void services.data.MyProfileData.async().then(show);
+  void services.data(MyProfileData).async().then(show);
 
   return {
     state,

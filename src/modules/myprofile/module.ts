@@ -1,5 +1,5 @@
-import { defineModule } from '@core/module';
-import { MyProfileData } from './myprofile-data';
+import { defineModule, screen } from '@core/module';
+import { MyProfileData, MyProfileStorage } from './myprofile-data';
 
 /** The signed-in parent's own profile. */
 export default defineModule({
@@ -9,11 +9,10 @@ export default defineModule({
       name: 'app.myprofile',
       path: '/myprofile',
       title: 'My Profile',
-      view: () => import('./viewMain.vue'),
-      controller: () => import('./MyProfileController').then((m) => m.MyProfileController),
+      screen: screen(() => import('./viewMain.vue'), () => import('./MyProfileController').then((m) => m.MyProfileController)),
     },
   ],
-  storage: { MyProfileStorage: 'MyProfiles' },
-  data: { MyProfileData },
+  storage: [MyProfileStorage],
+  data: [MyProfileData],
   sideMenu: [{ label: 'My Profile', state: 'app.myprofile', icon: () => import('./menu-icon'), order: 10 }],
 });

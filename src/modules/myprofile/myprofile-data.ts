@@ -1,10 +1,13 @@
-import { dataService } from '@core/cached-data';
+import { cacheEntry, dataService } from '@core/cached-data';
 import { apiPath } from '@core/http';
 import { readParentInfo } from '@core/records';
 
+/** The module's cache entries, by cache store key. */
+export const MyProfileStorage = cacheEntry('MyProfiles');
+
 /** The signed-in parent's profile: one record, `parent_detail`. */
 export const MyProfileData = dataService({
-  storage: 'MyProfileStorage',
+  storage: MyProfileStorage,
   listField: 'parent_detail',
   idField: 'parent_user_id',
   shape: 'record',

@@ -2,6 +2,7 @@ import { isRecord, recordList } from '@core/records';
 import type { Services } from '@core/services';
 import { NOTICE_TEXT } from './messages';
 import { noticeCard, type NoticeCardScope } from './noticeCard';
+import { NoticeData, NoticeStorage } from './notice-data';
 
 /**
  * The card opened from the list: the notice comes from the list already in
@@ -12,8 +13,8 @@ import { noticeCard, type NoticeCardScope } from './noticeCard';
 export function NoticeCardController(services: Pick<Services, 'data' | 'share'>, params: Record<string, string>): NoticeCardScope {
   const card = noticeCard(services);
   const id = params.noticeId;
-  const cached = () => recordList(services.data.NoticeStorage.all().studentsNoticeRecords)?.find((n) => isRecord(n) && n.NOTICE_ID === id);
-  card.notice.value = services.data.NoticeData.get(id) ?? cached();
+  const cached = () => recordList(services.data(NoticeStorage).all().studentsNoticeRecords)?.find((n) => isRecord(n) && n.NOTICE_ID === id);
+  card.notice.value = services.data(NoticeData).get(id) ?? cached();
   if (!card.notice.value) card.problem.value = NOTICE_TEXT.notAvailable;
   return card;
 }

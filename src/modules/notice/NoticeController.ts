@@ -4,6 +4,7 @@ import { mediumDate, relativeTime } from '@core/format';
 import { createReach } from '@core/reach';
 import type { Services } from '@core/services';
 import { isNotice, type NoticeRecord } from './notice';
+import { NoticeData } from './notice-data';
 
 /**
  * One tile of the list. Its published line is formatted when the tile is
@@ -48,7 +49,7 @@ function publishedLine(date: unknown, now: Date): string {
  * screen shows its loading state; after it, without a notice, its empty text.
  */
 export function NoticeController(services: Pick<Services, 'data' | 'nav'>, _params: Record<string, string> = {}) {
-  const notices = services.data.NoticeData;
+  const notices = services.data(NoticeData);
   const state = reactive({ noticesShown: false, loading: true, stale: false });
   /** Replaced as a whole: a long list is not made deeply reactive. */
   const tiles = shallowRef<readonly NoticeTile[]>([]);

@@ -1,10 +1,13 @@
-import { dataService } from '@core/cached-data';
+import { cacheEntry, dataService } from '@core/cached-data';
 import { apiPath } from '@core/http';
 import { readParentInfo } from '@core/records';
 
+/** The module's cache entries, by cache store key. */
+export const NoticeStorage = cacheEntry('notices');
+
 /** The notices of the parent's school group, newest first as the School server sends them. */
 export const NoticeData = dataService({
-  storage: 'NoticeStorage',
+  storage: NoticeStorage,
   listField: 'studentsNoticeRecords',
   idField: 'NOTICE_ID',
   shape: 'records',

@@ -1,4 +1,4 @@
-import { defineModule } from '@core/module';
+import { defineModule, screen } from '@core/module';
 
 /** Changing the password of the parent's School server account. */
 export default defineModule({
@@ -8,8 +8,7 @@ export default defineModule({
       name: 'app.changepassword',
       path: '/changepassword',
       title: 'Change Password',
-      view: () => import('./viewMain.vue'),
-      controller: () => import('./PasswordController').then((m) => m.PasswordController),
+      screen: screen(() => import('./viewMain.vue'), () => import('./PasswordController').then((m) => m.PasswordController)),
     },
   ],
   sideMenu: [{ label: 'Change Password', state: 'app.changepassword', icon: () => import('./menu-icon'), order: 20 }],

@@ -7,9 +7,9 @@ import { holdUpdatesWhile } from '@core/update-prompt';
  * amount due as the School server now reports it. The payment is over, so the
  * fee screen starts a fresh history rather than leading back to the form.
  */
-export function IframeController(services: Pick<Services, 'nav'>, _params: Record<string, string> = {}) {
+export function IframeController(services: Pick<Services, 'nav' | 'updates'>, _params: Record<string, string> = {}) {
   // The payment page is still open over the app: no switch to a new version meanwhile.
-  holdUpdatesWhile(() => true);
+  holdUpdatesWhile(services.updates, () => true);
   return {
     toFee() {
       void services.nav.go('app.fee', {}, { root: true });

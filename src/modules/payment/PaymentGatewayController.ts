@@ -8,6 +8,7 @@ import { paymentAddress } from './address';
 import { amountAbove, payableAmount } from './amount';
 import { showAlert } from './amount-alert';
 import { PAYMENT_TEXT } from './messages';
+import { PaymentData } from './payment-data';
 
 // The payment values the payment screen hands through the session store. `studentId`,
 // `schoolId` and `sessionId` are shared with other modules, which write them too.
@@ -34,7 +35,7 @@ export interface GatewayChoice {
  * opens the School server's payment page with the nine values in an in-app
  * browser window and moves on to the follow-up screen at once.
  */
-export function PaymentGatewayController(services: Pick<Services, 'GLOBAL' | 'session' | 'data' | 'browser' | 'nav'>, params: Params) {
+export function PaymentGatewayController(services: Pick<Services, 'GLOBAL' | 'session' | 'data' | 'browser' | 'nav' | 'updates'>, params: Params) {
   const route = {
     amount: params.amount ?? '',
     studentId: params.studentId ?? '',
@@ -43,7 +44,7 @@ export function PaymentGatewayController(services: Pick<Services, 'GLOBAL' | 'se
     sessionId: params.sessionId ?? '',
   };
   // No switch to a new version of the app in the middle of a payment.
-  holdUpdatesWhile(() => true);
+  holdUpdatesWhile(services.updates, () => true);
   const { session } = services;
   session.set('amount', route.amount);
   session.set('studentId', route.studentId);
@@ -63,7 +64,7 @@ export function PaymentGatewayController(services: Pick<Services, 'GLOBAL' | 'se
   const gateways = shallowRef<readonly GatewayChoice[] | undefined>(undefined);
   const reach = createReach(() => gateways.value !== undefined);
 
-  const payments = services.data.PaymentData;
+  const payments = services.data(PaymentData);
   void payments.async(route.schoolId).then((outcome) => {
     state.loading = false;
     if (reach.settle(outcome) === 'unchanged') return;

@@ -1,5 +1,5 @@
-import { defineModule } from '@core/module';
-import { PaymentData } from './payment-data';
+import { defineModule, screen } from '@core/module';
+import { PaymentData, PaymentStorage } from './payment-data';
 
 /** Online fee payment: the payer's details and the gateway, then the School server's payment page. */
 export default defineModule({
@@ -9,17 +9,15 @@ export default defineModule({
       name: 'app.payment',
       path: '/payment/:amount/:studentId/:schoolId/:oldNew/:sessionId',
       title: 'Payment Gateway',
-      view: () => import('./viewPaymentGateway.vue'),
-      controller: () => import('./PaymentGatewayController').then((m) => m.PaymentGatewayController),
+      screen: screen(() => import('./viewPaymentGateway.vue'), () => import('./PaymentGatewayController').then((m) => m.PaymentGatewayController)),
     },
     {
       name: 'app.viewIframe',
       path: '/viewIframe/:amount/:studentId/:schoolId/:oldNew/:gatewayId/:mailId/:mobileNo/:sessionId',
       title: 'Payment Gateway',
-      view: () => import('./viewIframe.vue'),
-      controller: () => import('./IframeController').then((m) => m.IframeController),
+      screen: screen(() => import('./viewIframe.vue'), () => import('./IframeController').then((m) => m.IframeController)),
     },
   ],
-  storage: { PaymentStorage: 'Payments' },
-  data: { PaymentData },
+  storage: [PaymentStorage],
+  data: [PaymentData],
 });

@@ -1,5 +1,8 @@
-import { dataService } from '@core/cached-data';
+import { cacheEntry, dataService } from '@core/cached-data';
 import { apiPath } from '@core/http';
+
+/** The module's cache entries, by cache store key. */
+export const PaymentStorage = cacheEntry('Payments');
 
 /**
  * The payment gateways of one school, in the order to show them. A failed
@@ -7,7 +10,7 @@ import { apiPath } from '@core/http';
  * school: another school's gateways are never offered.
  */
 export const PaymentData = dataService<[schoolId: string]>({
-  storage: 'PaymentStorage',
+  storage: PaymentStorage,
   listField: 'paymentGateway',
   idField: 'PAYMENT_GATEWAY_ID',
   shape: 'records',

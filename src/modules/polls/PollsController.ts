@@ -5,6 +5,7 @@ import { mediumDate } from '@core/format';
 import { createReach } from '@core/reach';
 import { readParentInfo, recordList, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
+import { PollData } from './poll-data';
 
 /** A poll is answered when its `ANSWER` is present, is not the empty text and is not the text "null". */
 export function isAnswered(answer: unknown): boolean {
@@ -90,7 +91,7 @@ export function PollsController(services: Pick<Services, 'GLOBAL' | 'http' | 'se
   function show(outcome: Outcome) {
     state.loading = false;
     if (reach.settle(outcome) === 'unchanged') return;
-    cards.value = pollCards(services.data.PollData.getAll() ?? []);
+    cards.value = pollCards(services.data(PollData).getAll() ?? []);
     state.stale = outcome === 'failure' && cards.value.length > 0;
   }
 
@@ -116,7 +117,7 @@ export function PollsController(services: Pick<Services, 'GLOBAL' | 'http' | 'se
     else await services.nav.go('app.polls', {}, { reload: true });
   }
 
-  void services.data.PollData.async(services.dates.currentdatestr).then(show);
+  void services.data(PollData).async(services.dates.currentdatestr).then(show);
 
   return { state, reach, cards, choices, choose, vote };
 }

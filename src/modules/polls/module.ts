@@ -1,5 +1,5 @@
-import { defineModule } from '@core/module';
-import { PollData } from './poll-data';
+import { defineModule, screen } from '@core/module';
+import { PollData, PollStorage } from './poll-data';
 
 /** The survey and poll centre. */
 export default defineModule({
@@ -9,10 +9,9 @@ export default defineModule({
       name: 'app.polls',
       path: '/polls',
       title: 'Survey/Poll Center',
-      view: () => import('./viewMain.vue'),
-      controller: () => import('./PollsController').then((m) => m.PollsController),
+      screen: screen(() => import('./viewMain.vue'), () => import('./PollsController').then((m) => m.PollsController)),
     },
   ],
-  storage: { PollStorage: 'Polls' },
-  data: { PollData },
+  storage: [PollStorage],
+  data: [PollData],
 });

@@ -1,13 +1,16 @@
-import { dataService } from '@core/cached-data';
+import { cacheEntry, dataService } from '@core/cached-data';
 import { apiPath } from '@core/http';
 import { readParentInfo } from '@core/records';
+
+/** The module's cache entries, by cache store key. */
+export const PollStorage = cacheEntry('Polls');
 
 /**
  * The polls opened for the signed-in parent on a day (today's date text,
  * from `CurrentAPIDates`), as a list of groups of polls.
  */
 export const PollData = dataService({
-  storage: 'PollStorage',
+  storage: PollStorage,
   listField: 'parentPollRecords',
   idField: 'INTPOLLID',
   shape: 'groups',

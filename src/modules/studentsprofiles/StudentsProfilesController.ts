@@ -4,6 +4,7 @@ import { pathValue } from '@core/http';
 import { readStudents, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { STUDENTSPROFILES_TEXT as T } from './messages';
+import { StudentsProfileData } from './studentsprofile-data';
 
 /** "Male" when `GENDER` is 1 (the number or the text), "Female" for any other value. */
 export function genderText(gender: unknown): string {
@@ -24,8 +25,8 @@ export function StudentsProfilesController(services: Pick<Services, 'GLOBAL' | '
   /** The parent's profiles list, held but not shown. */
   const profiles = shallowRef<ServerRecord[] | undefined>(undefined);
 
-  void services.data.StudentsProfileData.async().then(() => {
-    profiles.value = services.data.StudentsProfileData.getAll();
+  void services.data(StudentsProfileData).async().then(() => {
+    profiles.value = services.data(StudentsProfileData).getAll();
   });
 
   function loadStudentdata(student: StudentRecord) {

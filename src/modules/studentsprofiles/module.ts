@@ -1,5 +1,5 @@
-import { defineModule } from '@core/module';
-import { StudentsProfileData } from './studentsprofile-data';
+import { defineModule, screen } from '@core/module';
+import { StudentsProfileData, StudentsProfileStorage } from './studentsprofile-data';
 
 /** The profile of each of the parent's children. */
 export default defineModule({
@@ -9,10 +9,9 @@ export default defineModule({
       name: 'app.studentsprofiles',
       path: '/studentsprofiles',
       title: 'Student(s) Profile View',
-      view: () => import('./viewMain.vue'),
-      controller: () => import('./StudentsProfilesController').then((m) => m.StudentsProfilesController),
+      screen: screen(() => import('./viewMain.vue'), () => import('./StudentsProfilesController').then((m) => m.StudentsProfilesController)),
     },
   ],
-  storage: { StudentsProfileStorage: 'StudentsProfiles' },
-  data: { StudentsProfileData },
+  storage: [StudentsProfileStorage],
+  data: [StudentsProfileData],
 });

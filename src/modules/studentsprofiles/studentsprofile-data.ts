@@ -1,10 +1,13 @@
-import { dataService } from '@core/cached-data';
+import { cacheEntry, dataService } from '@core/cached-data';
 import { apiPath } from '@core/http';
 import { readParentInfo } from '@core/records';
 
+/** The module's cache entries, by cache store key. */
+export const StudentsProfileStorage = cacheEntry('StudentsProfiles');
+
 /** The profiles of all of the parent's children. */
 export const StudentsProfileData = dataService({
-  storage: 'StudentsProfileStorage',
+  storage: StudentsProfileStorage,
   listField: 'studentsStudentsProfileRecords',
   idField: 'STUDENT_ID',
   shape: 'records',

@@ -6,6 +6,7 @@ import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
 import { weekEntries } from './schedule';
 import { timeTableLookups } from './timetable-lookups';
+import { FullTimeTableData } from './timetable-data';
 
 /**
  * The week of a chosen child on a day calendar and a week calendar, both
@@ -31,7 +32,7 @@ export function FullTimeTableController(services: Pick<Services, 'data' | 'sessi
     state.missing = false;
     state.stale = false;
     reach.start();
-    void services.data.FullTimeTableData.async(student).then((outcome) => {
+    void services.data(FullTimeTableData).async(student).then((outcome) => {
       if (!isCurrent()) return;
       state.loading = false;
       if (reach.settle(outcome) === 'unchanged') return;

@@ -7,6 +7,7 @@ import { createChoiceGuard } from '@core/stale';
 import { TIMETABLE_TEXT } from './messages';
 import { scheduleRows, type ScheduleRow } from './schedule';
 import { timeTableLookups } from './timetable-lookups';
+import { CurrentTimeTableData, TodayTimeTableData } from './timetable-data';
 
 /**
  * The timetable of a chosen child: the period going on now and today's
@@ -41,11 +42,11 @@ export function TimeTableController(services: Pick<Services, 'data' | 'session' 
     reach.start();
     const all = students.value;
 
-    void services.data.CurrentTimeTableData.async(all).then((outcome) => {
+    void services.data(CurrentTimeTableData).async(all).then((outcome) => {
       if (!isCurrent() || outcome === 'unchanged') return;
       current.value = lookups.getCurrentTimeTable(student.STUDENT_ID);
     });
-    void services.data.TodayTimeTableData.async(all).then((outcome) => {
+    void services.data(TodayTimeTableData).async(all).then((outcome) => {
       if (!isCurrent()) return;
       state.loading = false;
       if (reach.settle(outcome) === 'unchanged') return;

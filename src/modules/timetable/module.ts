@@ -1,10 +1,10 @@
-import { defineModule } from '@core/module';
-import { CurrentTimeTableData, FullTimeTableData, TodayTimeTableData } from './timetable-data';
+import { defineModule, screen } from '@core/module';
+import { CurrentTimeTableData, CurrentTimeTableStorage, FullTimeTableData, FullTimeTableStorage, TodaysTimeTableStorage, TodayTimeTableData } from './timetable-data';
 
 /**
  * The timetable of a chosen child: now and today, and the whole week. The three
  * cache entries are one accessor, `TimeTableStorage` (timetable-storage.ts), made
- * of the plain accessors declared here, one per entry.
+ * of the plain accessors of the entries declared in timetable-data.ts, one per entry.
  */
 export default defineModule({
   name: 'timetable',
@@ -13,17 +13,15 @@ export default defineModule({
       name: 'app.timetable',
       path: '/timetable',
       title: 'TimeTable Details',
-      view: () => import('./viewMain.vue'),
-      controller: () => import('./TimeTableController').then((m) => m.TimeTableController),
+      screen: screen(() => import('./viewMain.vue'), () => import('./TimeTableController').then((m) => m.TimeTableController)),
     },
     {
       name: 'app.fulltimetable',
       path: '/fulltimetable',
       title: 'TimeTable - Full View',
-      view: () => import('./viewFullTimeTable.vue'),
-      controller: () => import('./FullTimeTableController').then((m) => m.FullTimeTableController),
+      screen: screen(() => import('./viewFullTimeTable.vue'), () => import('./FullTimeTableController').then((m) => m.FullTimeTableController)),
     },
   ],
-  storage: { CurrentTimeTableStorage: 'CurrentTimeTables', TodaysTimeTableStorage: 'TodaysTimeTables', FullTimeTableStorage: 'FullTimeTables' },
-  data: { CurrentTimeTableData, TodayTimeTableData, FullTimeTableData },
+  storage: [CurrentTimeTableStorage, TodaysTimeTableStorage, FullTimeTableStorage],
+  data: [CurrentTimeTableData, TodayTimeTableData, FullTimeTableData],
 });

@@ -1,8 +1,13 @@
 // The three cached timetable services, how their requests name the children,
 // and how a child's element is found in each answer.
-import { dataService, ownerOfStudent } from '@core/cached-data';
+import { cacheEntry, dataService, ownerOfStudent } from '@core/cached-data';
 import { pathValue } from '@core/http';
 import type { ServerRecord, StudentRecord } from '@core/records';
+
+/** The module's cache entries, by cache store key. */
+export const CurrentTimeTableStorage = cacheEntry('CurrentTimeTables');
+export const TodaysTimeTableStorage = cacheEntry('TodaysTimeTables');
+export const FullTimeTableStorage = cacheEntry('FullTimeTables');
 
 type PieceField = keyof StudentRecord | 'sessionId';
 
@@ -27,7 +32,7 @@ export function ownerOfChildren(students: readonly StudentRecord[]): string {
 
 /** The period going on now, for every child at once. */
 export const CurrentTimeTableData = dataService<[students: readonly StudentRecord[]]>({
-  storage: 'CurrentTimeTableStorage',
+  storage: CurrentTimeTableStorage,
   listField: 'studentCurrentTimetable',
   idField: 'studentId',
   shape: 'records',
@@ -37,7 +42,7 @@ export const CurrentTimeTableData = dataService<[students: readonly StudentRecor
 
 /** Today's schedule, for every child at once. */
 export const TodayTimeTableData = dataService<[students: readonly StudentRecord[]]>({
-  storage: 'TodaysTimeTableStorage',
+  storage: TodaysTimeTableStorage,
   listField: 'studentTodayTimetable',
   idField: 'studentId',
   shape: 'records',
@@ -47,7 +52,7 @@ export const TodayTimeTableData = dataService<[students: readonly StudentRecord[
 
 /** The week of the chosen child. The answer keeps its list under the same key as today's. */
 export const FullTimeTableData = dataService<[student: StudentRecord]>({
-  storage: 'FullTimeTableStorage',
+  storage: FullTimeTableStorage,
   listField: 'studentTodayTimetable',
   idField: 'studentId',
   shape: 'records',

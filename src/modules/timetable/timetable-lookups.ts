@@ -1,18 +1,12 @@
-import type { DataService } from '@core/cached-data';
-import type { ServerRecord, StudentRecord } from '@core/records';
-import { elementByIdentity, elementByNumber } from './timetable-data';
-
-type Lists = {
-  readonly CurrentTimeTableData: Pick<DataService<[readonly StudentRecord[]]>, 'getAll'>;
-  readonly TodayTimeTableData: Pick<DataService<[readonly StudentRecord[]]>, 'getAll'>;
-  readonly FullTimeTableData: Pick<DataService<[StudentRecord]>, 'getAll'>;
-};
+import type { DataServices } from '@core/cached-data';
+import type { ServerRecord } from '@core/records';
+import { CurrentTimeTableData, elementByIdentity, elementByNumber, FullTimeTableData, TodayTimeTableData } from './timetable-data';
 
 /** A child's element of each service's current list, by the rule of each service. */
-export function timeTableLookups(data: Lists) {
+export function timeTableLookups(data: DataServices) {
   return {
-    getCurrentTimeTable: (studentId: unknown): ServerRecord | undefined => elementByNumber(data.CurrentTimeTableData.getAll(), studentId),
-    getTodaysTimeTable: (studentId: unknown): ServerRecord | undefined => elementByNumber(data.TodayTimeTableData.getAll(), studentId),
-    getFullTimeTable: (studentId: unknown): ServerRecord | undefined => elementByIdentity(data.FullTimeTableData.getAll(), studentId),
+    getCurrentTimeTable: (studentId: unknown): ServerRecord | undefined => elementByNumber(data(CurrentTimeTableData).getAll(), studentId),
+    getTodaysTimeTable: (studentId: unknown): ServerRecord | undefined => elementByNumber(data(TodayTimeTableData).getAll(), studentId),
+    getFullTimeTable: (studentId: unknown): ServerRecord | undefined => elementByIdentity(data(FullTimeTableData).getAll(), studentId),
   };
 }

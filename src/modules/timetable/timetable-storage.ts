@@ -1,15 +1,10 @@
 // `TimeTableStorage`: one accessor over the three timetable cache entries, with
 // a read and a save for each and one clear for all three. It is built from the
-// three plain accessors the module declares (one per entry, which the data
+// three plain accessors of the module's entries (one per entry, which the data
 // services use), so both ways reach the same entries.
-import type { CacheAccessor } from '@core/cached-data';
+import type { DataServices } from '@core/cached-data';
 import type { ServerRecord } from '@core/records';
-
-export interface TimeTableEntries {
-  readonly CurrentTimeTableStorage: CacheAccessor;
-  readonly TodaysTimeTableStorage: CacheAccessor;
-  readonly FullTimeTableStorage: CacheAccessor;
-}
+import { CurrentTimeTableStorage, FullTimeTableStorage, TodaysTimeTableStorage } from './timetable-data';
 
 export interface TimeTableStorage {
   allCurrentTimeTable(): ServerRecord;
@@ -22,8 +17,8 @@ export interface TimeTableStorage {
   clear(): void;
 }
 
-export function createTimeTableStorage(entries: TimeTableEntries): TimeTableStorage {
-  const { CurrentTimeTableStorage: current, TodaysTimeTableStorage: today, FullTimeTableStorage: full } = entries;
+export function createTimeTableStorage(data: DataServices): TimeTableStorage {
+  const [current, today, full] = [data(CurrentTimeTableStorage), data(TodaysTimeTableStorage), data(FullTimeTableStorage)];
   return {
     allCurrentTimeTable: () => current.all(),
     allTodaysTimeTable: () => today.all(),

@@ -5,6 +5,7 @@ import { readStudents, text, type ServerRecord, type StudentRecord } from '@core
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
 import { TRANSPORT_TEXT as T } from './messages';
+import { TransportInfoData } from './transport-data';
 
 /** One row of the allocation card: a label and its value, with a number to call under it. */
 export interface AllocationRow {
@@ -50,7 +51,7 @@ export function allocationRows(record: ServerRecord): AllocationRow[] {
  * shown at once, without a request.
  */
 export function TransportController(services: Pick<Services, 'session' | 'data' | 'browser' | 'nav'>) {
-  const service = services.data.TransportInfoData;
+  const service = services.data(TransportInfoData);
   const students = computed(() => readStudents(services.session));
   const guard = createChoiceGuard();
   const state = reactive({

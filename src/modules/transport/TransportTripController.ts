@@ -1,10 +1,11 @@
 import { computed, reactive } from 'vue';
-import { onAnswer } from '@core/answer';
+import { fetchCached } from '@core/cached-request';
 import { apiPath } from '@core/http';
 import { createReach } from '@core/reach';
 import { isRecord, text } from '@core/records';
 import type { Services } from '@core/services';
 import { TRANSPORT_TEXT as T } from './messages';
+import { TripStorage } from './transport-data';
 
 /** A pick-up or drop time as shown: the time as received, or "NA" (drawn as a warning) when it is missing. */
 export interface TripTime {
@@ -55,37 +56,30 @@ export function TransportTripController(services: Pick<Services, 'GLOBAL' | 'htt
   });
   const reach = createReach(() => state.days.length > 0);
 
-  function show(body: Record<string, unknown>, fresh: boolean) {
+  function show(body: Record<string, unknown>, saved: boolean): boolean {
     state.days = tripDays(body.tripDataArray);
-    if (!fresh) return;
-    state.curDate = text(body.curDate);
-    const list = body.tripDataArray;
-    // Own keys only: a date text such as "constructor" finds nothing.
-    const todays = isRecord(list) && Object.hasOwn(list, state.curDate) ? list[state.curDate] : undefined;
-    state.today = timesOf(todays);
+    // Today's times come with a fresh answer only.
+    if (!saved) {
+      state.curDate = text(body.curDate);
+      const list = body.tripDataArray;
+      // Own keys only: a date text such as "constructor" finds nothing.
+      const todays = isRecord(list) && Object.hasOwn(list, state.curDate) ? list[state.curDate] : undefined;
+      state.today = timesOf(todays);
+    }
+    return state.days.length > 0;
   }
 
   if (!usable(studentId) || !usable(routeConfigId) || !usable(schoolId)) {
     state.invalid = true;
     state.loading = false;
   } else {
-    const owner = `${studentId}/${routeConfigId}/${schoolId}`;
-    const storage = services.data.TripStorage;
-    void onAnswer(
-      services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getStudentTripData/${studentId}/${routeConfigId}/${schoolId}/${services.dates.m}`),
-      {
-        success(body) {
-          storage.save(body, owner);
-          show(body, true);
-        },
-        failed() {
-          show(storage.allFor(owner), false);
-          state.stale = state.days.length > 0;
-        },
-      },
-    ).then((outcome) => {
-      state.loading = false;
-      reach.settle(outcome);
+    void fetchCached(services, {
+      storage: services.data(TripStorage),
+      path: apiPath`getStudentTripData/${studentId}/${routeConfigId}/${schoolId}/${services.dates.m}`,
+      owner: `${studentId}/${routeConfigId}/${schoolId}`,
+      status: state,
+      reach,
+      show,
     });
   }
 

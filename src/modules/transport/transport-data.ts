@@ -1,6 +1,10 @@
-import { dataService } from '@core/cached-data';
+import { cacheEntry, dataService } from '@core/cached-data';
 import { apiPath } from '@core/http';
 import { readParentInfo, type StudentRecord } from '@core/records';
+
+/** The module's cache entries, by cache store key. */
+export const TransportInfoStorage = cacheEntry('TransportInfo');
+export const TripStorage = cacheEntry('TripInfo');
 
 /** The children a request names, as the id list it sends: every `STUDENT_ID` in order, joined by ",". */
 export function childIds(students: readonly StudentRecord[]): string {
@@ -13,7 +17,7 @@ export function childIds(students: readonly StudentRecord[]): string {
  * named: read back offline only for the same children.
  */
 export const TransportInfoData = dataService<[students: readonly StudentRecord[]]>({
-  storage: 'TransportInfoStorage',
+  storage: TransportInfoStorage,
   listField: 'studentsTransportRecords',
   idField: 'STUDENT_ID',
   shape: 'records',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AssignmentListController } from '../../../src/modules/classnote/AssignmentListController';
+import { AssignmentListStorage, AssignmentStorage, ClassNoteListStorage, ClassNoteStorage, HomeworkListStorage } from '../../../src/modules/classnote/classnote-data';
 import { ClassNoteController, type SubjectKind } from '../../../src/modules/classnote/ClassNoteController';
 import { ClassNoteListController } from '../../../src/modules/classnote/ClassNoteListController';
 import { fileLink, fileLinks } from '../../../src/modules/classnote/files';
@@ -94,8 +95,8 @@ describe('subject screen', () => {
     expect(names(scope, 'Classnote')).toEqual([]);
     expect(names(scope, 'Assignment')).toBeUndefined();
     expect(names(scope, 'Homework')).toBeUndefined();
-    expect(services.data.ClassNoteStorage.allFor('1001_301')).toEqual({ success: true, arrClassNoteSubject: [] });
-    expect(services.data.ClassNoteStorage.allFor('1002_302')).toEqual({});
+    expect(services.data(ClassNoteStorage).allFor('1001_301')).toEqual({ success: true, arrClassNoteSubject: [] });
+    expect(services.data(ClassNoteStorage).allFor('1002_302')).toEqual({});
   });
 
   it('falls back, per kind, to the list saved for the same child only, and says it is saved', async () => {
@@ -104,8 +105,8 @@ describe('subject screen', () => {
       ['getAllStudentSubjectForAssignment/', { status: 500, body: { success: true, arrAssignmentSubject: [subject(9, 'Wrong')] } }],
       ['getAllStudentSubjectForHomeWork/', HOMEWORK_SUBJECTS],
     ]);
-    services.data.ClassNoteStorage.save({ success: true, arrClassNoteSubject: [subject(1101, 'English')] }, '1001_301');
-    services.data.AssignmentStorage.save({ success: true, arrAssignmentSubject: [subject(2101, 'Diya’s English')] }, '1002_302');
+    services.data(ClassNoteStorage).save({ success: true, arrClassNoteSubject: [subject(1101, 'English')] }, '1001_301');
+    services.data(AssignmentStorage).save({ success: true, arrAssignmentSubject: [subject(2101, 'Diya’s English')] }, '1002_302');
     scope.loadStudentdata(AARAV);
     await settle();
     expect(names(scope, 'Classnote')).toEqual(['English']);
@@ -195,7 +196,7 @@ const SCREENS = [
     request: `getAllClassNoteBySubject/1001/11/111/3/1104`,
     listField: 'arrClassNoteData',
     element: NOTE,
-    storage: 'ClassNoteListStorage',
+    storage: ClassNoteListStorage,
     root: `${BASE}/UI/Document/ClassNotes/`,
   },
   {
@@ -204,7 +205,7 @@ const SCREENS = [
     request: `getAllAssignmentBySubject/1001/11/111/3/1104`,
     listField: 'assignment',
     element: ASSIGNMENT,
-    storage: 'AssignmentListStorage',
+    storage: AssignmentListStorage,
     root: `${BASE}/UI/Document/Assignment/`,
   },
   {
@@ -213,7 +214,7 @@ const SCREENS = [
     request: `getAllHomeworkBySubject/11/111/3/1104`,
     listField: 'homework',
     element: HOMEWORK,
-    storage: 'HomeworkListStorage',
+    storage: HomeworkListStorage,
     root: `${BASE}/UI/Document/Homework/`,
   },
 ] as const;
@@ -260,7 +261,7 @@ describe('list screens', () => {
       const online = await listScreen(screen, [[screen.request, { status: 200, body: answer }]]);
       expect(online.scope.items.value).toHaveLength(1);
       expect(online.scope.state).toMatchObject({ loading: false, stale: false, noSubject: false });
-      expect(online.services.data[screen.storage].allFor(screen.request)).toEqual(answer);
+      expect(online.services.data(screen.storage).allFor(screen.request)).toEqual(answer);
 
       online.script.route(screen.request, { offline: true });
       const again = screen.open(online.services);
@@ -272,18 +273,18 @@ describe('list screens', () => {
     it('offline, shows nothing saved for another subject; success false shows only the heading and keeps the cache', async () => {
       const other = { success: true, [screen.listField]: [screen.element, screen.element] };
       const offline = await listScreen(screen, [[screen.request, { offline: true }]]);
-      offline.services.data[screen.storage].save(other, screen.request.replace('1104', '1101'));
+      offline.services.data(screen.storage).save(other, screen.request.replace('1104', '1101'));
       const reopened = screen.open(offline.services);
       await settle();
       expect(reopened.items.value).toBeUndefined();
       expect(reopened.state).toMatchObject({ loading: false, stale: false });
 
       const refused = await listScreen(screen, [[screen.request, { status: 200, body: { success: false, [screen.listField]: [screen.element] } }]]);
-      refused.services.data[screen.storage].save(other, screen.request);
+      refused.services.data(screen.storage).save(other, screen.request);
       const shown = screen.open(refused.services);
       await settle();
       expect(shown.items.value).toBeUndefined();
-      expect(refused.services.data[screen.storage].allFor(screen.request)).toEqual(other);
+      expect(refused.services.data(screen.storage).allFor(screen.request)).toEqual(other);
     });
 
     it('opened without a subject (a notification, a saved address) asks nothing and says how to choose one', async () => {

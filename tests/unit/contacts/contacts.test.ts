@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ContactsController } from '../../../src/modules/contacts/ContactsController';
 import { API, fakeServices, settle, type Reply } from '../fakes';
+import { ContactStorage } from '../../../src/modules/contacts/contact-data';
 
 // The parent's own school is 301; the children go to 302.
 const PARENT = { PARENT_ID: '501', COMPANY_ID: '301', ROOTPARENTCOMPANYID: '125' };
@@ -12,7 +13,7 @@ const GATE = { IMP_NUMBER_TITLE: 'Security Gate', RESPONSIBLE_PERSON: 'Mr. Jadha
 
 async function open(reply: Reply, cached?: Record<string, unknown>) {
   const fake = await fakeServices({ routes: [[LIST, reply]], session: { parentInfo: PARENT, studentsInfo: CHILDREN } });
-  if (cached) fake.services.data.ContactStorage.save(cached);
+  if (cached) fake.services.data(ContactStorage).save(cached);
   const scope = ContactsController(fake.services);
   await settle();
   return { ...fake, scope };
@@ -28,7 +29,7 @@ describe('ContactsController', () => {
       { title: 'Security Gate', person: 'Mr. Jadhav', number: 'ask at reception', tel: undefined },
     ]);
     expect(scope.state).toMatchObject({ loading: false, stale: false });
-    expect(services.data.ContactStorage.all()).toEqual(body);
+    expect(services.data(ContactStorage).all()).toEqual(body);
   });
 
   it.each([
@@ -39,7 +40,7 @@ describe('ContactsController', () => {
     const { scope, services } = await open(reply, cached);
     expect(scope.rows.value.map((r) => r.title)).toEqual(titles);
     expect(scope.state).toMatchObject({ loading: false, stale });
-    expect(services.data.ContactStorage.all()).toEqual(cached ?? {});
+    expect(services.data(ContactStorage).all()).toEqual(cached ?? {});
   });
 
   it('tap to call opens the dialler with the number; a row without a number opens nothing', async () => {

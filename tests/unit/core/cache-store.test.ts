@@ -4,6 +4,8 @@ import { createCacheStore } from '../../../src/modules/core/stores';
 import { LogoutController } from '../../../src/modules/authentication/LogoutController';
 import { NoticeCardController } from '../../../src/modules/notice/NoticeCardController';
 import { NoticeController } from '../../../src/modules/notice/NoticeController';
+import { LibraryStorage } from '../../../src/modules/library/library-data';
+import { NoticeData, NoticeStorage } from '../../../src/modules/notice/notice-data';
 import { fakeServices, memoryEntries, memoryStorage, settle } from '../fakes';
 
 /** An entry as the cache accessor writes it: the answer and whom it was fetched for. */
@@ -153,7 +155,7 @@ describe('cache accessor: an entry over 10 MB', () => {
     expect(kept.length).toBeGreaterThan(50);
     expect(kept.filter((n) => n.NOTICE_DETAILS === 'Bring lunch.')).toHaveLength(50);
     // The list in memory is the answer as received.
-    expect(services.data.NoticeData.getAll()?.every((n) => typeof n.NOTICE_DETAILS === 'string')).toBe(true);
+    expect(services.data(NoticeData).getAll()?.every((n) => typeof n.NOTICE_DETAILS === 'string')).toBe(true);
 
     // The next start, offline: the board lists every notice, and a notice without its details opens.
     const offline = await fakeServices({ routes: [['getParentNoticeInfo', { offline: true }]], session: { parentInfo: { PARENT_ID: '501', ROOTPARENTCOMPANYID: '125' } } });
@@ -182,8 +184,8 @@ describe('cache accessor: an entry over 10 MB', () => {
 describe('logout', () => {
   it('empties the new store, and nothing reads back after a restart', async () => {
     const fake = await fakeServices({ session: { authenticated: 'tok', parentInfo: { PARENT_ID: '1' } } });
-    fake.services.data.NoticeStorage.save({ success: true, studentsNoticeRecords: [{ NOTICE_ID: '7' }] });
-    fake.services.data.LibraryStorage.save({ success: true }, '1_301');
+    fake.services.data(NoticeStorage).save({ success: true, studentsNoticeRecords: [{ NOTICE_ID: '7' }] });
+    fake.services.data(LibraryStorage).save({ success: true }, '1_301');
     await fake.cache.flush();
     expect(fake.plainCache.data.size).toBe(2);
     LogoutController(fake.services);
@@ -192,7 +194,7 @@ describe('logout', () => {
     await fake.cache.flush();
     expect(fake.plainCache.data.size).toBe(0);
     expect(fake.services.cache.keys()).toEqual([]);
-    expect(fake.services.data.NoticeStorage.all()).toEqual({});
+    expect(fake.services.data(NoticeStorage).all()).toEqual({});
 
     const again = await restart(fake.plainCache, ['notices', 'Librarys']);
     expect(again.read('notices')).toBeUndefined();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createCacheAccessor, createDataService, dataService, ownerOfStudent, type ListShape } from '../../../src/modules/core/cached-data';
+import { cacheEntry, createCacheAccessor, createDataService, dataService, ownerOfStudent, type ListShape } from '../../../src/modules/core/cached-data';
 import { apiPath } from '../../../src/modules/core/http';
 import type { StudentRecord } from '../../../src/modules/core/records';
 import { fakeServices, heldReply, settle, type Reply } from '../fakes';
@@ -9,7 +9,7 @@ async function setup(routes: Array<[string, Reply]> = [], shape: ListShape = 're
   await f.cache.load(['things']);
   const storage = createCacheAccessor(f.services.cache, 'things');
   const service = createDataService(f.services, storage, {
-    storage: 'ThingStorage',
+    storage: cacheEntry('things'),
     listField: 'things',
     idField: 'ID',
     shape,
@@ -24,7 +24,7 @@ async function perChild(routes: Array<[string, Reply]>) {
   await f.cache.load(['books']);
   const storage = createCacheAccessor(f.services.cache, 'books');
   const def = dataService({
-    storage: 'BookStorage',
+    storage: cacheEntry('books'),
     listField: 'books',
     idField: 'ID',
     shape: 'records',

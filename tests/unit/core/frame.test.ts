@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppCtrl } from '../../../src/modules/core/AppCtrl';
 import { dashboardController } from '../../../src/modules/home/dashboardController';
-import { forgetPackageFiles, keepPackageFile } from '../../../src/modules/core/package-files';
 import menuFile from '../../../src/modules/config/menu.json';
 import { BASE, fakeServices, settle } from '../fakes';
 
@@ -36,17 +35,13 @@ describe('home screen', () => {
   });
 
   it('draws the tiles of a menu file read ahead at once, and its own reading replaces them', async () => {
-    keepPackageFile('modules/config/menu.json', { ...menuFile, bottomMenuContent: [] });
-    try {
-      const { services, script } = await fakeServices({ routes: [['menu.json', { status: 200, body: menuFile }]] });
-      const scope = dashboardController(services);
-      expect([scope.menu.schoolInfo.length, scope.menu.bottomMenuContent.length]).toEqual([4, 0]);
-      await settle();
-      expect(scope.menu.bottomMenuContent.length).toBe(2);
-      expect(script.sent.map((r) => r.url)).toContain(`${BASE}/app/modules/config/menu.json`);
-    } finally {
-      forgetPackageFiles();
-    }
+    const { services, script } = await fakeServices({ routes: [['menu.json', { status: 200, body: menuFile }]] });
+    services.packageFiles.keep('modules/config/menu.json', { ...menuFile, bottomMenuContent: [] });
+    const scope = dashboardController(services);
+    expect([scope.menu.schoolInfo.length, scope.menu.bottomMenuContent.length]).toEqual([4, 0]);
+    await settle();
+    expect(scope.menu.bottomMenuContent.length).toBe(2);
+    expect(script.sent.map((r) => r.url)).toContain(`${BASE}/app/modules/config/menu.json`);
   });
 
   it('offers a screen as soon as the menu file lists it', async () => {

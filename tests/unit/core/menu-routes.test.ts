@@ -1,11 +1,12 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import menuFile from '../../../src/modules/config/menu.json';
-import { MODULES, type RouteName, type RouteParams } from '../../../src/modules/config/modules';
+import { MODULES } from '../../../src/modules/config/modules';
 import { NOT_BUILT_YET } from '../../../src/modules/config/pending';
 import { ROUTES } from '../../../src/modules/config/routes';
-import type { Navigation } from '../../../src/modules/core/navigation';
-import { toRouterRoutes } from '../../../src/modules/core/navigation';
+import { screen } from '../../../src/modules/core/module';
+import type { Navigation, RouteName, RouteParams } from '../../../src/modules/core/navigation';
+import { toRouterRoutes } from '../../../src/modules/core/router';
 
 const router = createRouter({ history: createMemoryHistory(), routes: toRouterRoutes(ROUTES) });
 /** The state an in-app address opens ("" when it matches none and falls back to login). */
@@ -37,8 +38,8 @@ describe('every way into a screen leads to one', () => {
 
   // The templates are drawn by the browser tests; their logic is cheap to load here.
   it('every route row names a screen logic function its module exports', async () => {
-    const rows = ROUTES.filter((row) => row.controller);
-    const logic = await Promise.all(rows.map((row) => row.controller!()));
+    const rows = ROUTES;
+    const logic = await Promise.all(rows.map((row) => row.screen.controller()));
     rows.forEach((row, i) => expect(typeof logic[i], row.name).toBe('function'));
   }, 20_000);
 });
@@ -59,5 +60,18 @@ describe('route names and parameters are types', () => {
       void nav.go('app.dashboard', { noticeId: 7 });
     };
     expect(typeof typeChecks).toBe('function');
+  });
+
+  it("pairs a template only with the screen logic whose scope it draws", () => {
+    const pairs = () => [
+      screen(() => import('../../../src/modules/notice/viewNotice.vue'), () => import('../../../src/modules/notice/NoticeController').then((m) => m.NoticeController)),
+      // Two logics that build the same scope share a template.
+      screen(() => import('../../../src/modules/notice/viewNoticeCard.vue'), () => import('../../../src/modules/notice/NoticeCardNotifyController').then((m) => m.NoticeCardNotifyController)),
+      // @ts-expect-error the notice list's template cannot draw a notice card
+      screen(() => import('../../../src/modules/notice/viewNotice.vue'), () => import('../../../src/modules/notice/NoticeCardController').then((m) => m.NoticeCardController)),
+      // @ts-expect-error a template that takes a scope needs a logic that returns one
+      screen(() => import('../../../src/modules/notice/viewNotice.vue'), () => import('../../../src/modules/authentication/LogoutController').then((m) => m.LogoutController)),
+    ];
+    expect(typeof pairs).toBe('function');
   });
 });

@@ -2,21 +2,22 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { decideBackAction, type BackContext } from '../../../src/modules/core/back-button';
-import type { RouteRow } from '../../../src/modules/core/module';
-import { addressOf, createNavigation, screenParams, toRouterRoutes } from '../../../src/modules/core/navigation';
-import { defineModule } from '../../../src/modules/core/module';
+import { addressOf, createNavigation, screenParams, toRouterRoutes } from '../../../src/modules/core/router';
+import { cacheEntry } from '../../../src/modules/core/cached-data';
+import { defineModule, screen, type RouteRow } from '../../../src/modules/core/module';
 import { whileShown } from '../../../src/modules/core/screen';
 import { screenCacheKeys } from '../../../src/modules/core/services';
 import { createCacheStore } from '../../../src/modules/core/stores';
 import { fakeNavigation, memoryEntries } from '../fakes';
 
 const View = defineComponent({ render: () => h('div') });
+const noLogic = async () => () => undefined;
 const row = (name: string, path: string, title?: string, abstract?: boolean): RouteRow => ({
   name,
   path,
   title,
   abstract,
-  view: async () => ({ default: View }),
+  screen: screen(async () => ({ default: View }), noLogic),
 });
 const TABLE = [
   row('login', '/'),
@@ -76,7 +77,7 @@ describe('navigation', () => {
 describe('sign-in guard and screens that fail to load', () => {
   it('signed out, every screen of the frame opens the login screen without building it', async () => {
     let built = 0;
-    const table = TABLE.map((r) => (r.name === 'app.noticecard' ? { ...r, view: async () => ((built += 1), { default: View }) } : r));
+    const table = TABLE.map((r) => (r.name === 'app.noticecard' ? { ...r, screen: screen(async () => ((built += 1), { default: View }), noLogic) } : r));
     let signedIn = false;
     const { router, nav } = await setup(table, () => signedIn);
     for (const address of ['/app/notice/7', '/app/dashboard']) {
@@ -94,7 +95,7 @@ describe('sign-in guard and screens that fail to load', () => {
     let fail = true;
     const table = TABLE.map((r) =>
       r.name === 'app.noticecard'
-        ? { ...r, view: async () => { if (fail) throw new TypeError('Failed to fetch dynamically imported module'); return { default: View }; } }
+        ? { ...r, screen: screen(async () => { if (fail) throw new TypeError('Failed to fetch dynamically imported module'); return { default: View }; }, noLogic) }
         : r,
     );
     const { nav } = await setup(table);
@@ -137,9 +138,9 @@ describe('screen loading', () => {
       return read(keys);
     };
     const cache = createCacheStore(storage);
-    const notice = defineModule({ name: 'notice', routes: [row('app.notice', '/notice', 'Notice Board')], storage: { NoticeStorage: 'notices' } });
+    const notice = defineModule({ name: 'notice', routes: [row('app.notice', '/notice', 'Notice Board')], storage: [cacheEntry('notices')] });
     const home = defineModule({ name: 'home', routes: [row('app.dashboard', '/dashboard', 'Home')] });
-    const contacts = defineModule({ name: 'contacts', routes: [row('app.contacts', '/contacts')], storage: { ContactStorage: 'Contacts' } });
+    const contacts = defineModule({ name: 'contacts', routes: [row('app.contacts', '/contacts')], storage: [cacheEntry('Contacts')] });
     const entries = screenCacheKeys([home, notice, contacts]);
     const table = [row('login', '/'), row('app', '/app', undefined, true), ...home.routes, ...notice.routes, ...contacts.routes];
     const router = createRouter({ history: createMemoryHistory(), routes: toRouterRoutes(table, { prepare: (r) => cache.load(entries.get(r.name) ?? []) }) });

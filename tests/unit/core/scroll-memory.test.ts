@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
+import { createNavigation } from '../../../src/modules/core/router';
 import { createScrollMemory } from '../../../src/modules/core/scroll-memory';
 
 async function setup() {
@@ -9,7 +10,7 @@ async function setup() {
     routes: ['/list', '/card/:id', '/home'].map((path) => ({ path, component: view })),
   });
   await router.push('/home');
-  const memory = createScrollMemory(router);
+  const memory = createScrollMemory(router, createNavigation(router, [], { signedIn: () => true }));
   // A step through the history ends when the router has finished it.
   const step = async (delta: number) => {
     const done = new Promise<void>((resolve) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { effectScope, nextTick, ref } from 'vue';
 import { watchVersions } from '../../../src/modules/core/platform/service-worker';
-import { createUpdatePrompt, holdUpdatesWhile, updatePrompt } from '../../../src/modules/core/update-prompt';
+import { createUpdatePrompt, holdUpdatesWhile } from '../../../src/modules/core/update-prompt';
 import { AddFeedbackController } from '../../../src/modules/feedback/AddFeedbackController';
 import { ViewFeedbackController } from '../../../src/modules/feedback/ViewFeedbackController';
 import { IframeController } from '../../../src/modules/payment/IframeController';
@@ -74,7 +74,7 @@ describe('the update prompt', () => {
     const prompt = createUpdatePrompt();
     prompt.offer('b', () => undefined);
     const screen = effectScope();
-    screen.run(() => holdUpdatesWhile(() => true, prompt));
+    screen.run(() => holdUpdatesWhile(prompt, () => true));
     expect(prompt.visible.value).toBe(false);
     screen.stop();
     expect(prompt.visible.value).toBe(true);
@@ -87,11 +87,15 @@ describe('the screens that hold the update back', () => {
     studentsInfo: [{ STUDENT_ID: '1001', TO_COMPANY_ID: '301', STUDENT_FIRST_NAME: 'Aarav' }],
     feedbackId: '5',
   };
-  // The app's own prompt, with a version of this test's own waiting.
-  updatePrompt.offer(Symbol('waiting in this test'), () => undefined);
+  /** Services whose update prompt has a version of this test's own waiting. */
+  async function waiting() {
+    const fake = await fakeServices({ routes: [], session: SESSION });
+    fake.services.updates.offer(Symbol('waiting in this test'), () => undefined);
+    return { ...fake, updatePrompt: fake.services.updates };
+  }
 
   it('holds it while a feedback or a reply has unsent text, and lets go when the text is cleared or the screen is left', async () => {
-    const fake = await fakeServices({ routes: [], session: SESSION });
+    const { updatePrompt, ...fake } = await waiting();
     expect(updatePrompt.visible.value).toBe(true);
     const screen = effectScope();
     const add = screen.run(() => AddFeedbackController(fake.services))!;
@@ -116,7 +120,7 @@ describe('the screens that hold the update back', () => {
   });
 
   it('holds it on both payment screens', async () => {
-    const fake = await fakeServices({ routes: [], session: SESSION });
+    const { updatePrompt, ...fake } = await waiting();
     const screens: Array<() => unknown> = [
       () => PaymentGatewayController(fake.services, { amount: '1500', studentId: '1001', schoolId: '301', oldNew: '0', sessionId: '7' }),
       () => IframeController(fake.services),

@@ -6,6 +6,7 @@ import { EXCERPT_CUT, firstCharacters, TITLE_CUT } from '../../../src/modules/cu
 import { CurrentAPIDates } from '../../../src/modules/core/dates';
 import type { Services } from '../../../src/modules/core/services';
 import { API, BASE, fakeServices, heldReply, settle, type Reply } from '../fakes';
+import { CurrentAffairStorage, NewsDetailStorage } from '../../../src/modules/currentaffairs/news-data';
 
 // FIXED_NOW of the fakes lies in December 2026.
 const NEWS_301 = 'getNewsInfo/2026-12/desc/301';
@@ -109,23 +110,23 @@ describe('CurrentAffairsController', () => {
     await settle();
     expect(again.tiles.value).toEqual([]);
     expect(again.state.loading).toBe(false);
-    expect(services.data.CurrentAffairStorage.all()).toMatchObject({ success: true, parentNewsRecords: [] });
+    expect(services.data(CurrentAffairStorage).all()).toMatchObject({ success: true, parentNewsRecords: [] });
   });
 
   it('success false changes nothing: no news, and the cache as it was', async () => {
     const { services, script } = await openList([[NEWS_301, month([KABADDI])]], ['301']);
-    const cached = services.data.CurrentAffairStorage.all();
+    const cached = services.data(CurrentAffairStorage).all();
     script.route(NEWS_301, { status: 200, body: { success: false, parentNewsRecords: [YOGA] } });
     const scope = CurrentAffairsController(services);
     await settle();
     expect(scope.tiles.value).toEqual([]);
     expect(scope.state.loading).toBe(false);
-    expect(services.data.CurrentAffairStorage.all()).toEqual(cached);
+    expect(services.data(CurrentAffairStorage).all()).toEqual(cached);
   });
 
   it('a failed school shows the news the cache keeps for it, with the stale line, beside the other school’s fresh news', async () => {
     const { services, script } = await openList([[NEWS_301, month([KABADDI])], [NEWS_302, month([PLANETARIUM])]]);
-    expect(services.data.CurrentAffairStorage.all()).toMatchObject({ success: true, parentNewsRecords: [PLANETARIUM, KABADDI] });
+    expect(services.data(CurrentAffairStorage).all()).toMatchObject({ success: true, parentNewsRecords: [PLANETARIUM, KABADDI] });
 
     script.route(NEWS_301, month([YOGA]));
     script.route(NEWS_302, { offline: true });
@@ -134,10 +135,10 @@ describe('CurrentAffairsController', () => {
     expect(ids(scope)).toEqual(['21', '22']);
     expect(scope.state.stale).toBe(true);
     // The entry keeps each school’s last good answer: Green Valley’s outlived its failure.
-    expect(services.data.CurrentAffairStorage.all()).toMatchObject({ parentNewsRecords: [PLANETARIUM, YOGA] });
+    expect(services.data(CurrentAffairStorage).all()).toMatchObject({ parentNewsRecords: [PLANETARIUM, YOGA] });
 
     // Offline with nothing cached for a school: nothing of it, and no stale line for nothing.
-    services.data.CurrentAffairStorage.clear();
+    services.data(CurrentAffairStorage).clear();
     script.route(NEWS_301, { offline: true });
     const empty = CurrentAffairsController(services);
     await settle();
@@ -151,8 +152,8 @@ describe('CurrentAffairsController', () => {
     script.route(NEWS_302, month([YOGA]));
     CurrentAffairsController(services);
     await settle();
-    expect(services.data.CurrentAffairStorage.all()).toMatchObject({ parentNewsRecords: [YOGA], answers: { 302: expect.any(Object) } });
-    expect(Object.keys(services.data.CurrentAffairStorage.all().answers as object)).toEqual(['302']);
+    expect(services.data(CurrentAffairStorage).all()).toMatchObject({ parentNewsRecords: [YOGA], answers: { 302: expect.any(Object) } });
+    expect(Object.keys(services.data(CurrentAffairStorage).all().answers as object)).toEqual(['302']);
   });
 
   it('"Read more" opens the item with its id as received', async () => {
@@ -180,7 +181,7 @@ describe('NewsItemController', () => {
     expect(item.picture.value).toBe(`${BASE}/UI/Images/newsImages/11.jpg`);
     expect(item.pictureShown.value).toBe(true);
     expect(item.description.value).toBe(KABADDI.NEWS_DESCRIPTION);
-    expect(services.data.NewsDetailStorage.allFor('11')).toEqual({ success: true, newsDetailArray: [KABADDI, YOGA] });
+    expect(services.data(NewsDetailStorage).allFor('11')).toEqual({ success: true, newsDetailArray: [KABADDI, YOGA] });
   });
 
   it('an item without a picture extension has an address that ends in "." and shows no picture', async () => {

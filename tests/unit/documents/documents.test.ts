@@ -3,6 +3,7 @@ import type { Services } from '../../../src/modules/core/services';
 import { DocumentController } from '../../../src/modules/documents/DocumentController';
 import { DocumentSingleController } from '../../../src/modules/documents/DocumentSingleController';
 import { API, BASE, fakeServices, heldReply, settle, type Reply } from '../fakes';
+import { DocumentStorage } from '../../../src/modules/documents/document-data';
 
 const PARENT = { PARENT_ID: '501', ROOTPARENTCOMPANYID: '125' };
 const AARAV = { STUDENT_ID: '1001', TO_COMPANY_ID: '301', STUDENT_FIRST_NAME: 'Aarav' };
@@ -30,7 +31,7 @@ const answer = (records: unknown): Reply => ({ status: 200, body: { success: tru
 
 async function setup(routes: Array<[string, Reply]> = [], cached?: Record<string, unknown>) {
   const fake = await fakeServices({ routes, session: { parentInfo: PARENT, studentsInfo: [AARAV, DIYA] } });
-  if (cached) fake.services.data.DocumentStorage.save(cached);
+  if (cached) fake.services.data(DocumentStorage).save(cached);
   const opened: unknown[] = [];
   const services: Services = { ...fake.services, browser: { ...fake.services.browser, openExternal: async (address) => (opened.push(address), true) } };
   return { ...fake, services, opened };
@@ -51,7 +52,7 @@ describe('DocumentController', () => {
     await settle();
     expect(scope.state.loading).toBe(false);
     expect(names(scope)).toEqual(['Fee Structure', 'Bus Rules']);
-    expect(services.data.DocumentStorage.all()).toEqual({ success: true, studentsDocumentRecords: [FEES, RULES] });
+    expect(services.data(DocumentStorage).all()).toEqual({ success: true, studentsDocumentRecords: [FEES, RULES] });
 
     script.route(LIST, answer([RULES]));
     scope.loadStudentdata(DIYA);
@@ -105,7 +106,7 @@ describe('DocumentController', () => {
     scope.loadStudentdata(DIYA);
     await settle();
     expect(names(scope)).toEqual(['Fee Structure']);
-    expect(services.data.DocumentStorage.all()).toEqual({ success: true, studentsDocumentRecords: [FEES] });
+    expect(services.data(DocumentStorage).all()).toEqual({ success: true, studentsDocumentRecords: [FEES] });
     expect(scope.state.loading).toBe(false);
   });
 
@@ -141,7 +142,7 @@ describe('DocumentSingleController', () => {
     expect(scope.state).toMatchObject({ loading: false, problem: '' });
     scope.openFile(scope.block.value!.files[1]);
     expect(opened).toEqual([`${FILES}dates.pdf`]);
-    expect(services.data.DocumentStorage.all()).toEqual({});
+    expect(services.data(DocumentStorage).all()).toEqual({});
   });
 
   // The School server's answer without a document says it is not there; only no answer, or one that is not JSON, speaks of the connection.

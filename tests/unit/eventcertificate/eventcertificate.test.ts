@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EventCertController } from '../../../src/modules/eventcertificate/EventCertController';
 import { API, BASE, fakeServices, heldReply, settle, type Reply } from '../fakes';
+import { EventCertStorage } from '../../../src/modules/eventcertificate/certificate-data';
 
 const AARAV = { STUDENT_ID: '1001', TO_COMPANY_ID: '301', SESSION_ID: '3', STUDENT_FIRST_NAME: 'Aarav' };
 const DIYA = { STUDENT_ID: '1002', TO_COMPANY_ID: '302', SESSION_ID: '4', STUDENT_FIRST_NAME: 'Diya' };
@@ -36,7 +37,7 @@ describe('event certificate screen', () => {
     ]);
     expect(cards[0].issued).toMatch(/^\d+ years ago on \(Feb 12, 2015\)$/);
     expect(cards[1].issued).toBe('12/02/2015 on (12/02/2015)');
-    expect(services.data.EventCertStorage.allFor('1001_301')).toEqual(answer(QUIZ, DRAWING, SPORTS, 'junk'));
+    expect(services.data(EventCertStorage).allFor('1001_301')).toEqual(answer(QUIZ, DRAWING, SPORTS, 'junk'));
 
     scope.openFile(cards[0].file);
     scope.openFile('');
@@ -45,7 +46,7 @@ describe('event certificate screen', () => {
 
   it('offline, shows the certificates saved for the same child only, with the stale line', async () => {
     const { scope, services } = await certificateScreen([['getEventCertificates/', { offline: true }]]);
-    services.data.EventCertStorage.save(answer(QUIZ), '1001_301');
+    services.data(EventCertStorage).save(answer(QUIZ), '1001_301');
     scope.loadStudentdata(AARAV);
     await settle();
     expect(scope.certificates.value?.map((c) => c.title)).toEqual(['Quiz - First Place']);
@@ -68,7 +69,7 @@ describe('event certificate screen', () => {
     expect(scope.certificates.value).toBeUndefined();
     await settle();
     expect(scope.certificates.value).toBeUndefined();
-    expect(services.data.EventCertStorage.allFor('1002_302')).toEqual({});
+    expect(services.data(EventCertStorage).allFor('1002_302')).toEqual({});
 
     script.route('getEventCertificates/1001/3', late.reply);
     scope.loadStudentdata(AARAV);

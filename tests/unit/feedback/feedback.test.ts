@@ -4,6 +4,7 @@ import { FeedbackController } from '../../../src/modules/feedback/FeedbackContro
 import { cut, isClosed } from '../../../src/modules/feedback/feedback';
 import { ViewFeedbackController } from '../../../src/modules/feedback/ViewFeedbackController';
 import { API, fakeServices, heldReply, settle, type Reply } from '../fakes';
+import { categoryCoordinatorStorage, FeedbackDataStorage, singleFeedbackDataStorage } from '../../../src/modules/feedback/feedback-data';
 
 const PARENT = { PARENT_ID: '501', FATHER_NAME: 'Rajesh Kulkarni', COMPANY_ID: '301' };
 const AARAV = { STUDENT_ID: '1001', TO_COMPANY_ID: '301', STUDENT_FIRST_NAME: 'Aarav' };
@@ -51,7 +52,7 @@ describe('FeedbackController', () => {
     expect(scope.tiles.value.map((t) => t.subject)).toEqual(['Bus on <b>route 7</b> reaches ', 'Drinking water']);
     expect(scope.tiles.value[0].last).toMatch(/^\d+ years ago on \(Feb 12, 2015\)$/);
     expect(scope.tiles.value[1].last).toBe('12/02/2015 on (12/02/2015)');
-    expect(fake.services.data.FeedbackDataStorage.allFor('501')).toMatchObject({ success: true });
+    expect(fake.services.data(FeedbackDataStorage).allFor('501')).toMatchObject({ success: true });
   });
 
   it.each([
@@ -59,7 +60,7 @@ describe('FeedbackController', () => {
     ['success false: the empty text', { status: 200, body: { success: false } } satisfies Reply, [], false],
   ])('%s', async (_name, reply, subjects, stale) => {
     const fake = await setup([[LIST, reply]]);
-    fake.services.data.FeedbackDataStorage.save({ success: true, arrFeedbackComplaint: [WATER] }, '501');
+    fake.services.data(FeedbackDataStorage).save({ success: true, arrFeedbackComplaint: [WATER] }, '501');
     const scope = FeedbackController(fake.services);
     await settle();
     expect(scope.tiles.value.map((t) => t.subject)).toEqual(subjects);
@@ -68,7 +69,7 @@ describe('FeedbackController', () => {
 
   it('another parent’s cached list is never shown', async () => {
     const fake = await setup([[LIST, { offline: true }]]);
-    fake.services.data.FeedbackDataStorage.save({ success: true, arrFeedbackComplaint: [WATER] }, '502');
+    fake.services.data(FeedbackDataStorage).save({ success: true, arrFeedbackComplaint: [WATER] }, '502');
     const scope = FeedbackController(fake.services);
     await settle();
     expect(scope.tiles.value).toEqual([]);
@@ -94,7 +95,7 @@ describe('FeedbackController', () => {
     expect(fake.nav.calls).toEqual([{ name: 'app.feedback', params: {}, options: { reload: true } }]);
     held.release({ status: 200, body: { success: true, arrFeedbackComplaint: [WATER] } });
     await settle();
-    expect(fake.services.data.FeedbackDataStorage.allFor('501')).toEqual({ success: true, arrFeedbackComplaint: [WATER] });
+    expect(fake.services.data(FeedbackDataStorage).allFor('501')).toEqual({ success: true, arrFeedbackComplaint: [WATER] });
   });
 
   it.each([
@@ -189,7 +190,7 @@ describe('AddFeedbackController', () => {
 
   it('offers the cached co-ordinators of the same category and child only', async () => {
     const { scope, services } = await openForm([['GetCategoryCoordinatorParent/', { offline: true }]]);
-    services.data.categoryCoordinatorStorage.save({ success: true, coordinator: [JOSHI] }, '1/1001');
+    services.data(categoryCoordinatorStorage).save({ success: true, coordinator: [JOSHI] }, '1/1001');
     scope.chooseCategory('2_2_3');
     await settle();
     expect(scope.coordinators.value).toEqual([]);
@@ -310,9 +311,9 @@ describe('ViewFeedbackController', () => {
     const { scope, services } = await openConversation([[CONVERSATION, { offline: true }]]);
     expect(scope.entry.value).toBeUndefined();
 
-    services.data.singleFeedbackDataStorage.save({ success: true, feedbackcomplaintData: [{ ...ENTRY, FC_SUBJECT: 'Other' }, COORDINATOR] }, '5');
+    services.data(singleFeedbackDataStorage).save({ success: true, feedbackcomplaintData: [{ ...ENTRY, FC_SUBJECT: 'Other' }, COORDINATOR] }, '5');
     expect(ViewFeedbackController(services).entry.value).toBeUndefined();
-    services.data.singleFeedbackDataStorage.save({ success: true, feedbackcomplaintData: [ENTRY, COORDINATOR] }, '2');
+    services.data(singleFeedbackDataStorage).save({ success: true, feedbackcomplaintData: [ENTRY, COORDINATOR] }, '2');
     const again = ViewFeedbackController(services);
     await settle();
     expect(again.subject.value).toBe(ENTRY.FC_SUBJECT);
@@ -335,7 +336,7 @@ describe('ViewFeedbackController', () => {
   it('a reply without a choice or a preset sends the cached entry’s state; without a state an empty one', async () => {
     const { scope, script, services } = await openConversation([[CONVERSATION, { offline: true }]]);
     await scope.send();
-    services.data.singleFeedbackDataStorage.save({ success: true, feedbackcomplaintData: [ENTRY] }, '2');
+    services.data(singleFeedbackDataStorage).save({ success: true, feedbackcomplaintData: [ENTRY] }, '2');
     const cached = ViewFeedbackController(services);
     await settle();
     await cached.send();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AlbumImageListController } from '../../../src/modules/gallery/AlbumImageListController';
 import { GalleryController } from '../../../src/modules/gallery/GalleryController';
 import { API, BASE, fakeServices, heldReply, settle, type Reply } from '../fakes';
+import { GalleryAlbumStorage, ImageListStorage } from '../../../src/modules/gallery/gallery-data';
 
 const AARAV = { STUDENT_ID: '1001', TO_COMPANY_ID: '301', COMPANY_PARENT_ID: '125', CLASS_ID: '11', SECTION_ID: '111', STUDENT_FIRST_NAME: 'Aarav' };
 const ANANYA = { ...AARAV, STUDENT_ID: '1005', SECTION_ID: '112', STUDENT_FIRST_NAME: 'Ananya' };
@@ -76,14 +77,14 @@ describe('GalleryController', () => {
     const { services, script } = await setup([[ALBUMS_AARAV, albums([ANNUAL])]]);
     GalleryController(services).loadStudentdata(AARAV);
     await settle();
-    const cached = services.data.GalleryAlbumStorage.all();
+    const cached = services.data(GalleryAlbumStorage).all();
     script.route(ALBUMS_AARAV, { status: 200, body: { success: false, galleryalbum: [PICNIC] } });
     const scope = GalleryController(services);
     scope.loadStudentdata(AARAV);
     await settle();
     expect(scope.albums.value).toEqual([]);
     expect(scope.state.loading).toBe(false);
-    expect(services.data.GalleryAlbumStorage.all()).toEqual(cached);
+    expect(services.data(GalleryAlbumStorage).all()).toEqual(cached);
   });
 
   it('drops the first child’s albums at once, and its late answer when it comes', async () => {
@@ -96,7 +97,7 @@ describe('GalleryController', () => {
     held.release({ status: 200, body: { success: true, galleryalbum: [ANNUAL] } });
     await settle();
     expect(scope.albums.value.map((a) => a.cover)).toEqual([`${ROOT}140/80.png`]);
-    expect(services.data.GalleryAlbumStorage.allFor('2001_401')).toMatchObject({ galleryalbum: [PICNIC] });
+    expect(services.data(GalleryAlbumStorage).allFor('2001_401')).toMatchObject({ galleryalbum: [PICNIC] });
   });
 
   it('an album tapped hands its id as text and the folder to the album screen through the session store', async () => {
@@ -129,7 +130,7 @@ describe('AlbumImageListController', () => {
       { caption: 'Starting the trek', address: `${FOLDER}81.jpg` },
       { caption: 'The view', address: `${FOLDER}82.png` },
     ]);
-    expect(services.data.ImageListStorage.allFor('8')).toMatchObject({ albumimages: [TREK, VIEW] });
+    expect(services.data(ImageListStorage).allFor('8')).toMatchObject({ albumimages: [TREK, VIEW] });
   });
 
   it.each([

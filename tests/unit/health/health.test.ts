@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HealthController, reportCard } from '../../../src/modules/health/HealthController';
 import { API, fakeServices, settle, type Reply } from '../fakes';
+import { HealthRecordStorage, TreatmentStorage } from '../../../src/modules/health/health-data';
 
 const ADITYA = { STUDENT_ID: '1004', TO_COMPANY_ID: '301', CLASS_ID: '13', SECTION_ID: '131', SESSION_ID: '3', STUDENT_FIRST_NAME: 'Aditya' };
 const ISHAAN = { STUDENT_ID: '1006', TO_COMPANY_ID: '302', CLASS_ID: '22', SECTION_ID: '221', SESSION_ID: '4', STUDENT_FIRST_NAME: 'Ishaan' };
@@ -48,8 +49,8 @@ describe('HealthController', () => {
       ['Sprained ankle', 'Dr. Joshi', '18/12/2026', 'Ice pack', 'No games'],
     ]);
     expect(scope.reports.cards?.map((r) => r.header)).toEqual(['Annual']);
-    expect(services.data.TreatmentStorage.allFor('1004_301')).toMatchObject({ success: true });
-    expect(services.data.HealthRecordStorage.allFor('1004_301')).toMatchObject({ studentHealthRecord: [LISTED] });
+    expect(services.data(TreatmentStorage).allFor('1004_301')).toMatchObject({ success: true });
+    expect(services.data(HealthRecordStorage).allFor('1004_301')).toMatchObject({ studentHealthRecord: [LISTED] });
   });
 
   it.each([
@@ -90,8 +91,8 @@ describe('HealthController', () => {
       [TREATMENTS, { offline: true }],
       [REPORTS, { status: 500 }],
     ]);
-    services.data.TreatmentStorage.save(treatments([SPRAIN]).body, '1004_301');
-    services.data.HealthRecordStorage.save(reports([LISTED]).body, '1004_301');
+    services.data(TreatmentStorage).save(treatments([SPRAIN]).body, '1004_301');
+    services.data(HealthRecordStorage).save(reports([LISTED]).body, '1004_301');
     scope.loadStudentdata(ADITYA);
     await settle();
     expect(scope.treatments).toMatchObject({ cards: [expect.objectContaining({ cause: 'Sprained ankle' })], stale: true, loading: false });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LibraryController } from '../../../src/modules/library/LibraryController';
 import { libraryMoment } from '../../../src/modules/library/library-moment';
 import { API, fakeServices, heldReply, settle, type Reply } from '../fakes';
+import { LibraryStorage } from '../../../src/modules/library/library-data';
 
 describe('libraryMoment', () => {
   const zone = process.env.TZ;
@@ -81,7 +82,7 @@ describe('LibraryController', () => {
     expect(month).toMatch(/^\d{4}-(\d|1[01])$/);
     expect(scope.libraryRecords.value).toEqual([{ ISSUE_ID: '1' }]);
     // Saved for the month it was asked for.
-    expect(services.data.LibraryStorage.allFor(month).studentsLibraryRecords).toEqual([{ ISSUE_ID: '1' }]);
+    expect(services.data(LibraryStorage).allFor(month).studentsLibraryRecords).toEqual([{ ISSUE_ID: '1' }]);
     expect(screen(scope)).toEqual({ available: null, fine: null, fines: 0, out: [], history: [] });
   });
 

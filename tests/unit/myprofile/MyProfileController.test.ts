@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MyProfileController } from '../../../src/modules/myprofile/MyProfileController';
 import { API, BASE, fakeServices, heldReply, settle, type Reply } from '../fakes';
+import { MyProfileStorage } from '../../../src/modules/myprofile/myprofile-data';
 
 const PARENT = { PARENT_ID: '501' };
 const OP = 'getParentMyProfileInfo/501';
@@ -20,7 +21,7 @@ const answer = (detail: unknown) => ({ status: 200, body: { success: true, paren
 
 async function open(reply: Reply, options: { cached?: unknown; parent?: unknown } = {}) {
   const fake = await fakeServices({ routes: [['getParentMyProfileInfo/', reply]], session: { parentInfo: options.parent ?? PARENT } });
-  if (options.cached !== undefined) fake.services.data.MyProfileStorage.save(options.cached as Record<string, unknown>);
+  if (options.cached !== undefined) fake.services.data(MyProfileStorage).save(options.cached as Record<string, unknown>);
   const scope = MyProfileController(fake.services);
   await settle();
   return { ...fake, scope };
@@ -53,7 +54,7 @@ describe('MyProfileController', () => {
       mother: { heading: 'Asha Kulkarni (Mother)', mobile: '9822019876', mail: 'asha.kulkarni@example.in', dob: '03/02/1987', dobShown: true },
     });
     expect(scope.state.stale).toBe(false);
-    expect(services.data.MyProfileStorage.all()).toEqual({ success: true, parent_detail: DETAIL });
+    expect(services.data(MyProfileStorage).all()).toEqual({ success: true, parent_detail: DETAIL });
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { NoticeCardNotifyController } from '../../../src/modules/notice/NoticeCa
 import { NoticeController } from '../../../src/modules/notice/NoticeController';
 import { COPIED_SHOWN_MS } from '../../../src/modules/core/copied-flash';
 import { API, fakeServices, heldReply, settle, type Reply } from '../fakes';
+import { NoticeStorage } from '../../../src/modules/notice/notice-data';
 
 const PARENT = { PARENT_ID: '501', ROOTPARENTCOMPANYID: '125' };
 const LIST = 'getParentNoticeInfo/125_501';
@@ -17,7 +18,7 @@ const answer = (records: unknown): Reply => ({ status: 200, body: { success: tru
 
 async function setup(routes: Array<[string, Reply]> = [], cached?: unknown) {
   const fake = await fakeServices({ routes, session: { parentInfo: PARENT } });
-  if (cached !== undefined) fake.services.data.NoticeStorage.save(cached as Record<string, unknown>);
+  if (cached !== undefined) fake.services.data(NoticeStorage).save(cached as Record<string, unknown>);
   return fake;
 }
 
@@ -44,7 +45,7 @@ describe('NoticeController', () => {
     await settle();
     expect(scope.state.noticesShown).toBe(true);
     expect(titles(scope)).toEqual(['<b>Sports</b> day', 'Holiday']);
-    expect(services.data.NoticeStorage.all()).toEqual(body);
+    expect(services.data(NoticeStorage).all()).toEqual(body);
   });
 
   it('formats each tile’s published line once: relative time, then the medium date or the date as received', async () => {
@@ -62,7 +63,7 @@ describe('NoticeController', () => {
   ])('a good answer with %s shows the empty text and still replaces the cache', async (_name, reply, stored) => {
     const { scope, services } = await openList([[LIST, reply]], { success: true, studentsNoticeRecords: [SPORTS] });
     expect(scope.state.noticesShown).toBe(false);
-    expect(services.data.NoticeStorage.all()).toEqual(stored);
+    expect(services.data(NoticeStorage).all()).toEqual(stored);
   });
 
   it('success false keeps the empty text and the cache as they were', async () => {
@@ -70,7 +71,7 @@ describe('NoticeController', () => {
     const { scope, services } = await openList([[LIST, { status: 200, body: { success: false, studentsNoticeRecords: [SPORTS] } }]], cached);
     expect(scope.state.noticesShown).toBe(false);
     expect(scope.tiles.value).toEqual([]);
-    expect(services.data.NoticeStorage.all()).toEqual(cached);
+    expect(services.data(NoticeStorage).all()).toEqual(cached);
   });
 
   it.each([
@@ -169,7 +170,7 @@ describe('NoticeCardNotifyController', () => {
     await settle();
     expect(script.sent.map((r) => r.url)).toEqual([`${API}${ONE}7`]);
     expect(card.heading.value).toBe(SPORTS.NOTICE_TITLE);
-    expect(data.NoticeStorage.all()).toEqual({});
+    expect(data(NoticeStorage).all()).toEqual({});
   });
 
   it('keeps an id from changing the address', async () => {

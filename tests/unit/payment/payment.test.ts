@@ -4,6 +4,7 @@ import { amountAbove, payableAmount } from '../../../src/modules/payment/amount'
 import { IframeController } from '../../../src/modules/payment/IframeController';
 import { PaymentGatewayController } from '../../../src/modules/payment/PaymentGatewayController';
 import { API, BASE, fakeServices, heldReply, settle, type Reply } from '../fakes';
+import { PaymentStorage } from '../../../src/modules/payment/payment-data';
 
 // The alert pop-up, as Ionic's controller would be asked for it.
 const alerts = vi.hoisted(() => [] as Array<{ header?: string; message?: unknown; buttons?: unknown }>);
@@ -53,7 +54,7 @@ describe('entering the payment screen', () => {
       { id: '11', name: 'UPI' },
       { id: '12', name: 'Net Banking' },
     ]);
-    expect(services.data.PaymentStorage.all()).toEqual({ success: true, paymentGateway: SUNRISE });
+    expect(services.data(PaymentStorage).all()).toEqual({ success: true, paymentGateway: SUNRISE });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { chartSummary, doughnutSlices } from '../../../src/modules/polls/doughnut';
 import { isAnswered, PollsController } from '../../../src/modules/polls/PollsController';
 import { API, fakeServices, settle, type Reply } from '../fakes';
+import { PollStorage } from '../../../src/modules/polls/poll-data';
 
 const PARENT = { PARENT_ID: '501', ROOTPARENTCOMPANYID: '125' };
 // FIXED_NOW of the fakes is 23 December 2026.
@@ -26,7 +27,7 @@ const polls = (groups: unknown): Reply => ({ status: 200, body: { success: true,
 
 async function open(routes: Array<[string, Reply]>, cached?: Record<string, unknown>) {
   const fake = await fakeServices({ routes, session: { parentInfo: PARENT } });
-  if (cached) fake.services.data.PollStorage.save(cached);
+  if (cached) fake.services.data(PollStorage).save(cached);
   const scope = PollsController(fake.services);
   await settle();
   return { ...fake, scope };
@@ -70,7 +71,7 @@ describe('PollsController', () => {
     const { scope, services } = await open([[LIST, reply]], { success: true, parentPollRecords: [[SNACK]] });
     expect(scope.cards.value).toEqual([]);
     expect(scope.state.loading).toBe(false);
-    expect(services.data.PollStorage.all()).toEqual(stored);
+    expect(services.data(PollStorage).all()).toEqual(stored);
   });
 
   it('without an answer shows the cached polls with the stale line', async () => {

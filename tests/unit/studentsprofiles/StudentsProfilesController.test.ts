@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { genderText, StudentsProfilesController } from '../../../src/modules/studentsprofiles/StudentsProfilesController';
 import { API, BASE, fakeServices, settle, type Reply } from '../fakes';
+import { StudentsProfileStorage } from '../../../src/modules/studentsprofiles/studentsprofile-data';
 
 const PARENT = { PARENT_ID: '501' };
 const AARAV = {
@@ -41,7 +42,7 @@ describe('StudentsProfilesController', () => {
     const { scope, script, services } = await open();
     expect(script.sent.map((r) => r.url)).toEqual([`${API}${OP}`]);
     expect(scope.profiles.value).toEqual([AARAV, DIYA]);
-    expect(services.data.StudentsProfileStorage.all()).toEqual(PROFILES);
+    expect(services.data(StudentsProfileStorage).all()).toEqual(PROFILES);
     scope.loadStudentdata(AARAV);
     expect(script.sent).toHaveLength(1);
   });

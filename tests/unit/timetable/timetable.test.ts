@@ -4,7 +4,7 @@ import type { StudentRecord } from '../../../src/modules/core/records';
 import { FullTimeTableController } from '../../../src/modules/timetable/FullTimeTableController';
 import { scheduleRow, weekEntries, weekEntry } from '../../../src/modules/timetable/schedule';
 import { TimeTableController } from '../../../src/modules/timetable/TimeTableController';
-import { CURRENT_PIECE, elementByIdentity, elementByNumber, requestString, TODAY_PIECE } from '../../../src/modules/timetable/timetable-data';
+import { CURRENT_PIECE, elementByIdentity, elementByNumber, FullTimeTableStorage, requestString, TODAY_PIECE, TodaysTimeTableStorage } from '../../../src/modules/timetable/timetable-data';
 import { createTimeTableStorage } from '../../../src/modules/timetable/timetable-storage';
 import { API, FIXED_NOW, fakeServices, heldReply, settle, type Reply } from '../fakes';
 
@@ -90,7 +90,7 @@ describe('TimeTableStorage', () => {
     storage.saveFullTimeTable({ success: true, n: 3 }, '1001_301');
     services.cache.write('notices', '{}');
     expect([storage.allCurrentTimeTable().n, storage.allTodaysTimeTable().n, storage.allFullTimeTable().n]).toEqual([1, 2, 3]);
-    expect(services.data.FullTimeTableStorage.allFor('1001_301')).toEqual({ success: true, n: 3 });
+    expect(services.data(FullTimeTableStorage).allFor('1001_301')).toEqual({ success: true, n: 3 });
     expect(services.cache.keys().sort()).toEqual(['CurrentTimeTables', 'FullTimeTables', 'TodaysTimeTables', 'notices']);
     storage.clear();
     expect(services.cache.keys()).toEqual(['notices']);
@@ -192,13 +192,13 @@ describe('TimeTableController', () => {
   it('an answer with success false shows nothing and keeps the saved answer', async () => {
     const refused: Reply = { status: 200, body: { success: false, studentTodayTimetable: [{ studentId: 1002, date: '2026-12-23', timetable: SCHEDULE }] } };
     const { services: s } = await services([[CURRENT, refused], [TODAY, refused]]);
-    s.data.TodaysTimeTableStorage.save({ success: true, studentTodayTimetable: [] }, 'kept');
+    s.data(TodaysTimeTableStorage).save({ success: true, studentTodayTimetable: [] }, 'kept');
     const scope = TimeTableController(s);
     scope.loadStudentdata(DIYA);
     await settle();
     expect(scope.state.loading).toBe(false);
     expect(scope.todayHeading.value).toBeUndefined();
-    expect(s.data.TodaysTimeTableStorage.allFor('kept')).toEqual({ success: true, studentTodayTimetable: [] });
+    expect(s.data(TodaysTimeTableStorage).allFor('kept')).toEqual({ success: true, studentTodayTimetable: [] });
   });
 
   it('shows the second child once its answers are in, never the first child’s late ones', async () => {

@@ -3,6 +3,7 @@ import { CurrentAPIDates } from '../../../src/modules/core/dates';
 import { allocationRows, TransportController } from '../../../src/modules/transport/TransportController';
 import { TransportTripController } from '../../../src/modules/transport/TransportTripController';
 import { API, fakeServices, heldReply, settle, type Reply } from '../fakes';
+import { TransportInfoData, TransportInfoStorage, TripStorage } from '../../../src/modules/transport/transport-data';
 
 const PARENT = { PARENT_ID: '504', ROOTPARENTCOMPANYID: '125' };
 const ADITYA = { STUDENT_ID: '1004', TO_COMPANY_ID: '301', STUDENT_FIRST_NAME: 'Aditya' };
@@ -66,7 +67,7 @@ describe('TransportController', () => {
     later.loadStudentdata(ADITYA);
     expect(shown(later)[0]).toBe('Student Name: Aditya');
     expect(script.sent).toHaveLength(1);
-    expect(services.data.TransportInfoStorage.allFor('1004,1005,1006')).toEqual(THREE.body);
+    expect(services.data(TransportInfoStorage).allFor('1004,1005,1006')).toEqual(THREE.body);
   });
 
   it('says “Sorry” for a child without a record, and asks again at each choice of it', async () => {
@@ -84,7 +85,7 @@ describe('TransportController', () => {
 
   it('after a failed request shows the saved answer of the same children, marked as saved, and no other family’s', async () => {
     const { services } = await setup([[ALLOCATIONS, { offline: true }]]);
-    services.data.TransportInfoStorage.save(answer([allocation(ANANYA)]).body, '1004,1005,1006');
+    services.data(TransportInfoStorage).save(answer([allocation(ANANYA)]).body, '1004,1005,1006');
     const scope = TransportController(services);
     scope.loadStudentdata(ANANYA);
     await settle();
@@ -92,7 +93,7 @@ describe('TransportController', () => {
     expect(scope.state.stale).toBe(true);
 
     const other = await setup([[ALLOCATIONS, { offline: true }]]);
-    other.services.data.TransportInfoStorage.save(answer([allocation(ANANYA)]).body, '1005');
+    other.services.data(TransportInfoStorage).save(answer([allocation(ANANYA)]).body, '1005');
     const elsewhere = TransportController(other.services);
     elsewhere.loadStudentdata(ANANYA);
     await settle();
@@ -107,7 +108,7 @@ describe('TransportController', () => {
     await settle();
     expect(shown(scope)).toBe('Sorry, no transport info is available for Aditya.');
     expect(scope.state.loading).toBe(false);
-    expect(services.data.TransportInfoData.getAll()).toBeUndefined();
+    expect(services.data(TransportInfoData).getAll()).toBeUndefined();
     expect(services.cache.keys()).toEqual([]);
     scope.loadStudentdata(ANANYA);
     expect(script.sent).toHaveLength(2);
@@ -173,7 +174,7 @@ const MONTH = { '22-12-2026': { Pick: '06:48 AM', Drop: null }, '01-12-2026': { 
 
 async function openTrip(reply: Reply, params: Record<string, string> = { studentId: '1004', routeConfigId: '1', schoolId: '301' }, saved?: [Record<string, unknown>, string]) {
   const fake = await fakeServices({ routes: [[TRIP, reply]] });
-  if (saved) fake.services.data.TripStorage.save(...saved);
+  if (saved) fake.services.data(TripStorage).save(...saved);
   const scope = TransportTripController(fake.services, params);
   await settle();
   return { ...fake, scope };
@@ -203,7 +204,7 @@ describe('TransportTripController', () => {
       days: ['22-12-2026 06:48 AM - [NA]', '01-12-2026 06:45 AM - 02:17 PM', '23-12-2026  - 02:19 PM'],
     });
     expect(scope.state.loading).toBe(false);
-    expect(services.data.TripStorage.allFor('1004/1/301')).toEqual(trip(MONTH).body);
+    expect(services.data(TripStorage).allFor('1004/1/301')).toEqual(trip(MONTH).body);
   });
 
   it.each([

@@ -7,18 +7,18 @@ import type { UpdateWaiting } from './service-worker';
  * carries its push messages. It is registered as soon as the first screen is
  * drawn: a parent who signs in at once finds it there to subscribe with.
  * A new version of the app installs in the background and waits: `onUpdateWaiting`
- * is told (by default the app's update prompt, which shows its line), and
+ * is told (the app's update prompt, which shows its line), and
  * `activate` of what it is handed switches to it; the page reloads once the new
  * version controls it. The first version, installed when the app was not yet
  * kept, is nothing to announce. The code for all this loads when it is needed.
  */
-export function registerOfflineShell(onUpdateWaiting?: UpdateWaiting): void {
+export function registerOfflineShell(onUpdateWaiting: UpdateWaiting): void {
   if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
   // The frame after the first screen's: that screen is on the glass.
   requestAnimationFrame(() =>
     setTimeout(() => {
       void import('./service-worker')
-        .then(({ watchVersions, offerToPrompt }) => watchVersions(navigator.serviceWorker, onUpdateWaiting ?? offerToPrompt))
+        .then(({ watchVersions }) => watchVersions(navigator.serviceWorker, onUpdateWaiting))
         .catch(() => undefined);
     }, 0),
   );

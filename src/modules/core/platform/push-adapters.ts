@@ -4,7 +4,7 @@ import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, readSubscriptionChange, read
 import { isRecord } from '../records';
 import { isNativePlatform } from './native';
 import { askNotificationPermission, notificationPermission } from './notification-permission';
-import type { PushAdapter, PushOwner, PushSettings, PushSubscriptionState } from './push';
+import type { PushAdapter, PushOwner, PushSettings, PushSubscriptionState } from './push-types';
 
 type Kind = 'web' | 'android' | 'ios';
 

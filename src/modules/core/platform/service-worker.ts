@@ -1,5 +1,3 @@
-import { updatePrompt } from '../update-prompt';
-
 /** The least time between two checks for a new version made when the app comes back to the screen. */
 const UPDATE_CHECK_INTERVAL_MS = 30 * 60 * 1000;
 
@@ -36,9 +34,6 @@ function takeSwitching(): boolean {
 
 /** Told of a new version that is installed and waiting; `activate` switches to it (then the page reloads). */
 export type UpdateWaiting = (version: ServiceWorker, activate: () => void) => void;
-
-/** Hands a waiting version to the app's update prompt. */
-export const offerToPrompt: UpdateWaiting = (version, activate) => updatePrompt.offer(version, activate);
 
 /**
  * Registers the service worker with `container` and tells `onUpdateWaiting` of

@@ -1,0 +1,4 @@
+import { cacheEntry } from '@core/cached-data';
+
+// The module's cache entries: where the last good answers are kept, by cache store key.
+export const EventCertStorage = cacheEntry('eventcerts');

@@ -1,0 +1,5 @@
+import { cacheEntry } from '@core/cached-data';
+
+// The module's cache entries: where the last good answers are kept, by cache store key.
+export const GalleryAlbumStorage = cacheEntry('AlbumList');
+export const ImageListStorage = cacheEntry('ImageLists');
