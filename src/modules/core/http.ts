@@ -142,6 +142,7 @@ async function readBody(response: Response): Promise<unknown> {
   try {
     return JSON.parse(text) as unknown;
   } catch {
+    // Some operations answer plain text or HTML: the answer is that text.
     return text;
   }
 }
@@ -184,6 +185,7 @@ export function createRequestLayer(
     try {
       answer = await Promise.race([exchange(url, init, controller.signal), timedOut]);
     } catch {
+      // No connection, or the request was cut: the caller is told there was no answer (status 0), as offline.
       answer = NO_ANSWER;
     } finally {
       clearTimeout(timer);

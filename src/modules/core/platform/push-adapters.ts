@@ -1,3 +1,4 @@
+import { developmentReport, type Report } from '../diagnostics';
 import type { RequestLayer } from '../http';
 import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, readWorkerMessage } from '../push-messages';
 import { isRecord } from '../records';
@@ -29,7 +30,7 @@ function base64UrlToBytes(text: string): Uint8Array<ArrayBuffer> {
 }
 
 /** Standard Web Push through the installed web app's service worker. */
-function createWebPush(settings: PushSettings, http: RequestLayer, apiRoot: string): PushService {
+function createWebPush(settings: PushSettings, http: RequestLayer, apiRoot: string, report: Report): PushService {
   let userId: Promise<string | undefined> | undefined;
 
   async function vapidKey(): Promise<string | undefined> {
@@ -68,11 +69,16 @@ function createWebPush(settings: PushSettings, http: RequestLayer, apiRoot: stri
       // Messages sent before this listener existed are delivered now.
       worker.startMessages();
       // A notification opened while the app was closed started this window: ask for it.
-      void worker.ready.then((registration) => registration.active?.postMessage({ type: NOTIFICATION_PENDING })).catch(() => undefined);
+      void worker.ready
+        .then((registration) => registration.active?.postMessage({ type: NOTIFICATION_PENDING }))
+        .catch((error: unknown) => report('push.pending', error));
     },
     subscriptionState() {
       // One attempt per run; a failure is tried again at the next login.
-      userId ??= subscribe().catch(() => undefined);
+      userId ??= subscribe().catch((error: unknown) => {
+        report('push.subscribe', error);
+        return undefined;
+      });
       return userId.then((id) => {
         if (id === undefined) userId = undefined;
         return id === undefined ? {} : { userId: id };
@@ -87,7 +93,7 @@ function createWebPush(settings: PushSettings, http: RequestLayer, apiRoot: stri
  * push notifications plugin; the device token is registered like a web
  * subscription and the short id is what a login sends.
  */
-function createNativePush(settings: PushSettings, http: RequestLayer, apiRoot: string): PushService {
+function createNativePush(settings: PushSettings, http: RequestLayer, apiRoot: string, report: Report): PushService {
   let token: Promise<string | undefined> | undefined;
   const plugin = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications);
   const kind = (): 'android' | 'ios' => ((globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor?.getPlatform?.() === 'ios' ? 'ios' : 'android');
@@ -96,7 +102,10 @@ function createNativePush(settings: PushSettings, http: RequestLayer, apiRoot: s
     settings,
     start(handlers) {
       // A kovamira:// address the app is opened with is opened like a notification.
-      void import('./app-links').then((links) => links.startAppLinks(handlers.opened), () => undefined);
+      void import('./app-links').then(
+        (links) => links.startAppLinks(handlers.opened, report),
+        (error: unknown) => report('push.app-links', error),
+      );
       void plugin()
         .then(async (push) => {
           await push.addListener('pushNotificationActionPerformed', (action) => {
@@ -108,7 +117,7 @@ function createNativePush(settings: PushSettings, http: RequestLayer, apiRoot: s
             handlers.received(notification.title ?? '', isRecord(data) ? (data) : undefined);
           });
         })
-        .catch(() => undefined);
+        .catch((error: unknown) => report('push.listen', error));
     },
     subscriptionState() {
       token ??= plugin()
@@ -120,10 +129,16 @@ function createNativePush(settings: PushSettings, http: RequestLayer, apiRoot: s
               void push
                 .requestPermissions()
                 .then((p) => (p.receive === 'granted' ? push.register() : resolve(undefined)))
-                .catch(() => resolve(undefined));
+                .catch((error: unknown) => {
+                  report('push.subscribe', error);
+                  resolve(undefined);
+                });
             }),
         )
-        .catch(() => undefined);
+        .catch((error: unknown) => {
+          report('push.subscribe', error);
+          return undefined;
+        });
       return token.then((id) => {
         if (id === undefined) token = undefined;
         return id === undefined ? {} : { userId: id };
@@ -132,6 +147,6 @@ function createNativePush(settings: PushSettings, http: RequestLayer, apiRoot: s
   };
 }
 
-export function createPushAdapter(settings: PushSettings, http: RequestLayer, apiRoot: string): PushService {
-  return isNativePlatform() ? createNativePush(settings, http, apiRoot) : createWebPush(settings, http, apiRoot);
+export function createPushAdapter(settings: PushSettings, http: RequestLayer, apiRoot: string, report: Report = developmentReport()): PushService {
+  return isNativePlatform() ? createNativePush(settings, http, apiRoot, report) : createWebPush(settings, http, apiRoot, report);
 }

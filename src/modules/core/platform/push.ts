@@ -1,3 +1,4 @@
+import { developmentReport, type Report } from '../diagnostics';
 import type { RequestLayer } from '../http';
 import type { NotificationData } from '../push-messages';
 
@@ -45,16 +46,25 @@ export interface PushService {
  * service in the phone apps (push-adapters.ts). Its code loads when it is first
  * used (at start-up, once the login screen is up), not with the login screen.
  */
-export function createPushService(settings: PushSettings, http: RequestLayer, apiRoot: string): PushService {
+export function createPushService(settings: PushSettings, http: RequestLayer, apiRoot: string, report: Report = developmentReport()): PushService {
   let adapter: Promise<PushService> | undefined;
-  const load = () => (adapter ??= import('./push-adapters').then((m) => m.createPushAdapter(settings, http, apiRoot)));
+  const load = () => (adapter ??= import('./push-adapters').then((m) => m.createPushAdapter(settings, http, apiRoot, report)));
   return {
     settings,
     start(handlers) {
-      void load().then((push) => push.start(handlers), () => undefined);
+      void load().then(
+        (push) => push.start(handlers),
+        (error: unknown) => report('push.load', error),
+      );
     },
     subscriptionState() {
-      return load().then((push) => push.subscriptionState(), () => ({}));
+      return load().then(
+        (push) => push.subscriptionState(),
+        (error: unknown) => {
+          report('push.load', error);
+          return {};
+        },
+      );
     },
   };
 }

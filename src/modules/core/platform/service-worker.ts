@@ -1,3 +1,5 @@
+import { developmentReport, type Report } from '../diagnostics';
+
 /** The least time between two checks for a new version made when the app comes back to the screen. */
 const UPDATE_CHECK_INTERVAL_MS = 30 * 60 * 1000;
 
@@ -9,7 +11,12 @@ export type UpdateWaiting = (version: ServiceWorker, activate: () => void) => vo
  * every later version once it is installed and waiting (one that was already
  * waiting or installing at the start included).
  */
-export async function watchVersions(container: ServiceWorkerContainer, onUpdateWaiting: UpdateWaiting, reload: () => void = () => window.location.reload()): Promise<void> {
+export async function watchVersions(
+  container: ServiceWorkerContainer,
+  onUpdateWaiting: UpdateWaiting,
+  reload: () => void = () => window.location.reload(),
+  report: Report = developmentReport(),
+): Promise<void> {
   const registration = await container.register('sw.js');
   let reloading = false;
 
@@ -49,6 +56,6 @@ export async function watchVersions(container: ServiceWorkerContainer, onUpdateW
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible' || Date.now() - lastCheck < UPDATE_CHECK_INTERVAL_MS) return;
     lastCheck = Date.now();
-    void registration.update().catch(() => undefined);
+    void registration.update().catch((error: unknown) => report('service-worker.update', error));
   });
 }
