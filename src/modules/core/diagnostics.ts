@@ -11,7 +11,7 @@ export interface Diagnostic {
   readonly where: string;
   /** The error's kind ("QuotaExceededError", "TypeError"; the type of a value that is not an error). */
   readonly name: string;
-  /** The error's message with every address cut down and every quoted text, number, address and token left out. */
+  /** The error's message: addresses cut down; quoted text, e-mail addresses, tokens and numbers of three digits or more left out. */
   readonly message: string;
 }
 
@@ -31,7 +31,8 @@ const MESSAGE_LENGTH = 300;
 const ADDRESS = /(\b[a-z][a-z\d+.-]*:\/\/[^\s"'`<>]*)/i;
 const QUOTED = /"[^"]*"?|'[^']*'?|`[^`]*`?|“[^”]*”?|‘[^’]*’?/g;
 const EMAIL = /[^\s@]+@[^\s@]+/g;
-// Long runs of letters and digits (keys, tokens, base64) and numbers of three digits or more (ids, phone numbers, dates).
+// Runs of letters and digits that hold a digit: left out when long (keys, tokens, base64) or when they
+// hold a number of three digits or more (ids, phone numbers, dates).
 const TOKEN = /[A-Za-z\d+/=_.-]*\d[A-Za-z\d+/=_.-]*/g;
 const OPERATION = /\.php\/([A-Za-z]+)/;
 const FOLDER = /^[A-Za-z-]+$/;

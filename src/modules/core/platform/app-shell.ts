@@ -31,7 +31,7 @@ const nextFrame = () => new Promise<void>((resolve) => {
 /** Keyboard accessory bar hidden, the notification channel made, the launch screen faded out onto the first screen. */
 async function preparePhone(report: Report): Promise<void> {
   const [{ Keyboard }, { SplashScreen }] = await Promise.all([import('@capacitor/keyboard'), import('@capacitor/splash-screen')]);
-  // Only iOS has an accessory bar: Android refuses the call, as it should.
+  // Only iOS has an accessory bar: Android answers the call as not implemented, which is expected.
   await Keyboard.setAccessoryBarVisible({ isVisible: false }).catch(() => undefined);
   void createNotificationChannel().catch((error: unknown) => report('shell.notification-channel', error));
   await nextFrame();
