@@ -6,10 +6,13 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { developmentReport } from './modules/core/diagnostics';
 import { appPagePattern } from './modules/core/app-page';
 import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, NOTIFICATION_RECEIVED, SUBSCRIPTION_CHANGED, notificationFromPush, type NotificationData } from './modules/core/push-messages';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
+
+const report = developmentReport();
 
 // The first version takes the page that installed it at once (it opens offline from then on);
 // a later version waits for the parent's go-ahead (SKIP_WAITING below).
@@ -54,7 +57,8 @@ self.addEventListener('notificationclick', (event: NotificationEvent) => {
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       const open = windows[0];
       if (open) {
-        await open.focus().catch(() => undefined);
+        // Not brought to the front, the window still opens the notification's screen.
+        await open.focus().catch((error: unknown) => report('service-worker.focus', error));
         open.postMessage({ type: NOTIFICATION_OPENED, additionalData });
         return;
       }
@@ -79,7 +83,7 @@ self.addEventListener('pushsubscriptionchange', (event: PushSubscriptionChangeEv
       if (!subscription) return;
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       for (const client of windows) client.postMessage({ type: SUBSCRIPTION_CHANGED, subscription: subscription.toJSON() });
-    })().catch(() => undefined),
+    })().catch((error: unknown) => report('service-worker.subscription', error)),
   );
 });
 
@@ -100,6 +104,7 @@ function readJson(data: PushMessageData | null): unknown {
   try {
     return data ? (data.json() as unknown) : undefined;
   } catch {
+    // A payload that is not JSON is read as its text.
     return data?.text();
   }
 }

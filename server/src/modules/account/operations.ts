@@ -55,7 +55,7 @@ export function registerAccount(ops: Operations, { db }: Context): void {
   const throttle = new LoginThrottle(FAILED_LOGINS_PER_MINUTE, 60_000);
   // The decoy for unknown user ids costs what the stored hashes cost, and is made
   // now, off the event loop, rather than by the first unknown-user login.
-  const hashes = db.prepare('SELECT password_hash FROM parents').pluck().all() as string[];
+  const hashes = db.prepare<unknown[], string>('SELECT password_hash FROM parents').pluck().all();
   const checker = ops.prepare(PasswordChecker.create(prevailingCost(hashes)));
 
   ops.post('parentLoginWithAuth', LOGIN_FIELDS, async ({ db, now }, form, client) => {
@@ -64,7 +64,7 @@ export function registerAccount(ops: Operations, { db }: Context): void {
     const release = throttle.take([userKey(userName), `address:${client.ip}`], now().getTime());
     if (!release) return REFUSED;
 
-    const parent = db.prepare('SELECT * FROM parents WHERE user_id = ?').get(userName) as ParentRow | undefined;
+    const parent = db.prepare<unknown[], ParentRow>('SELECT * FROM parents WHERE user_id = ?').get(userName);
     const good = await (await checker).check(form.password, parent?.password_hash);
     if (!parent || !good) return REFUSED;
     release();

@@ -64,7 +64,7 @@ export function storedName(documentId: number, index: number, shown: string): st
 
 /** Publishes checked documents for every school group, in one transaction; their ids with their groups. */
 export function publishDocuments(db: Database, items: readonly DocumentInput[], now: Date): Array<{ id: string; group: number; name: string }> {
-  const groups = db.prepare("SELECT id FROM companies WHERE kind = 'group' ORDER BY id").pluck().all() as number[];
+  const groups = db.prepare<unknown[], number>("SELECT id FROM companies WHERE kind = 'group' ORDER BY id").pluck().all();
   const addFile = db.prepare('INSERT INTO document_files (document_id, file, filename, sort_order) VALUES (?, ?, ?, ?)');
   return db.transaction(() =>
     items.flatMap((doc) =>

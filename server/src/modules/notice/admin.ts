@@ -89,7 +89,7 @@ export const noticeAdmin: AdminSection = {
       const posted = postedItems<NoticeInput>(req.body, { noun: 'notice', max: MAX_NOTICES_PER_CALL, problemWith });
       if ('refused' in posted) return reply.code(400).send({ success: false, message: posted.refused });
       const { items } = posted;
-      const groups = db.prepare("SELECT id FROM companies WHERE kind = 'group' ORDER BY id").pluck().all() as number[];
+      const groups = db.prepare<unknown[], number>("SELECT id FROM companies WHERE kind = 'group' ORDER BY id").pluck().all();
       const insert = db.prepare('INSERT INTO notices (root_company_id, title, details, notice_date) VALUES (?, ?, ?, ?)');
       const defaultDate = localDateTime(now());
       const added = db.transaction(() =>

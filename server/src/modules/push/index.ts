@@ -32,9 +32,9 @@ interface VapidKeys {
 
 /** The server's VAPID key pair, made on the first start and kept in the database. */
 export function vapidKeys(db: Database): VapidKeys {
-  const read = db.prepare('SELECT value FROM app_settings WHERE key = ?').pluck();
-  const publicKey = read.get('vapid_public_key') as string | undefined;
-  const privateKey = read.get('vapid_private_key') as string | undefined;
+  const read = db.prepare<unknown[], string>('SELECT value FROM app_settings WHERE key = ?').pluck();
+  const publicKey = read.get('vapid_public_key');
+  const privateKey = read.get('vapid_private_key');
   if (publicKey && privateKey) return { publicKey, privateKey };
   const keys = generateVAPIDKeys();
   const write = db.prepare('INSERT OR REPLACE INTO app_settings (key, value) VALUES (?, ?)');
@@ -54,8 +54,8 @@ export async function notifyParents(ctx: Context, parentIds: readonly number[], 
   if (parentIds.length === 0) return 0;
   const placeholders = parentIds.map(() => '?').join(',');
   const rows = db
-    .prepare(`SELECT id, subscription FROM push_subscriptions WHERE kind = 'web' AND parent_id IN (${placeholders})`)
-    .all(...parentIds) as { id: string; subscription: string }[];
+    .prepare<unknown[], { id: string; subscription: string }>(`SELECT id, subscription FROM push_subscriptions WHERE kind = 'web' AND parent_id IN (${placeholders})`)
+    .all(...parentIds);
   const { publicKey, privateKey } = vapidKeys(db);
   let accepted = 0;
   await Promise.all(
@@ -85,7 +85,7 @@ export async function notifyParents(ctx: Context, parentIds: readonly number[], 
 
 /** Parents of one school group. */
 export function parentsOfGroup(db: Database, groupId: number): number[] {
-  return db.prepare('SELECT id FROM parents WHERE root_company_id = ?').pluck().all(groupId) as number[];
+  return db.prepare<unknown[], number>('SELECT id FROM parents WHERE root_company_id = ?').pluck().all(groupId);
 }
 
 const policyOf = (ctx: Context): PushPolicy => ({ allowLoopback: ctx.pushToLoopback === true });

@@ -166,7 +166,7 @@ export function tieDevice(db: Database, id: string, parentId: number, now: Date)
 
 /** The parent a registration is tied to: null for nobody, undefined when there is no such registration. */
 export function ownerOf(db: Database, id: string): number | null | undefined {
-  const row = db.prepare('SELECT parent_id FROM push_subscriptions WHERE id = ?').get(id) as { parent_id: number | null } | undefined;
+  const row = db.prepare<unknown[], { parent_id: number | null }>('SELECT parent_id FROM push_subscriptions WHERE id = ?').get(id);
   return row?.parent_id;
 }
 
@@ -199,7 +199,7 @@ export function trimUntied(db: Database, now: Date): void {
  * keeps the newest few.
  */
 export function migrateRegistrations(db: Database, now: Date): void {
-  const columns = (db.prepare('PRAGMA table_info(push_subscriptions)').all() as { name: string }[]).map((c) => c.name);
+  const columns = db.prepare<unknown[], { name: string }>('PRAGMA table_info(push_subscriptions)').all().map((c) => c.name);
   if (columns.includes('parent_id')) return;
   db.transaction(() => {
     db.exec(`
@@ -208,7 +208,7 @@ export function migrateRegistrations(db: Database, now: Date): void {
       UPDATE push_subscriptions SET
         parent_id = (SELECT l.parent_id FROM login_sessions l WHERE l.did = push_subscriptions.id ORDER BY l.id DESC LIMIT 1),
         tied_at   = (SELECT l.created_at FROM login_sessions l WHERE l.did = push_subscriptions.id ORDER BY l.id DESC LIMIT 1);`);
-    const parents = db.prepare('SELECT DISTINCT parent_id FROM push_subscriptions WHERE parent_id IS NOT NULL').pluck().all() as number[];
+    const parents = db.prepare<unknown[], number>('SELECT DISTINCT parent_id FROM push_subscriptions WHERE parent_id IS NOT NULL').pluck().all();
     for (const parent of parents) trimDevices(db, parent);
     trimUntied(db, now);
   })();

@@ -12,6 +12,7 @@ const current = (): NotificationPermission | undefined => (typeof Notification =
 export function askNotificationPermission(): void {
   if (asking || current() !== 'default') return;
   asking = Notification.requestPermission()
+    // A browser that will not ask answers with the permission as it stands.
     .catch(() => current() ?? 'denied')
     .then((answer) => {
       // A prompt closed without an answer may be asked again at the next tap.

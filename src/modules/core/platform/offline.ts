@@ -1,3 +1,4 @@
+import { developmentReport, type Report } from '../diagnostics';
 import { isNativePlatform } from './native';
 import type { UpdateWaiting } from './service-worker';
 
@@ -12,14 +13,14 @@ import type { UpdateWaiting } from './service-worker';
  * version controls it. The first version, installed when the app was not yet
  * kept, is nothing to announce. The code for all this loads when it is needed.
  */
-export function registerOfflineShell(onUpdateWaiting: UpdateWaiting): void {
+export function registerOfflineShell(onUpdateWaiting: UpdateWaiting, report: Report = developmentReport()): void {
   if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
   // The frame after the first screen's: that screen is on the glass.
   requestAnimationFrame(() =>
     setTimeout(() => {
       void import('./service-worker')
-        .then(({ watchVersions }) => watchVersions(navigator.serviceWorker, onUpdateWaiting))
-        .catch(() => undefined);
+        .then(({ watchVersions }) => watchVersions(navigator.serviceWorker, onUpdateWaiting, undefined, report))
+        .catch((error: unknown) => report('service-worker.register', error));
     }, 0),
   );
 }

@@ -1,4 +1,5 @@
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
+import { developmentReport, type Report } from '../diagnostics';
 import type { RequestLayer } from '../http';
 import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, readSubscriptionChange, readWorkerMessage } from '../push-messages';
 import { isRecord } from '../records';
@@ -56,11 +57,11 @@ type Registrar = ReturnType<typeof createRegistrar>;
  * permission or no answer, is forgotten, so the next login or start tries again),
  * handed on after a login, and let go at logout.
  */
-function deviceIds(registrar: Registrar, run: () => Promise<string | undefined>) {
+function deviceIds(registrar: Registrar, run: () => Promise<string | undefined>, report: Report) {
   let attempt: Promise<string | undefined> | undefined;
   let signIns = 0;
   const next = (): Promise<string | undefined> => {
-    const started = (attempt ??= run().catch(() => undefined));
+    const started = (attempt ??= run().catch((error: unknown) => void report('push.subscribe', error)));
     void started.then((id) => {
       if (id === undefined && attempt === started) attempt = undefined;
     });
@@ -70,7 +71,7 @@ function deviceIds(registrar: Registrar, run: () => Promise<string | undefined>)
     next,
     /** A device id reached another way (a subscription or token the push service changed). */
     set(id: Promise<string | undefined>) {
-      attempt = id.catch(() => undefined);
+      attempt = id.catch((error: unknown) => void report('push.register', error));
     },
     async state(): Promise<PushSubscriptionState> {
       const id = await next();
@@ -78,7 +79,9 @@ function deviceIds(registrar: Registrar, run: () => Promise<string | undefined>)
     },
     signedIn(sentId: string | undefined) {
       signIns += 1;
-      void next().then(() => registrar.claim(sentId)).catch(() => undefined);
+      void next()
+        .then(() => registrar.claim(sentId))
+        .catch((error: unknown) => report('push.claim', error));
     },
     /** Logout: `letGo` runs once the attempt under way (if any) has settled, unless someone has signed in since. */
     async signOut(letGo: () => Promise<void>): Promise<void> {
@@ -88,8 +91,9 @@ function deviceIds(registrar: Registrar, run: () => Promise<string | undefined>)
       attempt = undefined;
       try {
         await letGo();
-      } catch {
+      } catch (error) {
         // The device could not be let go: the logout goes on all the same.
+        report('push.sign-out', error);
       } finally {
         attempt = undefined;
       }
@@ -106,7 +110,7 @@ function base64UrlToBytes(text: string): Uint8Array<ArrayBuffer> {
 }
 
 /** Standard Web Push through the installed web app's service worker. */
-function createWebPush(settings: PushSettings, http: RequestLayer, apiRoot: string, registrar: Registrar): PushAdapter {
+function createWebPush(settings: PushSettings, http: RequestLayer, apiRoot: string, registrar: Registrar, report: Report): PushAdapter {
   // Only the built app registers its service worker (offline.ts): without it there is no web push.
   const supported = () => import.meta.env.PROD && 'serviceWorker' in navigator && typeof Notification !== 'undefined' && 'PushManager' in window;
 
@@ -128,10 +132,14 @@ function createWebPush(settings: PushSettings, http: RequestLayer, apiRoot: stri
     return key ? registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: base64UrlToBytes(key) }) : undefined;
   }
 
-  const deviceId = deviceIds(registrar, async () => {
-    const current = await subscription();
-    return current ? registrar.register('web', JSON.stringify(current.toJSON())) : undefined;
-  });
+  const deviceId = deviceIds(
+    registrar,
+    async () => {
+      const current = await subscription();
+      return current ? registrar.register('web', JSON.stringify(current.toJSON())) : undefined;
+    },
+    report,
+  );
 
   return {
     settings,
@@ -150,7 +158,9 @@ function createWebPush(settings: PushSettings, http: RequestLayer, apiRoot: stri
       // Messages sent before this listener existed are delivered now.
       worker.startMessages();
       // A notification opened while the app was closed started this window: ask for it.
-      void worker.ready.then((registration) => registration.active?.postMessage({ type: NOTIFICATION_PENDING })).catch(() => undefined);
+      void worker.ready
+        .then((registration) => registration.active?.postMessage({ type: NOTIFICATION_PENDING }))
+        .catch((error: unknown) => report('push.pending', error));
       // Allowed before: the device subscribes now, so a login finds its id ready (and a
       // subscription changed while the app was closed reaches the School server).
       if (typeof Notification !== 'undefined' && Notification.permission === 'granted') void deviceId.next();
@@ -175,7 +185,7 @@ function createWebPush(settings: PushSettings, http: RequestLayer, apiRoot: stri
  * notifications plugin. Every token the platform hands over (the first, and each
  * renewal) is registered like a web subscription, for whoever is signed in then.
  */
-function createNativePush(settings: PushSettings, registrar: Registrar): PushAdapter {
+function createNativePush(settings: PushSettings, registrar: Registrar, report: Report): PushAdapter {
   // The plugin object answers every property, `then` included: it is never what a promise resolves to.
   let plugin: Promise<{ PushNotifications: PushNotificationsPlugin }> | undefined;
   const withPlugin = <T>(use: (push: PushNotificationsPlugin) => Promise<T>): Promise<T> =>
@@ -212,13 +222,16 @@ function createNativePush(settings: PushSettings, registrar: Registrar): PushAda
     const next = new Promise<string | undefined>((resolve) => waiting.push(resolve));
     await withPlugin((push) => push.register());
     return next;
-  });
+  }, report);
 
   return {
     settings,
     start(handlers) {
       // A kovamira:// address the app is opened with is opened like a notification.
-      void import('./app-links').then((links) => links.startAppLinks(handlers.opened), () => undefined);
+      void import('./app-links').then(
+        (links) => links.startAppLinks(handlers.opened, report),
+        (error: unknown) => report('push.app-links', error),
+      );
       void withPlugin(async (push) => {
         await push.addListener('pushNotificationActionPerformed', (action) => {
           const data: unknown = action.notification.data;
@@ -231,14 +244,14 @@ function createNativePush(settings: PushSettings, registrar: Registrar): PushAda
         await listen();
         // Allowed before: the device registers now, so a login finds its id ready.
         if (await granted()) void deviceId.next();
-      }).catch(() => undefined);
+      }).catch((error: unknown) => report('push.listen', error));
     },
     askPermission() {
       asking ??= withPlugin(async (push) => {
         const { receive } = await push.checkPermissions();
         if (receive === 'prompt' || receive === 'prompt-with-rationale') await push.requestPermissions();
       })
-        .catch(() => undefined)
+        .catch((error: unknown) => report('push.permission', error))
         .finally(() => (asking = undefined));
     },
     subscriptionState: () => deviceId.state(),
@@ -253,7 +266,13 @@ function createNativePush(settings: PushSettings, registrar: Registrar): PushAda
   };
 }
 
-export function createPushAdapter(settings: PushSettings, http: RequestLayer, apiRoot: string, owner: () => PushOwner | undefined): PushAdapter {
+export function createPushAdapter(
+  settings: PushSettings,
+  http: RequestLayer,
+  apiRoot: string,
+  owner: () => PushOwner | undefined,
+  report: Report = developmentReport(),
+): PushAdapter {
   const registrar = createRegistrar(http, apiRoot, owner);
-  return isNativePlatform() ? createNativePush(settings, registrar) : createWebPush(settings, http, apiRoot, registrar);
+  return isNativePlatform() ? createNativePush(settings, registrar, report) : createWebPush(settings, http, apiRoot, registrar, report);
 }

@@ -1,3 +1,5 @@
+import { developmentReport, type Report } from '../diagnostics';
+
 /** The least time between two checks for a new version made when the app comes back to the screen. */
 const UPDATE_CHECK_INTERVAL_MS = 30 * 60 * 1000;
 
@@ -13,21 +15,23 @@ const SWITCH_WAIT_MS = 3000;
 /** Set for the next page when "Reload" reloaded before the new version took over. */
 const SWITCHING_KEY = 'kovamira.update-switching';
 
-function markSwitching(): void {
+function markSwitching(report: Report): void {
   try {
     sessionStorage.setItem(SWITCHING_KEY, '1');
-  } catch {
+  } catch (error) {
     // Without storage the next page shows the line again.
+    report('service-worker.mark', error);
   }
 }
 
 /** Whether the page before this one left a switch unfinished (the mark is taken away). */
-function takeSwitching(): boolean {
+function takeSwitching(report: Report): boolean {
   try {
     const set = sessionStorage.getItem(SWITCHING_KEY) !== null;
     sessionStorage.removeItem(SWITCHING_KEY);
     return set;
-  } catch {
+  } catch (error) {
+    report('service-worker.mark', error);
     return false;
   }
 }
@@ -40,7 +44,12 @@ export type UpdateWaiting = (version: ServiceWorker, activate: () => void) => vo
  * every later version once it is installed and waiting (one that was already
  * waiting or installing at the start included).
  */
-export async function watchVersions(container: ServiceWorkerContainer, onUpdateWaiting: UpdateWaiting, reload: () => void = () => window.location.reload()): Promise<void> {
+export async function watchVersions(
+  container: ServiceWorkerContainer,
+  onUpdateWaiting: UpdateWaiting,
+  reload: () => void = () => window.location.reload(),
+  report: Report = developmentReport(),
+): Promise<void> {
   const registration = await container.register('sw.js');
   let reloading = false;
   const reloadOnce = () => {
@@ -53,7 +62,7 @@ export async function watchVersions(container: ServiceWorkerContainer, onUpdateW
   // The parent pressed "Reload" on the page before and the switch is still under way:
   // it is finished without asking again.
   let accepted: ServiceWorker | undefined;
-  if (takeSwitching()) {
+  if (takeSwitching(report)) {
     container.addEventListener('controllerchange', reloadOnce);
     accepted = registration.waiting ?? undefined;
     if (accepted) skipWaiting(accepted);
@@ -77,7 +86,7 @@ export async function watchVersions(container: ServiceWorkerContainer, onUpdateW
       const next = registration.waiting ?? registration.installing;
       if (!next) {
         // Gone without a successor (its install was undone): look again; a new version is offered anew.
-        void registration.update().catch(() => undefined);
+        void registration.update().catch((error: unknown) => report('service-worker.update', error));
         return;
       }
       let late: ReturnType<typeof setTimeout> | undefined;
@@ -86,7 +95,7 @@ export async function watchVersions(container: ServiceWorkerContainer, onUpdateW
         if (waiting?.state !== 'installed' || late !== undefined) return;
         skipWaiting(waiting);
         late = setTimeout(() => {
-          markSwitching();
+          markSwitching(report);
           reloadOnce();
         }, SWITCH_WAIT_MS);
         container.addEventListener('controllerchange', () => clearTimeout(late), { once: true });
@@ -114,6 +123,6 @@ export async function watchVersions(container: ServiceWorkerContainer, onUpdateW
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible' || Date.now() - lastCheck < UPDATE_CHECK_INTERVAL_MS) return;
     lastCheck = Date.now();
-    void registration.update().catch(() => undefined);
+    void registration.update().catch((error: unknown) => report('service-worker.update', error));
   });
 }
