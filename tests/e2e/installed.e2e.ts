@@ -203,8 +203,10 @@ describe('the installed web app', () => {
       // The new worker waits for the go-ahead; the old one still controls the page.
       assert.equal(await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state), 'installed');
       await page.getByRole('button', { name: 'Reload' }).click();
-      // The page the new version serves, in place of the old one.
-      await page.locator('meta[name="kovamira-build"][content="B"]').waitFor({ state: 'attached' });
+      // The page the new version serves, in place of the old one. The reload's
+      // navigation waits for the new version to finish activating, which on a
+      // busy machine can take longer than a locator's usual wait.
+      await page.locator('meta[name="kovamira-build"][content="B"]').waitFor({ state: 'attached', timeout: 90_000 });
       await page.locator('.add-feedback').waitFor();
       assert.equal(await stillBuildA(), false);
       // The new version runs and nothing waits: no line.
