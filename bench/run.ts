@@ -10,6 +10,7 @@
 // BENCH_ONLY=notice,attendance picks figures the same way.
 import { spawnSync } from 'node:child_process';
 import { ROOT, startStack } from '../tests/e2e/harness.ts';
+import { albumSlides } from './figures/album.ts';
 import { attendance } from './figures/attendance.ts';
 import { attendancePicker } from './figures/attendance-picker.ts';
 import { bundleSizes } from './figures/bundle-sizes.ts';
@@ -24,7 +25,7 @@ import { savedCopy } from './figures/saved-copy.ts';
 import { screens } from './figures/screens.ts';
 import { RUNS, log, notMeasured, printTable, progress, reason, secondsSinceStart, type Figure } from './shared.ts';
 
-const FIGURES: readonly Figure[] = [bundleSizes, loginForm, loginToHome, lighthouseScores, noticeBoard, attendance, attendancePicker, screens, calendarTaps, noticeSizes, savedCopy, firstSessionBytes];
+const FIGURES: readonly Figure[] = [bundleSizes, loginForm, loginToHome, lighthouseScores, noticeBoard, attendance, attendancePicker, screens, calendarTaps, noticeSizes, albumSlides, savedCopy, firstSessionBytes];
 
 /** The figures the words pick, in their usual order; no words: all of them. */
 function chosen(words: readonly string[]): Figure[] {

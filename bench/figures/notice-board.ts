@@ -1,6 +1,6 @@
 // Notice board of 1,000 notices with formatted titles.
 import { DEMO, login, type Stack } from '../../tests/e2e/harness.ts';
-import { fillBoard } from '../notices.ts';
+import { fillBoard, lastTileText } from '../notices.ts';
 import type { Answer } from '../probe.ts';
 import { NotMeasured, finished, log, notMeasured, openHash, reason, repeat, startWatch, timing, type Figure, type Watch } from '../shared.ts';
 
@@ -21,11 +21,11 @@ type NoticeRun =
     };
 
 /**
- * In the page: the list is drawn a slice per frame, so first the moment the
- * first screenful is painted and the list can scroll, then the moment the last
- * tile is drawn, and whether scrolling to the end brings it into view.
+ * In the page: first the moment the first screenful is painted and the list
+ * can scroll, then, kept scrolled to its end, the moment the last notice's tile
+ * is shown, and whether it is in view.
  */
-function watchNotices({ count, limit }: { count: number; limit: number }): Watch<NoticeRun> {
+function watchNotices({ limit, last }: { limit: number; last: string }): Watch<NoticeRun> {
   const b = window.__bench!;
   const since = performance.now();
   // The notice board's tiles: each tile carries one "Read more" button.
@@ -49,17 +49,17 @@ function watchNotices({ count, limit }: { count: number; limit: number }): Watch
       }
       const s = await scroller();
       const scrollable = !!s && s.scrollHeight > s.clientHeight;
+      // A list that draws only what is in view grows as it scrolls: stay at its end until the last notice shows.
       const all = await b.when(() => {
+        if (s) s.scrollTop = s.scrollHeight;
         const list = tiles();
-        return list.length >= count && b.shown(list[list.length - 1]);
+        return list.length > 0 && list[list.length - 1].textContent?.includes(last) && b.shown(list[list.length - 1]);
       }, limit);
       if (all.timedOut) return { timedOut: true, hash: location.hash, count: tiles().length, empty: false };
       const list = tiles();
-      const last = list[list.length - 1];
-      const end = await scroller();
-      if (end) end.scrollTop = end.scrollHeight;
+      const lastTile = list[list.length - 1];
       const painted = await b.afterPaint();
-      const box = last.getBoundingClientRect();
+      const box = lastTile.getBoundingClientRect();
       return {
         firstShown: first.painted,
         scrollable,
@@ -76,13 +76,13 @@ function watchNotices({ count, limit }: { count: number; limit: number }): Watch
 
 async function measure(stack: Stack): Promise<void> {
   const figure = `notice answer -> first tiles shown, list scrollable`;
-  const allFigure = `notice answer -> all ${NOTICE_COUNT} tiles drawn, scrolled to the end`;
+  const allFigure = `notice answer -> scrolled to the end, the last of ${NOTICE_COUNT} notices shown`;
   log(`\n5. Notice board of ${NOTICE_COUNT} notices with formatted titles`);
   await fillBoard(stack, NOTICE_COUNT);
   try {
     const results = await repeat(stack, 'notice board', async (page, warmUp) => {
       await login(page, stack, DEMO.twoChildren);
-      const watch = await startWatch(page, watchNotices, { count: NOTICE_COUNT, limit: warmUp ? 15000 : 30000 });
+      const watch = await startWatch(page, watchNotices, { limit: warmUp ? 15000 : 30000, last: lastTileText(NOTICE_COUNT) });
       await openHash(page, '#/app/notice');
       const r = await finished(watch);
       if (r.timedOut) {

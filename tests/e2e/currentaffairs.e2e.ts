@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, login, startStack, type Stack } from './harness.ts';
+import { DEMO, login, startStack, throughList, type Stack } from './harness.ts';
 
 const MONTH_REQUEST = /\/getNewsInfo\/(\d{4}-\d{2})\/desc\/(\d+)$/;
 const ITEM_REQUEST = /\/getNewsDetailInfo\//;
@@ -61,10 +61,10 @@ describe('current affairs', () => {
     // One tile per item of both schools, newest first; each heading is the first 30 characters of the title.
     const all = [...answers.values()].flat().sort((a, b) => b.NEWS_DATE.localeCompare(a.NEWS_DATE));
     assert.ok(answers.get('301')!.length > 0 && answers.get('302')!.length > 0);
-    const headings = await page.locator('.news-heading').allTextContents();
+    const headings = await throughList(page, '.news-heading');
     const strip = (html: string) => html.replace(/<[^>]*>?/g, '');
     assert.deepEqual(headings, all.map((n) => strip(n.NEWS_TITLE.slice(0, 30))));
-    assert.deepEqual(await page.locator('.news-title').allTextContents(), all.map((n) => strip(n.NEWS_TITLE)));
+    assert.deepEqual(await throughList(page, '.news-title'), all.map((n) => strip(n.NEWS_TITLE)));
     assert.match(await page.locator('.news-dated').first().innerText(), / ago on \([A-Z][a-z]{2} \d{1,2}, \d{4}\)$/);
 
     // The first item: its page, with the title's markup as text, the picture, and sharing.

@@ -21,9 +21,17 @@ async function openDocuments(page: Page) {
   await page.locator('.students-list-select').waitFor();
 }
 
-/** The texts of one block (blocks out of view are not laid out, so their text is read as text content). */
+/** The texts of one block, the list scrolled down to it (only the blocks near the view are in the page). */
 async function blockTexts(page: Page, name: string) {
   const block = page.locator('.document-block', { hasText: `Name : ${name}` });
+  await page.locator('.document-block').first().waitFor({ state: 'attached' });
+  for (let i = 0; i < 100 && (await block.count()) === 0; i++) {
+    await page.locator('ion-content.documents').evaluate(async (content) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTop += scroller.clientHeight / 2;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    });
+  }
   await block.waitFor({ state: 'attached' });
   const texts = async (selector: string) => (await block.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
   return {

@@ -14,7 +14,7 @@ async function openGallery(page: Page, child: string) {
 const activeCaption = (page: Page) => page.locator('.swiper-slide-active .album-slide-caption').textContent();
 /** True once the page holds a style sheet of the slide view. */
 const slideStylesLoaded = (page: Page) =>
-  page.evaluate(() => [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((rule) => rule.cssText.includes('.swiper-pagination'))));
+  page.evaluate(() => [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((rule) => rule.cssText.includes('.swiper-wrapper'))));
 
 describe('photo gallery', () => {
   let stack: Stack;
@@ -100,5 +100,39 @@ describe('photo gallery', () => {
     // Another child has nothing saved: no albums, and nothing of the first child's.
     await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
     await page.waitForFunction(() => document.querySelectorAll('.gallery-album').length === 0 && !document.querySelector('.stale-line'));
+  });
+
+  it('opens an album of 2,000 pictures with only the slides near the one shown in the page, and a pager that does not grow', async () => {
+    // Aarav is student 1001 (the server's demo data): the album is his section's newest.
+    const id = await stack.admin.addAlbum({ studentId: '1001', name: 'A year in pictures', pictures: 2000 });
+    try {
+      const page = await stack.newPage();
+      await login(page, stack, DEMO.twoChildren);
+      await openGallery(page, 'Aarav');
+      await page.locator('.gallery-album', { hasText: 'A year in pictures' }).click();
+      await page.waitForURL(/#\/app\/albumImageList$/);
+      await page.locator('.swiper-slide-active').waitFor();
+      assert.equal(await activeCaption(page), 'On the school ground 1');
+      assert.ok((await page.locator('.swiper-slide').count()) <= 5, `${await page.locator('.swiper-slide').count()} slides in the page`);
+      const marks = page.locator('.album-pager button');
+      assert.equal(await marks.count(), 7);
+      assert.equal(await marks.first().getAttribute('aria-current'), 'true');
+
+      // A mark moves to its picture, and the marks move along with the picture shown.
+      await marks.nth(6).click();
+      await page.waitForFunction(() => document.querySelector('.swiper-slide-active .album-slide-caption')?.textContent === 'At the picnic 7', undefined, { timeout: 3000 });
+      assert.equal(await page.locator('.album-pager button[aria-current="true"]').getAttribute('aria-label'), 'Picture 7 of 2000');
+      assert.equal(await marks.first().getAttribute('aria-label'), 'Picture 4 of 2000');
+      assert.ok((await page.locator('.swiper-slide').count()) <= 5);
+      // And on by itself.
+      await page.waitForFunction(() => document.querySelector('.swiper-slide-active .album-slide-caption')?.textContent === 'The class photo 8', undefined, { timeout: 6000 });
+      // From the first picture back is the last one: the album wraps.
+      await page.locator('.swiper').evaluate((el) => (el as HTMLElement & { swiper: { slideToLoop(i: number, speed: number): void; slidePrev(speed: number): void } }).swiper.slideToLoop(0, 0));
+      await page.locator('.swiper').evaluate((el) => (el as HTMLElement & { swiper: { slidePrev(speed: number): void } }).swiper.slidePrev(0));
+      await page.waitForFunction(() => document.querySelector('.swiper-slide-active .album-slide-caption')?.textContent === 'The class photo 2000', undefined, { timeout: 3000 });
+      assert.equal(await marks.last().getAttribute('aria-label'), 'Picture 2000 of 2000');
+    } finally {
+      await stack.admin.removeAlbum(id);
+    }
   });
 });

@@ -85,6 +85,9 @@ export interface Stack {
     /** Adds notices for the school group; resolves to their ids. */
     addNotices(notices: Array<{ title: string; details: string; date?: string }>): Promise<string[]>;
     clearNotices(): Promise<void>;
+    /** An album of `pictures` pictures for the child's class and section, the newest of its albums; resolves to its id. */
+    addAlbum(album: { studentId: string; name: string; pictures: number; description?: string }): Promise<string>;
+    removeAlbum(id: string): Promise<void>;
     /** Headers that open the admin API (/admin/api/...), for a test that calls it itself. */
     headers: Record<string, string>;
   };
@@ -130,8 +133,8 @@ export async function startStack(): Promise<Stack> {
   const contexts: BrowserContext[] = [];
 
   const adminHeaders = { 'x-admin-secret': adminSecret };
-  const admin = async (method: string, body?: unknown): Promise<Record<string, unknown>> => {
-    const res = await fetch(`${url}/admin/api/notices`, {
+  const admin = async (method: string, path: string, body?: unknown): Promise<Record<string, unknown>> => {
+    const res = await fetch(`${url}/admin/api/${path}`, {
       method,
       headers: body ? { ...adminHeaders, 'content-type': 'application/json' } : adminHeaders,
       body: body ? JSON.stringify(body) : undefined,
@@ -161,9 +164,13 @@ export async function startStack(): Promise<Stack> {
     stopServer,
     startServer,
     admin: {
-      addNotices: async (notices) => (await admin('POST', notices)).ids as string[],
+      addNotices: async (notices) => (await admin('POST', 'notices', notices)).ids as string[],
       clearNotices: async () => {
-        await admin('DELETE');
+        await admin('DELETE', 'notices');
+      },
+      addAlbum: async (album) => (await admin('POST', 'albums', album)).id as string,
+      removeAlbum: async (id) => {
+        await admin('DELETE', `albums/${encodeURIComponent(id)}`);
       },
       headers: adminHeaders,
     },
@@ -282,4 +289,41 @@ function shortenOfflineShellDelay(delayMs: number): void {
 function defineKeptNames(): void {
   // An assignment to a property, which the compiler leaves without a `__name` call of its own.
   (globalThis as { __name?: (target: unknown) => unknown }).__name ??= (target) => target;
+}
+
+/**
+ * Moves through a long list from its top to its end, half a screen a step (a
+ * virtual list draws only the items near the view), running `each` at every
+ * step, and gives the text of every item (`itemSelector` inside an element with
+ * aria-posinset), in the list's order.
+ */
+export async function throughList(page: Page, itemSelector: string, each?: () => Promise<void>): Promise<string[]> {
+  const texts = new Map<number, string>();
+  const scroller = page.locator(itemSelector).first();
+  await scroller.waitFor({ state: 'attached' });
+  await scroller.evaluate(async (el) => {
+    const content = el.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
+    if (content) (await content.getScrollElement()).scrollTop = 0;
+  });
+  for (let step = 0; step < 2000; step++) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await each?.();
+    const seen = await page.evaluate(async (selector) => {
+      const items = [...document.querySelectorAll(selector)].map((el) => [Number(el.closest('[aria-posinset]')?.getAttribute('aria-posinset')), el.textContent ?? ''] as const);
+      const content = document.querySelector(selector)?.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
+      const box = content ? await content.getScrollElement() : null;
+      const atEnd = !box || box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+      if (box && !atEnd) box.scrollTop += box.clientHeight / 2;
+      return { items, atEnd };
+    }, itemSelector);
+    for (const [at, text] of seen.items) texts.set(at, text);
+    if (seen.atEnd) break;
+  }
+  // Back at the top, as the list was.
+  await page.locator(itemSelector).first().evaluate(async (el) => {
+    const content = el.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
+    if (content) (await content.getScrollElement()).scrollTop = 0;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+  return [...texts].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
 }

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Page } from 'playwright-core';
-import { DEMO, PHONE, ROOT, findChromium, login, startStack, type Stack } from './harness.ts';
+import { DEMO, PHONE, ROOT, findChromium, login, startStack, throughList, type Stack } from './harness.ts';
 
 const UPDATE_TEXT = 'A new version of kovamira is ready';
 
@@ -57,7 +57,7 @@ describe('the installed web app', () => {
     await controlled(page);
     await page.goto(`${stack.url}/#/app/notice`);
     await page.locator('.notice-tile').first().waitFor();
-    const notices = await page.locator('.notice-tile').allTextContents();
+    const notices = await throughList(page, '.notice-tile');
     // The first version of the app is nothing to announce.
     assert.equal(await page.getByText(UPDATE_TEXT).count(), 0);
 
@@ -75,7 +75,7 @@ describe('the installed web app', () => {
       await started.locator('.dashboard-entry', { hasText: 'Notice' }).first().click();
       await started.getByText('Showing saved information; the school server could not be reached.').waitFor();
       await started.locator('.notice-tile').first().waitFor();
-      assert.deepEqual(await started.locator('.notice-tile').allTextContents(), notices);
+      assert.deepEqual(await throughList(started, '.notice-tile'), notices);
     } finally {
       await context.setOffline(false);
     }

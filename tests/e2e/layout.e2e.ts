@@ -76,7 +76,7 @@ function brokenWords(page: Page, lineBox: string): Promise<string[]> {
 function coverSizes(page: Page): Promise<{ sizes: string[]; columns: number }> {
   return page.evaluate(() => {
     const covers = [...document.querySelectorAll('.gallery-album-cover')].map((el) => el.getBoundingClientRect());
-    const grid = document.querySelector('.gallery-albums');
+    const grid = document.querySelector('.gallery-albums .virtual-list-row');
     return {
       sizes: covers.map((r) => `${Math.round(r.width)}×${Math.round(r.height)}`),
       columns: grid ? getComputedStyle(grid).gridTemplateColumns.split(' ').length : 0,

@@ -229,66 +229,111 @@ async function boardPlace(page: Page) {
   });
 }
 
-describe('back to the notice board', () => {
+/** The board's scroller moved by `step` px a frame, `frames` times, as a finger moves it. */
+async function scrollBoard(page: Page, step: number, frames: number) {
+  await page.locator('ion-content.notice').evaluate(
+    async (content, [by, times]) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      for (let i = 0; i < times; i++) {
+        scroller.scrollTop += by;
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+    },
+    [step, frames] as const,
+  );
+}
+
+const BOARD = 20_000;
+
+describe('a board of twenty thousand notices', () => {
   let stack: Stack;
   before(async () => {
     stack = await startStack();
     await stack.admin.clearNotices();
-    // Titles of one and of two lines, so the tiles are not all of one height.
-    await stack.admin.addNotices(
-      Array.from({ length: 60 }, (_, i) => ({
-        title: i % 3 === 0 ? `Notice ${i + 1}: the term's timetable, the bus routes and the canteen menu for the coming weeks` : `Notice ${i + 1}`,
-        details: `Details of notice ${i + 1}`,
-        date: new Date(Date.UTC(2020, 0, 1 + i)).toISOString().slice(0, 10),
-      })),
-    );
+    // Newest first on the board: notice 1 on top, notice 20,000 at the end. Titles
+    // of one and of two lines, so the tiles are not all of one height.
+    const notices = Array.from({ length: BOARD }, (_, i) => ({
+      title: i % 3 === 0 ? `<b>Notice ${i + 1}</b>: the term's timetable, the bus routes and the canteen menu for the coming weeks` : `<b>Notice ${i + 1}</b>`,
+      details: `Details of notice ${i + 1}`,
+      date: new Date(Date.UTC(2020, 0, 1) - i * 3_600_000).toISOString().slice(0, 19),
+    }));
+    // The admin API takes a body of at most 1 MB.
+    for (let i = 0; i < notices.length; i += 2500) await stack.admin.addNotices(notices.slice(i, i + 2500));
   });
   after(async () => {
     await stack.close();
   });
 
-  it('comes back from a card at the place it was left; a fresh entry starts at the top', async () => {
+  it('scrolls to the end, opens a card from near the end and comes back to the place it was left', async () => {
     const page = await stack.newPage();
     await login(page, stack, DEMO.twoChildren);
     await openNoticeBoard(page);
-    await page.locator('.notice-tile').nth(59).waitFor({ state: 'attached' });
-    // Scrolled down as a finger does, a step per frame, past tiles that are then laid out on the way.
+    const tiles = page.locator('.notice-tile');
+    await tiles.first().waitFor();
+    // Only what is on screen and a little either side is in the page; the list says how long it is.
+    assert.ok((await tiles.count()) < 40, `${await tiles.count()} tiles in the page`);
+    const list = page.getByRole('list', { name: 'Notices' });
+    assert.deepEqual(await list.getByRole('listitem').first().evaluate((li) => [li.getAttribute('aria-posinset'), li.getAttribute('aria-setsize')]), ['1', String(BOARD)]);
+
+    // To the end, in big steps as a flick does, then down to the last notice.
     await page.locator('ion-content.notice').evaluate(async (content) => {
       const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      for (let i = 0; i < 40; i++) {
-        scroller.scrollTop += 100;
+      for (let i = 1; i <= 20; i++) {
+        scroller.scrollTop = (i / 20) * (scroller.scrollHeight - scroller.clientHeight);
         await new Promise((done) => requestAnimationFrame(done));
       }
     });
+    const last = tiles.filter({ hasText: `Notice ${BOARD}` });
+    for (let i = 0; i < 20 && !(await last.count()); i++) await scrollBoard(page, 100_000, 2);
+    await last.waitFor();
+    assert.equal(await last.getAttribute('aria-posinset'), String(BOARD));
+    assert.ok((await tiles.count()) < 40, `${await tiles.count()} tiles in the page at the end`);
+
+    // A little way up from the end, as a parent looking back does.
+    await scrollBoard(page, -60, 20);
     const left = await boardPlace(page);
-    assert.ok(left.scrollTop > 3000, `scrolled to ${left.scrollTop}`);
+    const number = Number(/Notice (\d+)/.exec(left.title)?.[1]);
+    assert.ok(number > BOARD - 30, `the first tile in view is ${left.title}`);
 
     await page.locator('.notice-tile', { hasText: left.title }).getByRole('button', { name: 'Read more' }).click();
     await page.waitForURL(/#\/app\/notice\/\d+$/);
+    assert.match((await page.locator('.published-card-title').textContent()) ?? '', new RegExp(`^<b>Notice ${number}</b>`));
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL(/#\/app\/notice$/);
+    // The board drawn again and moved back near where it was (its scroller is the content's inner box).
     await page.waitForFunction(
-      async (want) => {
-        const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>('ion-content.notice');
-        return !!content && Math.abs((await content.getScrollElement()).scrollTop - want) < 200;
+      (want) => {
+        const scroller = document.querySelector('ion-content.notice')?.shadowRoot?.querySelector('.inner-scroll');
+        return !!document.querySelector('.notice-tile') && !!scroller && Math.abs(scroller.scrollTop - want) < 200;
       },
       left.scrollTop,
-      { timeout: 5000 },
+      { timeout: 10_000 },
     );
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     const back = await boardPlace(page);
     assert.equal(back.title, left.title, 'the same tile is first in view');
     assert.ok(Math.abs(back.offset - left.offset) <= 3, `that tile stands ${back.offset} px below the top, was ${left.offset}`);
-    // The tiles above that are not laid out again count at their mean height, so
-    // the offset itself may differ by a little of what one tile's height differs from it.
     assert.ok(Math.abs(back.scrollTop - left.scrollTop) <= 40, `scrolled to ${back.scrollTop}, was ${left.scrollTop}`);
 
     // Home, then the board again from its tile: a fresh entry, at the top.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL(/#\/app\/dashboard$/);
     await openNoticeBoard(page);
-    await page.locator('.notice-tile').first().waitFor();
+    await tiles.first().waitFor();
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     assert.equal((await boardPlace(page)).scrollTop, 0);
+  });
+
+  it('keeps the tile that holds the focus in the page while the list scrolls away from it', async () => {
+    const page = await stack.newPage();
+    await login(page, stack, DEMO.oneChild);
+    await openNoticeBoard(page);
+    const first = page.locator('.notice-tile').first();
+    await first.getByRole('button', { name: 'Read more' }).focus();
+    await scrollBoard(page, 400, 20);
+    assert.equal(await page.evaluate(() => document.activeElement?.closest('.notice-tile')?.getAttribute('aria-posinset')), '1');
+    // Tab moves on to the next tile's button, which is brought into view.
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.closest('.notice-tile')?.getAttribute('aria-posinset')), '2');
   });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { DEMO, ROOT, login, startStack, type Stack } from './harness.ts';
+import { DEMO, ROOT, login, startStack, throughList, type Stack } from './harness.ts';
 
 /** The shared list of injection vectors, one a line; a short list of our own where it is absent. */
 function vectors(): string[] {
@@ -81,8 +81,11 @@ describe('notice markup cannot run', () => {
       await page.evaluate(() => (location.hash = '#/app/dashboard'));
       await page.locator('.dashboard-entry').first().waitFor();
       await page.evaluate(() => (location.hash = '#/app/notice'));
-      await page.waitForFunction((n) => document.querySelectorAll('.notice-tile').length === n, batch.length);
-      assert.deepEqual(await page.evaluate(ACTIVE, '.notice-list'), [], `list from ${start}`);
+      await page.waitForFunction((n) => document.querySelector('.notice-tile')?.getAttribute('aria-setsize') === String(n), batch.length);
+      const active: string[] = [];
+      const shown = await throughList(page, '.notice-tile', async () => void active.push(...(await page.evaluate(ACTIVE, '.notice-list'))));
+      assert.equal(shown.length, batch.length, `tiles from ${start}`);
+      assert.deepEqual(active, [], `list from ${start}`);
 
       // Each card in turn, inside the page: heading as plain text, details as sanitised HTML.
       const cards = ids.map((id, i) => ({ id, title: batch[i] }));

@@ -8,12 +8,10 @@ export function whenIdle(run: () => void, timeout = 3000): void {
 }
 
 /**
- * Runs `run` in a task of its own once the next frame has been drawn: what a
- * screen shows first reaches the screen before heavier work (a calendar, a
- * chart) starts, and an input that arrives meanwhile is handled in between.
- * The returned function calls it off.
+ * Runs `run` once the frame the screen draws now has been painted, for a piece
+ * that can come a moment later without holding up that frame.
  */
-export function afterNextFrame(run: () => void): () => void {
+export function afterPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
   return () => {

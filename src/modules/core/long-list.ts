@@ -69,28 +69,29 @@ export function progressiveList<T, R>(
   return drawn;
 }
 
-/** An item of a list of server texts, with its text made safe to show. */
-export interface SanitisedEntry<T> {
-  readonly item: T;
-  readonly html: string;
-}
+/** Texts kept as sanitised: enough for several screenfuls either way, never the whole of a long list. */
+export const SANITISED_KEPT = 500;
 
 /**
- * The `prepare` of a progressive list whose items carry server HTML (titles):
- * a slice's texts not seen before are sanitised together in one pass
- * (`sanitiseAll`, one call per slice); a text seen before is taken as it was
- * sanitised then, so a list brought up to date costs no sanitising. A number or
- * a boolean shows as its text; anything else that is not text shows as nothing.
+ * The `prepare` of a list whose items carry server HTML (titles): the items'
+ * texts not seen a moment ago are sanitised together in one pass
+ * (`sanitiseAll`, one call per batch); a text seen a moment ago (among the last
+ * SANITISED_KEPT) is taken as it was sanitised then, so a list brought up to
+ * date costs no sanitising. A number or a boolean shows as its text; anything
+ * else that is not text shows as nothing.
  */
-export function sanitisingPrepare<T>(htmlOf: (item: T) => unknown, sanitiseAll: (texts: readonly string[]) => string[]): (slice: readonly T[]) => SanitisedEntry<T>[] {
-  const sanitised = new Map<string, string>();
-  return (slice) => {
-    const texts = slice.map((item) => listMarkup(htmlOf(item)));
-    const fresh = [...new Set(texts.filter((t): t is string => t !== undefined && !sanitised.has(t)))];
+export function sanitisingPrepare<T>(htmlOf: (item: T) => unknown, sanitiseAll: (texts: readonly string[]) => string[]): (items: readonly T[]) => string[] {
+  let sanitised = new Map<string, string>();
+  return (items) => {
+    const texts = items.map((item) => listMarkup(htmlOf(item)));
+    const unseen = () => [...new Set(texts.filter((t): t is string => t !== undefined && !sanitised.has(t)))];
+    let fresh = unseen();
+    // Past the limit, the kept texts start again from this batch.
+    if (sanitised.size + fresh.length > SANITISED_KEPT) {
+      sanitised = new Map();
+      fresh = unseen();
+    }
     if (fresh.length > 0) sanitiseAll(fresh).forEach((html, i) => sanitised.set(fresh[i], html));
-    return slice.map((item, i) => {
-      const text = texts[i];
-      return { item, html: text === undefined ? '' : (sanitised.get(text) ?? '') };
-    });
+    return texts.map((text) => (text === undefined ? '' : (sanitised.get(text) ?? '')));
   };
 }

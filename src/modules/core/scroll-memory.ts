@@ -1,5 +1,6 @@
 import { inject, nextTick, onBeforeUnmount, onMounted, onUnmounted, provide, type InjectionKey, type Ref } from 'vue';
 import { useRouter, type Router } from 'vue-router';
+import type { VirtualItem } from '@tanstack/vue-virtual';
 
 /**
  * Where a list screen was left: every entry builds a screen anew, so a list
@@ -9,16 +10,18 @@ import { useRouter, type Router } from 'vue-router';
 export interface ScrollPlace {
   /** The scroller's scroll offset. */
   readonly top: number;
-  /** How many items the list had drawn: it draws as many at once on the way back. */
-  readonly drawn: number;
-  /** The first item in view, and how far its top lay below the scroller's top (negative when cut off). */
+  /**
+   * The first item in view (its `data-index`, or its place among the list's
+   * children), and how far its top lay below the scroller's top (negative when
+   * cut off).
+   */
   readonly anchor?: { readonly index: number; readonly offset: number };
   /**
-   * The mean height of the items above the anchor, as laid out. Items not in
-   * view are not laid out when the list is drawn again: counted at this height,
-   * they fill the same length as before, so the list scrolls to the same offset.
+   * The items' sizes as they were laid out (a virtual list's measurements):
+   * counted at these sizes on the way back, the items above the place fill the
+   * same length as before, so the same offset shows the same items.
    */
-  readonly itemHeight?: number;
+  readonly measured?: readonly VirtualItem[];
 }
 
 export interface ScrollMemory {
@@ -109,34 +112,45 @@ function firstItemBelow(items: HTMLCollection, top: number): number {
   return low;
 }
 
-export function placeOf(scroller: HTMLElement, list: HTMLElement, drawn: number): ScrollPlace {
+/** An item's index in the whole list: its `data-index` (a virtual list draws only some), or its place among the children. */
+const indexOf = (item: Element, position: number) => {
+  const index = Number(item.getAttribute('data-index') ?? Number.NaN);
+  return Number.isInteger(index) ? index : position;
+};
+
+export function placeOf(scroller: HTMLElement, list: HTMLElement, measured?: readonly VirtualItem[]): ScrollPlace {
   const top = scroller.getBoundingClientRect().top;
   const items = list.children;
-  if (items.length === 0) return { top: scroller.scrollTop, drawn };
-  const index = firstItemBelow(items, top);
-  const anchorTop = items[index].getBoundingClientRect().top;
-  const itemHeight = index > 0 ? (anchorTop - items[0].getBoundingClientRect().top) / index : undefined;
-  return { top: scroller.scrollTop, drawn, anchor: { index, offset: anchorTop - top }, itemHeight };
+  if (items.length === 0) return { top: scroller.scrollTop, measured };
+  const at = firstItemBelow(items, top);
+  const anchor = { index: indexOf(items[at], at), offset: items[at].getBoundingClientRect().top - top };
+  return { top: scroller.scrollTop, anchor, measured };
+}
+
+/** The list's child that stands for the item of that index. */
+function itemAt(list: HTMLElement, index: number): Element | undefined {
+  const items = [...list.children];
+  return items.find((item, position) => indexOf(item, position) === index);
 }
 
 /**
  * Puts the list back at a place: its anchor item at the same distance from the
- * scroller's top as before (items above it may not be the same height as when
- * the place was taken), or the same offset when that item is gone.
+ * scroller's top as before (what stands above the list, or items above it, may
+ * not be the same height as when the place was taken), or the same offset when
+ * that item is not drawn.
  */
 export function applyPlace(scroller: HTMLElement, list: HTMLElement, place: ScrollPlace): void {
-  const item = place.anchor ? list.children[place.anchor.index] : undefined;
-  if (!item || !place.anchor) {
-    scroller.scrollTop = place.top;
-    return;
-  }
   scroller.scrollTop = place.top;
+  const item = place.anchor ? itemAt(list, place.anchor.index) : undefined;
+  if (!item || !place.anchor) return;
   scroller.scrollTop += item.getBoundingClientRect().top - scroller.getBoundingClientRect().top - place.anchor.offset;
 }
 
 export interface ScrollKeeper {
   /** The place to go back to, when the screen was reached by a step back and its place was kept. */
   readonly place: ScrollPlace | undefined;
+  /** The element that scrolls the list, once the list is mounted. */
+  scroller(): Promise<HTMLElement | null>;
   /** Scrolls back to the place once; the caller calls it when the items the place counts are drawn. */
   restore(): Promise<void>;
 }
@@ -145,10 +159,12 @@ const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => 
 
 /**
  * Keeps a list's scroll place across a visit to a detail screen. The list
- * element's direct children are its items. Outside the frame (no memory
- * provided) it keeps nothing.
+ * element's direct children are its items (or, in a virtual list, the rows it
+ * draws, each with its `data-index`); `measured` gives what a virtual list
+ * knows of its items' sizes. Outside the frame (no memory provided) it keeps
+ * nothing.
  */
-export function useScrollPlace(list: Readonly<Ref<HTMLElement | null>>, drawn: () => number): ScrollKeeper {
+export function useScrollPlace(list: Readonly<Ref<HTMLElement | null>>, measured?: () => readonly VirtualItem[]): ScrollKeeper {
   const memory = inject(SCROLL_MEMORY, null);
   const key = memory?.key();
   // A fresh entry forgets the old place; a step back takes it.
@@ -162,11 +178,12 @@ export function useScrollPlace(list: Readonly<Ref<HTMLElement | null>>, drawn: (
   onMounted(() => void findScroller());
   onBeforeUnmount(() => {
     if (!memory || key === undefined || !found || !list.value) return;
-    if (found.scrollTop > 0) memory.save(key, placeOf(found, list.value, drawn()));
+    if (found.scrollTop > 0) memory.save(key, placeOf(found, list.value, measured?.()));
   });
 
   return {
     place,
+    scroller: findScroller,
     async restore() {
       if (!place || restored) return;
       restored = true;

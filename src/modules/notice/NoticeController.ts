@@ -1,17 +1,37 @@
-import { getCurrentScope, onScopeDispose, reactive, shallowRef } from 'vue';
+import { getCurrentScope, onScopeDispose, reactive, shallowRef, type Ref } from 'vue';
 import type { FetchOutcome, Outcome } from '@core/cached-data';
 import { mediumDate, relativeTime } from '@core/format';
 import { createReach } from '@core/reach';
 import type { Services } from '@core/services';
 import { isNotice, type NoticeRecord } from './notice';
 
-/** One tile of the list, its texts formatted once when the list arrives. */
-export interface NoticeTile {
+/**
+ * One tile of the list. Its published line is formatted when the tile is
+ * drawn, and again once the screen's clock has moved on: a board of thousands
+ * formats only the tiles in view.
+ */
+export class NoticeTile {
   readonly notice: NoticeRecord;
+  readonly #clock: Readonly<Ref<Date>>;
+  #line = '';
+  #at: Date | undefined;
+  constructor(notice: NoticeRecord, clock: Readonly<Ref<Date>>) {
+    this.notice = notice;
+    this.#clock = clock;
+  }
   /** The title as received; the tile shows it as sanitised HTML. */
-  readonly title: unknown;
+  get title(): unknown {
+    return this.notice.NOTICE_TITLE;
+  }
   /** "Published " + relative time + " on (" + medium date + ")". */
-  readonly published: string;
+  get published(): string {
+    const now = this.#clock.value;
+    if (this.#at !== now) {
+      this.#line = publishedLine(this.notice.NOTICE_DATE, now);
+      this.#at = now;
+    }
+    return this.#line;
+  }
 }
 
 /** How often the relative times of the tiles are brought up to date. */
@@ -32,6 +52,8 @@ export function NoticeController(services: Pick<Services, 'data' | 'nav'>, _para
   const state = reactive({ noticesShown: false, loading: true, stale: false });
   /** Replaced as a whole: a long list is not made deeply reactive. */
   const tiles = shallowRef<readonly NoticeTile[]>([]);
+  /** The moment the tiles' relative times count from. */
+  const clock = shallowRef(new Date());
   const reach = createReach(() => state.noticesShown);
 
   function show(outcome: Outcome) {
@@ -42,8 +64,8 @@ export function NoticeController(services: Pick<Services, 'data' | 'nav'>, _para
     reach.settle(outcome);
     // Elements that are not records (bad input) are left out rather than drawn as blank tiles.
     const list = (notices.getAll() ?? []).filter(isNotice);
-    const now = new Date();
-    tiles.value = list.map((notice) => ({ notice, title: notice.NOTICE_TITLE, published: publishedLine(notice.NOTICE_DATE, now) }));
+    clock.value = new Date();
+    tiles.value = list.map((notice) => new NoticeTile(notice, clock));
     state.noticesShown = list.length > 0;
     state.stale = outcome === 'failure' && list.length > 0;
   }
@@ -61,8 +83,7 @@ export function NoticeController(services: Pick<Services, 'data' | 'nav'>, _para
 
   /** Brings every tile's relative time up to date with the clock. */
   function refreshRelativeTimes(now = new Date()) {
-    if (tiles.value.length === 0) return;
-    tiles.value = tiles.value.map((tile) => ({ ...tile, published: publishedLine(tile.notice.NOTICE_DATE, now) }));
+    clock.value = now;
   }
 
   function readMore(tile: NoticeTile) {

@@ -3,6 +3,8 @@ export const NOTICE_TEXT = {
   empty: 'No new notice is available.',
   pullToRefresh: 'Pull to refresh...',
   readMore: 'Read more',
+  /** The list's name for screen readers; they say how many notices it holds. */
+  listLabel: 'Notices',
   shareThis: 'Share this',
   share: 'Share',
   notAvailable: 'This notice is not available. It may have been removed, or it has not been loaded on this device yet.',

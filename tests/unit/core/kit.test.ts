@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createSSRApp, h } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import ListTile from '../../../src/modules/core/components/list-tile.vue';
-import { sanitisingPrepare } from '../../../src/modules/core/long-list';
+import { SANITISED_KEPT, sanitisingPrepare } from '../../../src/modules/core/long-list';
 
 /** The tile as drawn, parsed back into its parts. */
 async function drawTile(props: Record<string, unknown>) {
@@ -39,7 +39,7 @@ describe('list tile', () => {
   });
 });
 
-describe('sanitising a long list slice by slice', () => {
+describe('sanitising the items of a long list as they come into view', () => {
   function setup() {
     const passes: string[][] = [];
     const prepare = sanitisingPrepare(
@@ -52,21 +52,29 @@ describe('sanitising a long list slice by slice', () => {
     return { passes, prepare };
   }
 
-  it('sanitises a slice’s new texts in one pass, each text once; a number or a boolean as its text, anything else as nothing', () => {
+  it('sanitises a batch’s new texts in one pass, each text once; a number or a boolean as its text, anything else as nothing', () => {
     const { passes, prepare } = setup();
     const first = prepare([{ title: '<b>a</b>' }, { title: 'same' }, { title: 42 }, { title: 'same' }, { title: null }, { title: false }, { title: { x: 1 } }]);
-    expect(first.map((e) => e.html)).toEqual(['[<b>a</b>]', '[same]', '[42]', '[same]', '', '[false]', '']);
+    expect(first).toEqual(['[<b>a</b>]', '[same]', '[42]', '[same]', '', '[false]', '']);
     expect(passes).toEqual([['<b>a</b>', 'same', '42', 'false']]);
 
-    // The next slice: only its new texts.
-    expect(prepare([{ title: 'same' }, { title: '<i>b</i>' }]).map((e) => e.html)).toEqual(['[same]', '[<i>b</i>]']);
+    // The next batch: only its new texts.
+    expect(prepare([{ title: 'same' }, { title: '<i>b</i>' }])).toEqual(['[same]', '[<i>b</i>]']);
     expect(passes[1]).toEqual(['<i>b</i>']);
 
     // The same texts again (a refresh, times brought up to date): no pass at all.
-    const rows = [{ title: '<b>a</b>' }, { title: '<i>b</i>' }];
-    const again = prepare(rows);
+    expect(prepare([{ title: '<b>a</b>' }, { title: '<i>b</i>' }])).toEqual(['[<b>a</b>]', '[<i>b</i>]']);
     expect(passes).toHaveLength(2);
-    expect(again.map((e) => e.item)).toEqual(rows);
-    expect(again[0].item).toBe(rows[0]);
+  });
+
+  it('keeps a bounded number of texts: past it, a batch is sanitised whole and kept from there', () => {
+    const { passes, prepare } = setup();
+    const batch = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ title: `t${from + i}` }));
+    prepare(batch(0, SANITISED_KEPT));
+    // One text more than the limit holds: the batch's texts seen before are sanitised again with it.
+    expect(prepare([{ title: 't0' }, { title: 'new' }])).toEqual(['[t0]', '[new]']);
+    expect(passes.at(-1)).toEqual(['t0', 'new']);
+    expect(prepare([{ title: 't0' }])).toEqual(['[t0]']);
+    expect(passes).toHaveLength(2);
   });
 });

@@ -53,9 +53,9 @@ describe('scroll memory', () => {
 
   it('hands a kept place out once, per full address, and forgets all when stopped', async () => {
     const { memory, router, step } = await setup();
-    memory.save('/list', { top: 400, drawn: 48 });
-    memory.save('/list?page=2', { top: 90, drawn: 24 });
-    expect(memory.take('/list')).toEqual({ top: 400, drawn: 48 });
+    memory.save('/list', { top: 400, anchor: { index: 48, offset: -12 } });
+    memory.save('/list?page=2', { top: 90 });
+    expect(memory.take('/list')).toEqual({ top: 400, anchor: { index: 48, offset: -12 } });
     expect(memory.take('/list')).toBeUndefined();
     memory.stop();
     expect(memory.take('/list?page=2')).toBeUndefined();

@@ -1,5 +1,6 @@
 // Photo albums of each class, with their pictures.
 import type { ServerModule } from '../types.js';
+import { galleryAdmin } from './admin.js';
 import { registerGallery } from './operations.js';
 import { registerGalleryPictures } from './pictures.js';
 import { gallerySeed } from './seed.js';
@@ -29,4 +30,5 @@ export const gallery: ServerModule = {
   seed: gallerySeed,
   operations: registerGallery,
   pages: registerGalleryPictures,
+  admin: galleryAdmin,
 };
