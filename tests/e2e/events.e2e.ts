@@ -40,6 +40,20 @@ function longDay(isoDate: string): string {
   return `${weekday}, ${month} ${d}${suffix} ${y}`;
 }
 
+/** Signs in, opens the events calendar and chooses Aarav; gives the events requests the page sends. */
+async function openAaravsEvents(page: Page, stack: Stack): Promise<string[]> {
+  const sent: string[] = [];
+  page.on('request', (req) => {
+    if (EVENT_REQUEST.test(req.url())) sent.push(req.url());
+  });
+  await login(page, stack, DEMO.twoChildren);
+  await page.getByRole('link', { name: 'Event Calendar' }).click();
+  await page.locator('.students-list-select').waitFor();
+  assert.equal(sent.length, 0);
+  await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
+  return sent;
+}
+
 async function tapEntry(page: Page, title: string): Promise<string> {
   await page.locator(`.month-calendar-entry[title="${title}"]`).first().click();
   const details = page.locator('.events-details-text');
@@ -59,18 +73,9 @@ describe('events calendar', () => {
   it('shows the month’s four kinds for the chosen child and tells a tapped event', async () => {
     const expected = await aaravsMonth(stack);
     const page = await stack.newPage();
-    const sent: string[] = [];
-    page.on('request', (req) => {
-      if (EVENT_REQUEST.test(req.url())) sent.push(req.url());
-    });
-    await login(page, stack, DEMO.twoChildren);
-    await page.getByRole('link', { name: 'Event Calendar' }).click();
-    await page.locator('.students-list-select').waitFor();
+    const sent = await openAaravsEvents(page, stack);
     assert.equal(await page.locator('.app-bar-title').textContent(), 'Events Calendar');
     assert.equal(await page.locator('.students-list-label').textContent(), 'Session Calendar for:');
-    assert.equal(sent.length, 0);
-
-    await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
     await page.waitForFunction((n) => new Set([...document.querySelectorAll('.month-calendar-entry')].map((e) => e.getAttribute('title'))).size === n, new Set([...expected.holidays.map((h) => h.HOLIDAY_NAME), ...expected.important.map((i) => i.IMPORTANT_DATE_NAME), ...expected.meetings.map((m) => m.PTM_NAME), ...expected.activities.map((a) => a.ACTIVITIES_NAME)]).size);
     assert.equal(sent.length, 4);
     assert.ok(sent.every((url) => url.endsWith(`/${monthKey()}`)), 'every request names this month');
@@ -103,13 +108,7 @@ describe('events calendar', () => {
     assert.ok(expected.holidays.length > 0 && expected.meetings.length > 0, 'the School server has next month’s calendar');
 
     const page = await stack.newPage();
-    const sent: string[] = [];
-    page.on('request', (req) => {
-      if (EVENT_REQUEST.test(req.url())) sent.push(req.url());
-    });
-    await login(page, stack, DEMO.twoChildren);
-    await page.getByRole('link', { name: 'Event Calendar' }).click();
-    await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
+    const sent = await openAaravsEvents(page, stack);
     await page.locator('.month-calendar-entry').first().waitFor();
     await page.getByRole('button', { name: 'Next month' }).click();
     assert.equal(await page.locator('.month-calendar-title').textContent(), next.toLocaleDateString('en-US', { month: 'long', year: 'numeric' }));

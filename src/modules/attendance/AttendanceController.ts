@@ -2,7 +2,7 @@ import { computed, reactive, shallowRef } from 'vue';
 import { onAnswer } from '@core/answer';
 import { readEntryGroups, type CalendarEntry, type EntryGroup } from '@core/calendar-groups';
 import { apiPath } from '@core/http';
-import { createMonthPager, monthTitle, type Month } from '@core/months';
+import { createMonthPager, monthPaging, monthTitle, type Month } from '@core/months';
 import { isRecord, readStudents, studentKey, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
@@ -136,9 +136,9 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
     month.days();
   }
 
-  /** Shows the month before or after; with a child chosen, asks for that month's counts and days. */
-  function showMonth(move: () => boolean) {
-    if (!move() || !chosen) return;
+  /** Another month shown: with a child chosen, its counts and days are asked for. */
+  function loadShownMonth() {
+    if (!chosen) return;
     const month = monthRequests(chosen, months.shown.value);
     month.summary();
     month.days();
@@ -155,9 +155,8 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
     selectedEntry,
     loadStudentdata,
     selectEntry,
-    months,
-    previousMonth: () => showMonth(months.previous),
-    nextMonth: () => showMonth(months.next),
+    /** The calendar's month and the moves to the months around it, within a year back. */
+    months: monthPaging(months, loadShownMonth),
     /** The month line's label: the current month's, or the shown month's name ("November 2026 attendance summary:"). */
     monthLabel: computed(() => (months.isCurrent.value ? ATTENDANCE_TEXT.monthSummary : ATTENDANCE_TEXT.shownMonthSummary(monthTitle(months.shown.value)))),
     /** Today's status as text, empty while there is no record or the code is unknown. */

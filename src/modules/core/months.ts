@@ -1,4 +1,4 @@
-import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
+import { computed, reactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
 
 /** A month of the calendar: the four-digit year and the month number, 1 for January to 12 for December. */
 export interface Month {
@@ -76,4 +76,24 @@ export function createMonthPager(current: Month, reach: MonthReach): MonthPager 
     previous: () => move(-1),
     next: () => move(1),
   };
+}
+
+/** What a paged calendar shows and offers: the month shown, whether it can go back or on, and the moves. */
+export interface MonthPaging {
+  readonly shown: Month;
+  readonly canGoBack: boolean;
+  readonly canGoForward: boolean;
+  previous(): void;
+  next(): void;
+}
+
+/** The pager as a calendar reads it, each move that shows another month followed by `moved`. */
+export function monthPaging(pager: MonthPager, moved: () => void): MonthPaging {
+  return reactive({
+    shown: pager.shown,
+    canGoBack: pager.canGoBack,
+    canGoForward: pager.canGoForward,
+    previous: () => pager.previous() && moved(),
+    next: () => pager.next() && moved(),
+  });
 }

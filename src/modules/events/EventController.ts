@@ -3,7 +3,7 @@ import { onAnswer } from '@core/answer';
 import type { CalendarEntry, EntryGroup } from '@core/calendar-groups';
 import { apiPath } from '@core/http';
 import { canSaveCalendarFile, saveCalendarFile, type CalendarFile } from '@core/platform/calendar-file';
-import { createMonthPager, firstDayOf, monthOf } from '@core/months';
+import { createMonthPager, firstDayOf, monthOf, monthPaging } from '@core/months';
 import { createReach } from '@core/reach';
 import { readParentInfo, readStudents, text, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
@@ -84,11 +84,6 @@ export function EventController(services: Pick<Services, 'GLOBAL' | 'http' | 'se
     load(student);
   }
 
-  /** Shows the month before or after; with a child chosen, asks for that month's events. */
-  function showMonth(move: () => boolean) {
-    if (move() && chosen) load(chosen);
-  }
-
   function selectEntry(entry: CalendarEntry) {
     // Only entries of this screen's groups are on its calendar.
     selectedEntry.value = entry as EventEntry;
@@ -111,9 +106,8 @@ export function EventController(services: Pick<Services, 'GLOBAL' | 'http' | 'se
     selectedEntry,
     loadStudentdata,
     selectEntry,
-    months,
-    previousMonth: () => showMonth(months.previous),
-    nextMonth: () => showMonth(months.next),
+    /** The calendar's month and the moves to the months around it, a year back and three months ahead; another month shown is asked for. */
+    months: monthPaging(months, () => chosen && load(chosen)),
     details: computed(() => (selectedEntry.value ? { title: text(selectedEntry.value.title), message: eventMessage(selectedEntry.value) } : undefined)),
     /** "Add to calendar" is offered where the device takes a calendar file and the event has a date. */
     canAddToCalendar: computed(() => file.value !== undefined && device.canSaveFile()),

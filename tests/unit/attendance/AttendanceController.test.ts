@@ -243,14 +243,14 @@ describe('AttendanceController', () => {
       expect([scope.monthLabel.value, card(scope).summary]).toEqual(["Current Month's attendance summary:", '9/10 150/160']);
 
       // January back to December of the year before: two requests, and only the month's figures change.
-      scope.previousMonth();
+      scope.months.previous();
       expect(paths(script.sent.slice(4))).toEqual(['getMonthAttendanceInfo/2026/12/11_36', 'getMonthAttendanceInListInfo/2026/12/11_36']);
       expect(card(scope).summary).toBe('150/160');
       await settle();
       expect(card(scope)).toEqual({ status: 'Student Name: Asha|Status: Present', message: null, summary: '19/21 150/160' });
       expect(scope.monthLabel.value).toBe('December 2026 attendance summary:');
 
-      scope.nextMonth();
+      scope.months.next();
       await settle();
       expect(paths(script.sent.slice(6))).toEqual(['getMonthAttendanceInfo/2027/1/11_36', 'getMonthAttendanceInListInfo/2027/1/11_36']);
       expect([scope.monthLabel.value, card(scope).summary]).toEqual(["Current Month's attendance summary:", '9/10 150/160']);
@@ -258,16 +258,16 @@ describe('AttendanceController', () => {
 
     it('reaches twelve months back and none ahead', async () => {
       const { scope, script } = await setup([], new Date(2027, 0, 15, 9, 0));
-      scope.nextMonth();
+      scope.months.next();
       scope.loadStudentdata(ASHA);
       const sentAtChoice = script.sent.length;
-      for (let i = 0; i < 14; i++) scope.previousMonth();
+      for (let i = 0; i < 14; i++) scope.months.previous();
       const months = paths(script.sent.slice(sentAtChoice)).filter((p) => p.startsWith('getMonthAttendanceInfo/'));
       expect(months).toHaveLength(12);
       expect([months[0], months.at(-1)]).toEqual(['getMonthAttendanceInfo/2026/12/11_36', 'getMonthAttendanceInfo/2026/1/11_36']);
-      expect(scope.months.canGoBack.value).toBe(false);
-      for (let i = 0; i < 14; i++) scope.nextMonth();
-      expect(scope.months.shown.value).toEqual({ y: 2027, m: 1 });
+      expect(scope.months.canGoBack).toBe(false);
+      for (let i = 0; i < 14; i++) scope.months.next();
+      expect(scope.months.shown).toEqual({ y: 2027, m: 1 });
       expect(script.sent.length).toBe(sentAtChoice + 12 * 2 + 12 * 2);
     });
 
@@ -279,7 +279,7 @@ describe('AttendanceController', () => {
         ...childRoutes('11_36', { today: held.today.reply, month: held.december.reply, session: held.session.reply, list: held.decemberDays.reply }),
       ]);
       scope.loadStudentdata(ASHA);
-      scope.previousMonth();
+      scope.months.previous();
       await settle();
       expect(card(scope).summary).toBe('18/20');
       held.december.release(month('20', '21') as { status: number; body: unknown });
@@ -293,7 +293,7 @@ describe('AttendanceController', () => {
 
     it('shows another month before a child is chosen without asking, then asks for that month at the choice', async () => {
       const { scope, script } = await setup();
-      scope.previousMonth();
+      scope.months.previous();
       expect(script.sent).toEqual([]);
       expect(scope.monthLabel.value).toBe('November 2026 attendance summary:');
       scope.loadStudentdata(RAVI);

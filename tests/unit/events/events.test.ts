@@ -267,7 +267,7 @@ describe('EventController', () => {
     ]);
     scope.loadStudentdata(STUDENT);
     scope.selectEntry({ title: 'x', start: '2015-02-01' });
-    scope.nextMonth();
+    scope.months.next();
     expect(scope.details.value).toBeUndefined();
     expect(script.sent.slice(4).map((r) => r.url)).toEqual(PATHS.map((p) => API + p.replace('2015-02', '2015-03')));
     february.release(HOLIDAYS as { status: number; body: unknown });
@@ -276,16 +276,16 @@ describe('EventController', () => {
     expect(scope.calendarGroups.value.flatMap((g) => g.entries.map((e) => e.start))).toEqual(['2015-03-06']);
 
     const keys = () => script.sent.filter((r) => r.url.includes('getHolidayInfo/')).map((r) => r.url.slice(-7));
-    for (let i = 0; i < 5; i++) scope.nextMonth();
+    for (let i = 0; i < 5; i++) scope.months.next();
     expect(keys().slice(1)).toEqual(['2015-03', '2015-04', '2015-05']);
-    for (let i = 0; i < 20; i++) scope.previousMonth();
+    for (let i = 0; i < 20; i++) scope.months.previous();
     expect(keys().slice(4)).toEqual(['2015-04', '2015-03', '2015-02', '2015-01', '2014-12', '2014-11', '2014-10', '2014-09', '2014-08', '2014-07', '2014-06', '2014-05', '2014-04', '2014-03', '2014-02']);
-    expect([scope.months.canGoBack.value, scope.months.canGoForward.value]).toEqual([false, true]);
+    expect([scope.months.canGoBack, scope.months.canGoForward]).toEqual([false, true]);
   });
 
   it('asks nothing for a month paged to before a child is chosen, then asks for that month at the choice', async () => {
     const { scope, script } = await open([]);
-    scope.previousMonth();
+    scope.months.previous();
     expect(script.sent).toEqual([]);
     scope.loadStudentdata(SISTER);
     expect(script.sent.map((r) => r.url.slice(-7))).toEqual(['2015-01', '2015-01', '2015-01', '2015-01']);
