@@ -19,6 +19,24 @@ function offlineShellDelay(): number {
 }
 
 /**
+ * The addresses of the app's own files the page has loaded since it started
+ * (the browser's resource timing, followed from the start), for the service
+ * worker to keep those of them it did not see: it controls the page only
+ * moments after the first start.
+ */
+function loadedFiles(): () => string[] {
+  const files = new Set<string>();
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name.startsWith(`${location.origin}/`)) files.add(entry.name);
+    }).observe({ type: 'resource', buffered: true });
+  } catch {
+    // No resource timing: the worker keeps what it sees itself.
+  }
+  return () => [...files];
+}
+
+/**
  * In the installed web app, registers the service worker that keeps the app's
  * own files for use without a network (phone apps carry their files already).
  * A new version of the app installs in the background and waits: `onUpdateWaiting`
@@ -29,10 +47,14 @@ function offlineShellDelay(): number {
  */
 export function registerOfflineShell(onUpdateWaiting?: UpdateWaiting): void {
   if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
+  const loaded = loadedFiles();
   const register = () =>
     setTimeout(() => {
       void import('./service-worker')
-        .then(({ watchVersions, offerToPrompt }) => watchVersions(navigator.serviceWorker, onUpdateWaiting ?? offerToPrompt))
+        .then(({ watchVersions, offerToPrompt, handOverLoadedFiles }) => {
+          handOverLoadedFiles(navigator.serviceWorker, loaded);
+          return watchVersions(navigator.serviceWorker, onUpdateWaiting ?? offerToPrompt);
+        })
         .catch(() => undefined);
     }, offlineShellDelay());
   if (document.readyState === 'complete') register();

@@ -1,3 +1,4 @@
+import { SCREEN_CODE_LOADED, type ScreenCodeLoaded } from '../screen-code';
 import { updatePrompt } from '../update-prompt';
 
 /** The least time between two checks for a new version made when the app comes back to the screen. */
@@ -56,4 +57,17 @@ export async function watchVersions(container: ServiceWorkerContainer, onUpdateW
     lastCheck = Date.now();
     void registration.update().catch(() => undefined);
   });
+}
+
+/**
+ * Hands the worker that controls the page (now, or once it takes the page) the
+ * files the page loaded before it: the worker keeps those of the screens too.
+ */
+export function handOverLoadedFiles(container: ServiceWorkerContainer, loaded: () => string[]): void {
+  const handOver = () => {
+    const message: ScreenCodeLoaded = { type: SCREEN_CODE_LOADED, urls: loaded() };
+    container.controller?.postMessage(message);
+  };
+  if (container.controller) handOver();
+  container.addEventListener('controllerchange', handOver);
 }
