@@ -71,8 +71,6 @@ async function start(): Promise<void> {
   const base = await createServices({
     modules: MODULES,
     schoolServer: import.meta.env.VITE_SCHOOL_SERVER,
-    pushAppId: import.meta.env.VITE_PUSH_APP_ID,
-    pushSenderId: import.meta.env.VITE_PUSH_SENDER_ID,
     pushVapidKey: import.meta.env.VITE_PUSH_VAPID_KEY,
     requestTimeoutMs: requestTimeoutMs(import.meta.env.VITE_REQUEST_TIMEOUT_MS),
   });

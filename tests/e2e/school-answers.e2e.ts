@@ -165,7 +165,8 @@ describe('what the School server sends and answers', () => {
       first.CERIFICATE_DESC = `<p>With the medal:</p><img src="${picture}" alt="medal" width="80" height="80">`;
     });
     await page.goto(`${stack.url}/#/app/eventcertificate`);
-    await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
+    // A hash change: the documents screen is still in the page until the certificates screen replaces it.
+    await page.locator('.eventcert .students-list-select').selectOption({ label: 'Aarav' });
     const medal = page.locator('.eventcert-description img').first();
     await medal.waitFor();
     assert.deepEqual([await medal.getAttribute('alt'), await medal.getAttribute('loading')], ['medal', 'lazy']);

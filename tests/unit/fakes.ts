@@ -211,7 +211,14 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
     dates: new CurrentAPIDates(() => new Date(FIXED_NOW)),
     data: createDataServices(MODULES, { GLOBAL, http, session, cache }),
     device: { facts: async () => ({ platform: 'android', osVersion: '14' }) },
-    push: { settings: { appId: '', senderId: '', vapidKey: '' }, start: () => undefined, subscriptionState: async () => ({ userId: 'push-1' }) },
+    push: {
+      settings: { vapidKey: '' },
+      start: () => undefined,
+      askPermission: () => undefined,
+      subscriptionState: async () => ({ userId: 'push-1' }),
+      signedIn: () => undefined,
+      signOut: async () => undefined,
+    },
     ads: { showBanner: async () => undefined },
     share: {
       share: async (message, subject) => {

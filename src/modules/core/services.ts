@@ -7,13 +7,14 @@ import { createAdMobService, type AdMobService } from './platform/ads';
 import { createAppShellService, schoolServerBase, type AppShellService } from './platform/app-shell';
 import { createBrowserService, type BrowserService } from './platform/browser';
 import { createDeviceService, type DeviceService } from './platform/device';
-import { createPushService, pushSettingsFromEnv, type PushService } from './platform/push';
+import { createPushService, pushSettingsFromEnv, type PushOwner, type PushService } from './platform/push';
 import { createSecureStore } from './platform/secure-storage';
 import { createShareService, type ShareService } from './platform/share';
 import { createPersistentStorage } from './platform/storage';
 import { createEntryStorage } from './platform/cache-entries';
-import { createCacheStore, hydrateSessionStore, isSignedIn, type CacheStore, type PersistentCacheStore, type SessionStore } from './stores';
+import { AUTHENTICATED, createCacheStore, hydrateSessionStore, isSignedIn, type CacheStore, type PersistentCacheStore, type SessionStore } from './stores';
 import { developmentReport, type Report } from './diagnostics';
+import { readParentInfo, text } from './records';
 import { createCacheAccessor, createDataService, type CacheAccessor, type DataService } from './cached-data';
 import type { AppModule } from './module';
 import type { DataServices } from '@config/modules';
@@ -46,8 +47,6 @@ export interface ServiceOptions {
   /** The modules whose cache accessors and data services are built. */
   modules: readonly AppModule[];
   schoolServer?: string;
-  pushAppId?: string;
-  pushSenderId?: string;
   pushVapidKey?: string;
   transport?: Transport;
   /** How long a request may take before it counts as no answer. */
@@ -73,7 +72,10 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
   // cache was cut short (the app closed at once) is finished here.
   if (!isSignedIn(session)) cache.clear();
   const shell = createAppShellService();
-  const pushSettings = pushSettingsFromEnv({ VITE_PUSH_APP_ID: options.pushAppId, VITE_PUSH_SENDER_ID: options.pushSenderId, VITE_PUSH_VAPID_KEY: options.pushVapidKey });
+  const pushSettings = pushSettingsFromEnv({ VITE_PUSH_VAPID_KEY: options.pushVapidKey });
+  // The device's push registration goes on behind the screens: a request layer of its own, whose
+  // requests raise no loading overlay.
+  const quietHttp = createRequestLayer(createAppEvents(), options.transport, { timeoutMs: options.requestTimeoutMs });
   return {
     GLOBAL,
     events,
@@ -83,13 +85,20 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
     dates: new CurrentAPIDates(),
     data: createDataServices(options.modules, { GLOBAL, http, session, cache }),
     device: createDeviceService(),
-    push: createPushService(pushSettings, http, GLOBAL.LUMEN_API_ENDPOINT),
+    push: createPushService(pushSettings, quietHttp, GLOBAL.LUMEN_API_ENDPOINT, () => pushOwner(session)),
     ads: createAdMobService(),
     share: createShareService(),
     browser: createBrowserService(serverBase),
     shell,
     packageRoot: shell.packageRoot(),
   };
+}
+
+/** The parent signed in, with the login token, for the device's push registration. */
+export function pushOwner(session: SessionStore): PushOwner | undefined {
+  const token = session.get(AUTHENTICATED);
+  const parentId = text(readParentInfo(session)?.PARENT_ID);
+  return typeof token === 'string' && token !== '' && parentId !== '' ? { parentId, token } : undefined;
 }
 
 /**

@@ -81,7 +81,8 @@ export const noticeAdmin: AdminSection = {
     } catch (err) { showStatus('Not deleted: ' + err.message); }
   });`,
 
-  routes(api, { db, now }) {
+  routes(api, ctx) {
+    const { db, now } = ctx;
     // JSON {title, details, date?} or a list of them, inserted in one transaction for
     // every school group; nothing is inserted when one of them is refused.
     api.post('/notices', (req, reply) => {
@@ -100,7 +101,7 @@ export const noticeAdmin: AdminSection = {
       // import (test set-up) sends nothing.
       if (items.length === 1) {
         for (const { group, title, id } of added) {
-          void notifyParents(db, parentsOfGroup(db, group), { title: 'New notice', body: plainText(title), additionalData: { flag: 'Notice', receivedId: id } });
+          void notifyParents(ctx, parentsOfGroup(db, group), { title: 'New notice', body: plainText(title), additionalData: { flag: 'Notice', receivedId: id } });
         }
       }
       return reply.send({ success: true, ids: added.map((a) => a.id) });

@@ -1,22 +1,22 @@
 import type { RequestLayer } from '../http';
 import type { NotificationData } from '../push-messages';
+import { isNativePlatform } from './native';
+import { askNotificationPermission } from './notification-permission';
 
 /** The push service's settings, given at build time. */
 export interface PushSettings {
-  /** The app's id at the push service: a UUID. */
-  appId: string;
-  /** The sender number of the phone platform's messaging service: 13 digits. */
-  senderId: string;
   /** The web push (VAPID) public key; empty: read from the School server. */
   vapidKey: string;
 }
 
-export function pushSettingsFromEnv(env: { VITE_PUSH_APP_ID?: string; VITE_PUSH_SENDER_ID?: string; VITE_PUSH_VAPID_KEY?: string }): PushSettings {
-  return {
-    appId: (env.VITE_PUSH_APP_ID ?? '').trim(),
-    senderId: (env.VITE_PUSH_SENDER_ID ?? '').trim(),
-    vapidKey: (env.VITE_PUSH_VAPID_KEY ?? '').trim(),
-  };
+export function pushSettingsFromEnv(env: { VITE_PUSH_VAPID_KEY?: string }): PushSettings {
+  return { vapidKey: (env.VITE_PUSH_VAPID_KEY ?? '').trim() };
+}
+
+/** The parent signed in on this device, with the login token that proves it to the School server. */
+export interface PushOwner {
+  parentId: string;
+  token: string;
 }
 
 /** The push service as the app uses it: its subscription state, read at every login. */
@@ -34,27 +34,67 @@ export interface PushHandlers {
 
 export interface PushService {
   readonly settings: PushSettings;
-  /** Starts listening for notifications; called once, when the platform is ready. */
+  /**
+   * Starts listening for notifications; called once, when the platform is ready.
+   * Where the parent has allowed notifications before, the device subscribes now,
+   * so that a login finds its id ready.
+   */
   start(handlers: PushHandlers): void;
-  /** The subscription of this installation, subscribing (and asking the parent's permission) when there is none. */
+  /**
+   * Asks the parent's permission to notify, when it was never asked. Called in the
+   * parent's "Log In" tap, before anything is awaited: browsers refuse or hide a
+   * prompt that no tap started.
+   */
+  askPermission(): void;
+  /** The subscription of this installation, subscribing when the parent allows it. */
   subscriptionState(): Promise<PushSubscriptionState>;
+  /**
+   * The parent has signed in, the login naming `sentId` as the device (or none). A
+   * subscription that arrives later, or one that is not the one named, is registered
+   * for the parent; so is every later change of it.
+   */
+  signedIn(sentId: string | undefined): void;
+  /**
+   * Logout: the device is unsubscribed and the School server told to forget it for
+   * the signed-in parent (read at once, before the stores are emptied). Never rejects.
+   */
+  signOut(): Promise<void>;
+}
+
+/** What each platform's push service does; logout hands it the parent who signs out. */
+export interface PushAdapter extends Omit<PushService, 'signOut'> {
+  signOut(owner: PushOwner | undefined): Promise<void>;
 }
 
 /**
  * The push service: web push in the installed web app, the platform's own push
  * service in the phone apps (push-adapters.ts). Its code loads when it is first
  * used (at start-up, once the login screen is up), not with the login screen.
+ * `owner` tells who is signed in when a subscription is registered.
  */
-export function createPushService(settings: PushSettings, http: RequestLayer, apiRoot: string): PushService {
-  let adapter: Promise<PushService> | undefined;
-  const load = () => (adapter ??= import('./push-adapters').then((m) => m.createPushAdapter(settings, http, apiRoot)));
+export function createPushService(settings: PushSettings, http: RequestLayer, apiRoot: string, owner: () => PushOwner | undefined): PushService {
+  let adapter: Promise<PushAdapter> | undefined;
+  const load = () => (adapter ??= import('./push-adapters').then((m) => m.createPushAdapter(settings, http, apiRoot, owner)));
   return {
     settings,
     start(handlers) {
       void load().then((push) => push.start(handlers), () => undefined);
     },
+    askPermission() {
+      // In the tap itself, whether or not the adapter's code is here yet.
+      if (!isNativePlatform()) askNotificationPermission();
+      void load().then((push) => push.askPermission(), () => undefined);
+    },
     subscriptionState() {
       return load().then((push) => push.subscriptionState(), () => ({}));
+    },
+    signedIn(sentId) {
+      void load().then((push) => push.signedIn(sentId), () => undefined);
+    },
+    signOut() {
+      // Who signs out is read now, while the stores still say so.
+      const who = owner();
+      return load().then((push) => push.signOut(who), () => undefined).catch(() => undefined);
     },
   };
 }
