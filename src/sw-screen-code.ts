@@ -59,7 +59,14 @@ export function keepScreenCode(worker: ServiceWorkerGlobalScope, code: ScreenCod
     return noting;
   };
 
-  const screenCode = new CacheFirst({ cacheName: SCREEN_CODE_CACHE, plugins: [{ cacheDidUpdate: ({ request }) => note(request.url) }] });
+  // A file handed over by the page is fetched here without the headers the page's own
+  // request carried (Origin), and the server's answers vary on them: the files have
+  // hashed names, so any kept copy is the one asked for.
+  const screenCode = new CacheFirst({
+    cacheName: SCREEN_CODE_CACHE,
+    matchOptions: { ignoreVary: true },
+    plugins: [{ cacheDidUpdate: ({ request }) => note(request.url) }],
+  });
   const keep = (urls: readonly string[], event: ExtendableEvent) =>
     Promise.all(urls.map((url) => screenCode.handle({ request: new Request(url), event }).catch(() => undefined)));
 

@@ -97,6 +97,69 @@ describe('the installed web app', () => {
     }
   });
 
+  it('started offline opens every screen opened once, code fetched before the worker took over included, and precaches none of it', async () => {
+    const page = await stack.newPage(undefined, { serviceWorker: true });
+    // The worker is set up only once attendance is open: what that screen fetched reaches
+    // the worker from the page, not through it.
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/assets/service-worker-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await login(page, stack, DEMO.twoChildren);
+    await page.getByRole('link', { name: 'Attendance' }).click();
+    await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
+    await page.locator('.attendance .month-calendar-entry').first().waitFor();
+    assert.equal(await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r === undefined)), true, 'no worker yet');
+    release();
+    await controlled(page);
+
+    // With the worker in control: the full timetable, a screen the home screen does not read ahead.
+    await page.goto(`${stack.url}/#/app/timetable`);
+    await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
+    await page.getByRole('button', { name: 'View Full Schedule' }).click();
+    await page.locator('.fulltimetable .students-list-select').selectOption({ label: 'Aarav' });
+    await page.locator('.fulltimetable .month-calendar-entry').first().waitFor();
+
+    // The precache holds the frame only; the screens' code sits in a cache of its own.
+    const cached = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const urls = async (name: string) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
+      return {
+        precache: (await Promise.all(names.filter((n) => n.includes('precache')).map(urls))).flat(),
+        screens: (await Promise.all(names.filter((n) => n === 'kovamira-screen-code').map(urls))).flat(),
+      };
+    });
+    assert.ok(cached.precache.some((path) => /\/assets\/index-[\w-]+\.js$/.test(path)), 'the frame is precached');
+    for (const controller of ['AttendanceController', 'FullTimeTableController']) {
+      assert.ok(cached.screens.some((path) => path.includes(`/${controller}-`)), `${controller} is kept`);
+      assert.ok(!cached.precache.some((path) => path.includes(`/${controller}-`)), `${controller} is not precached`);
+    }
+
+    const context = page.context();
+    await context.setOffline(true);
+    try {
+      await page.close();
+      const started = await context.newPage();
+      await started.goto(`${stack.url}/`);
+      await started.locator('.dashboard-entry').first().waitFor();
+      await started.getByRole('link', { name: 'Attendance' }).click();
+      await started.locator('.students-list-select').selectOption({ label: 'Aarav' });
+      // The screen's code and the calendar it fetches later come from the worker (the
+      // School server's answers are out of reach: no entries).
+      await started.locator('.attendance .month-calendar-view [data-date]').first().waitFor();
+      assert.equal(await started.locator('.month-calendar-failed').count(), 0);
+
+      await started.goto(`${stack.url}/#/app/fulltimetable`);
+      await started.locator('.fulltimetable .students-list-select').selectOption({ label: 'Aarav' });
+      await started.locator('.fulltimetable .month-calendar-view').first().waitFor();
+      assert.equal(await started.locator('.month-calendar-failed').count(), 0);
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+
   it('with the worker in control, opens only its own page itself: the School server\'s pages and files come from the server', async () => {
     const page = await stack.newPage(undefined, { serviceWorker: true });
     await page.goto(`${stack.url}/`);
