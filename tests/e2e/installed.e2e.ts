@@ -56,6 +56,21 @@ async function versionWaiting(page: Page): Promise<void> {
 
 const buildMark = (page: Page) => page.evaluate(() => document.querySelector('meta[name="kovamira-build"]')?.getAttribute('content') ?? null);
 
+/** Closes the page and starts the app again in its profile without a network, for `use`. */
+async function startOffline(page: Page, use: (started: Page) => Promise<void>): Promise<void> {
+  const context = page.context();
+  const start = `${new URL(page.url()).origin}/`;
+  await context.setOffline(true);
+  try {
+    await page.close();
+    const started = await context.newPage();
+    await started.goto(start);
+    await use(started);
+  } finally {
+    await context.setOffline(false);
+  }
+}
+
 describe('the installed web app', () => {
   let stack: Stack;
   const folders: string[] = [];
@@ -77,12 +92,7 @@ describe('the installed web app', () => {
     // The first version of the app is nothing to announce.
     assert.equal(await page.getByText(UPDATE_TEXT).count(), 0);
 
-    const context = page.context();
-    await context.setOffline(true);
-    try {
-      await page.close();
-      const started = await context.newPage();
-      await started.goto(`${stack.url}/`);
+    await startOffline(page, async (started) => {
       // Still signed in: the app goes on to the home screen, whose tiles ship with the app.
       await started.locator('.dashboard-entry').nth(15).waitFor();
       assert.equal(await started.locator('.dashboard-entry').count(), 16);
@@ -92,9 +102,7 @@ describe('the installed web app', () => {
       await started.getByText('Showing saved information; the school server could not be reached.').waitFor();
       await started.locator('.notice-tile').first().waitFor();
       assert.deepEqual(await throughList(started, '.notice-tile'), notices);
-    } finally {
-      await context.setOffline(false);
-    }
+    });
   });
 
   it('started offline opens every screen opened once, code fetched before the worker took over included, and precaches none of it', async () => {
@@ -137,12 +145,7 @@ describe('the installed web app', () => {
       assert.ok(!cached.precache.some((path) => path.includes(`/${controller}-`)), `${controller} is not precached`);
     }
 
-    const context = page.context();
-    await context.setOffline(true);
-    try {
-      await page.close();
-      const started = await context.newPage();
-      await started.goto(`${stack.url}/`);
+    await startOffline(page, async (started) => {
       await started.locator('.dashboard-entry').first().waitFor();
       await started.getByRole('link', { name: 'Attendance' }).click();
       await started.locator('.students-list-select').selectOption({ label: 'Aarav' });
@@ -155,9 +158,7 @@ describe('the installed web app', () => {
       await started.locator('.fulltimetable .students-list-select').selectOption({ label: 'Aarav' });
       await started.locator('.fulltimetable .month-calendar-view').first().waitFor();
       assert.equal(await started.locator('.month-calendar-failed').count(), 0);
-    } finally {
-      await context.setOffline(false);
-    }
+    });
   });
 
   it('with the worker in control, opens only its own page itself: the School server\'s pages and files come from the server', async () => {
