@@ -8,17 +8,9 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Page } from 'playwright-core';
-import { API, DEMO, PHONE, ROOT, findChromium, login, startStack, throughList, type Stack } from './harness.ts';
+import { API, DEMO, PHONE, ROOT, findChromium, login, offlineReady, startStack, throughList, workerInControl, type Stack } from './harness.ts';
 
 const UPDATE_TEXT = 'A new version of kovamira is ready';
-
-/** Waits until the app's service worker controls the page (the offline shell is in place). */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-  });
-}
 
 /**
  * A copy of the built app that differs from it as a new release would: its page
@@ -56,8 +48,9 @@ async function versionWaiting(page: Page): Promise<void> {
 
 const buildMark = (page: Page) => page.evaluate(() => document.querySelector('meta[name="kovamira-build"]')?.getAttribute('content') ?? null);
 
-/** Closes the page and starts the app again in its profile without a network, for `use`. */
+/** Once the offline shell is in place, closes the page and starts the app again in its profile without a network, for `use`. */
 async function startOffline(page: Page, use: (started: Page) => Promise<void>): Promise<void> {
+  await offlineReady(page);
   const context = page.context();
   const start = `${new URL(page.url()).origin}/`;
   await context.setOffline(true);
@@ -85,7 +78,7 @@ describe('the installed web app', () => {
   it('started offline shows the home screen and a cached notice list', async () => {
     const page = await stack.newPage(undefined, { serviceWorker: true });
     await login(page, stack, DEMO.twoChildren);
-    await controlled(page);
+    await workerInControl(page);
     await page.goto(`${stack.url}/#/app/notice`);
     await page.locator('.notice-tile').first().waitFor();
     const notices = await throughList(page, '.notice-tile');
@@ -121,7 +114,7 @@ describe('the installed web app', () => {
     await page.locator('.attendance .month-calendar-entry').first().waitFor();
     assert.equal(await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r === undefined)), true, 'no worker yet');
     release();
-    await controlled(page);
+    await workerInControl(page);
 
     // With the worker in control: the full timetable, a screen the home screen does not read ahead.
     await page.goto(`${stack.url}/#/app/timetable`);
@@ -164,9 +157,9 @@ describe('the installed web app', () => {
   it('with the worker in control, opens only its own page itself: the School server\'s pages and files come from the server', async () => {
     const page = await stack.newPage(undefined, { serviceWorker: true });
     await page.goto(`${stack.url}/`);
-    await controlled(page);
+    await workerInControl(page);
     await page.reload();
-    await controlled(page);
+    await workerInControl(page);
 
     // Addresses as the app builds them, from the School server's own answers.
     const answer = async (path: string) => (await (await fetch(`${stack.url}${API}${path}`)).json()) as Record<string, Array<Record<string, unknown>>>;
@@ -216,7 +209,7 @@ describe('the installed web app', () => {
     const page = await stack.newPage(undefined, { serviceWorker: true });
     await page.goto(`${stack.url}/`);
     await page.getByPlaceholder('Enter Username').waitFor();
-    await controlled(page);
+    await workerInControl(page);
     await page.evaluate(() => ((window as { startedBuild?: string }).startedBuild = 'A'));
     const stillBuildA = () => page.evaluate(() => (window as { startedBuild?: string }).startedBuild === 'A');
 
