@@ -182,7 +182,6 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
-/** Signs in from the login screen and waits for the home screen's entries. */
 /** Waits until the app's service worker controls the page. */
 export async function workerInControl(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -206,6 +205,7 @@ export async function offlineReady(page: Page): Promise<void> {
   }, undefined, { polling: 200 });
 }
 
+/** Signs in from the login screen and waits for the home screen's entries. */
 export async function login(page: Page, stack: Stack, account: DemoAccount): Promise<void> {
   await page.goto(`${stack.url}/#/`);
   await page.getByPlaceholder('Enter Username').fill(account.user);
