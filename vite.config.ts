@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { MENU_FILE } from './src/modules/home/menu-file.ts';
+import { planBundle, type CodePlan } from './scripts/code-plan.ts';
 
 const menuFile = fileURLToPath(new URL(`./src/${MENU_FILE}`, import.meta.url));
 
@@ -73,6 +74,37 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+/** The modules whose screens come with the frame: the login screen's and the home screen's. */
+const FRAME_MODULES = ['authentication', 'home'];
+
+/**
+ * Which built files the frame needs and which belong to each module's screens
+ * (scripts/code-plan.ts), read from the bundle: the service worker precaches
+ * only the frame's and keeps the others once they are fetched (src/sw.ts).
+ */
+function codePlanPlugin() {
+  let plan: CodePlan | undefined;
+  const read = (): CodePlan => {
+    if (!plan) throw new Error('the code plan is read before the app is bundled');
+    return plan;
+  };
+  const plugin: Plugin = {
+    name: 'kovamira-code-plan',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      plan = planBundle(this, bundle, { modulesDir: fileURLToPath(new URL('./src/modules', import.meta.url)).replace(/\\/g, '/'), frameModules: FRAME_MODULES });
+    },
+  };
+  return {
+    plugin,
+    /** The files that belong only to screens outside the frame. */
+    screensOnly: () => new Set(Object.values(read().modules).flat()),
+    /** The service worker's build: the screens' files, by module, written in where it names them. */
+    workerPlugin: (): Plugin => ({ name: 'kovamira-screen-code', config: () => ({ define: { __KOVAMIRA_SCREEN_CODE__: JSON.stringify(read().modules) } }) }),
+  };
+}
+const codePlan = codePlanPlugin();
+
 const devServer = process.env.KOVAMIRA_DEV_SERVER ?? 'http://127.0.0.1:8100';
 
 /** Path aliases of the app's shared folders (tsconfig.json names the same). */
@@ -93,8 +125,10 @@ export default defineConfig({
   },
   plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-app' } } }), menuFilePlugin(),
     contentSecurityPolicyPlugin(),
+    codePlan.plugin,
     // The installed web app's service worker (src/sw.ts): Workbox precaches the
-    // app package's files and cleans up old versions; the app registers it itself
+    // frame's files (the other screens' code is kept once fetched) and cleans
+    // up old versions; the app registers it itself
     // (core/platform/offline.ts), with no inline script, and a new version waits
     // for the parent's go-ahead.
     VitePWA({
@@ -109,6 +143,8 @@ export default defineConfig({
         // The worker is one classic script (it is registered without type: 'module'),
         // built as a library in one piece rather than as a module with its imports inlined.
         rollupFormat: 'iife',
+        manifestTransforms: [(entries) => ({ manifest: entries.filter((entry) => !codePlan.screensOnly().has(entry.url)), warnings: [] })],
+        buildPlugins: { vite: [codePlan.workerPlugin()] },
       },
     }),
   ],

@@ -1,16 +1,19 @@
 /// <reference lib="webworker" />
 // The installed web app's service worker: it keeps the app package's own files
-// (precached by the build, old versions cleaned up), never the School server's
-// answers (the app caches those itself), and it carries the school's push
-// notifications to the app.
+// (the frame precached by the build, the screens' code once fetched, old
+// versions cleaned up), never the School server's answers (the app caches
+// those itself), and it carries the school's push notifications to the app.
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { developmentReport } from './modules/core/diagnostics';
 import { appPagePattern } from './modules/core/app-page';
 import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, NOTIFICATION_RECEIVED, SUBSCRIPTION_CHANGED, notificationFromPush, type NotificationData } from './modules/core/push-messages';
+import { keepScreenCode, type ScreenCode } from './sw-screen-code';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
+/** The files of each module's screens in this build (vite.config.ts writes it in). */
+declare const __KOVAMIRA_SCREEN_CODE__: ScreenCode;
 
 const report = developmentReport();
 
@@ -18,7 +21,10 @@ const report = developmentReport();
 // a later version waits for the parent's go-ahead (SKIP_WAITING below).
 clientsClaim();
 cleanupOutdatedCaches();
+// The frame, the login screen and the home screen (the build lists only those);
+// the other screens' code is kept as it is fetched.
 precacheAndRoute(self.__WB_MANIFEST);
+keepScreenCode(self, __KOVAMIRA_SCREEN_CODE__);
 // The app's own page opens from the precache, with any query (the screens live behind "#");
 // every other navigation in the scope (the School server's pages and files) goes to the network.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { allowlist: [appPagePattern(self.registration.scope)] }));

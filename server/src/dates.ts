@@ -43,6 +43,12 @@ export function isoDate(y: number, m: number, d: number): string {
   return `${pad(y, 4)}-${pad(m)}-${pad(d)}`;
 }
 
+/** The month `count` months after y-m (before it when negative), m 1..12. */
+export function addMonths(y: number, m: number, count: number): { y: number; m: number } {
+  const index = y * 12 + (m - 1) + count;
+  return { y: Math.floor(index / 12), m: (((index % 12) + 12) % 12) + 1 };
+}
+
 /** "YYYY-MM-DD" shifted by a number of days. */
 export function addDays(date: string, days: number): string {
   const p = parseIsoDate(date);

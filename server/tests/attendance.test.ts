@@ -62,6 +62,20 @@ describe('attendance answers', () => {
     expect(Number(summary.PRESENT)).toBeGreaterThan(Number(summary.TOTAL) * 0.7);
   });
 
+  it.each([
+    ['last month', '2026/11', '2026-11-01', '2026-11-30'],
+    ['the month a year back, in the session before', '2025/12', '2025-12-01', '2025-12-31'],
+  ])('has every school day of %s for every child', async (_case, month, first, last) => {
+    for (const key of CHILDREN) {
+      const [list, summary] = await Promise.all([get(server.app, `getMonthAttendanceInListInfo/${month}/${key}`), get(server.app, `getMonthAttendanceInfo/${month}/${key}`)]);
+      const days = (list.body.studentsMonthListAttendanceRecords as Group[]).flatMap((g) => g.events.map((e) => e.start)).sort();
+      expect(days).toEqual(schoolDays(first, last).filter((d) => weekday(d) <= 5));
+      expect(summary.body.studentsMonthAttendanceRecords[0].TOTAL_COUNT).toBe(String(days.length));
+    }
+    const before = await get(server.app, 'getMonthAttendanceInListInfo/2025/11/1001_301');
+    expect(before.body.studentsMonthListAttendanceRecords).toEqual([]);
+  });
+
   it('reads a zero-padded month like the plain one', async () => {
     const plain = await get(server.app, 'getMonthAttendanceInListInfo/2026/4/1001_301');
     const padded = await get(server.app, 'getMonthAttendanceInListInfo/2026/04/1001_301');

@@ -44,18 +44,21 @@ describe('events calendar answers', () => {
     ]);
   });
 
-  it('fills a month once, and a month the server runs into on its first request', async () => {
+  it('fills a year back and three months ahead once, and the months around a month the server runs into on its first request', async () => {
     let now = new Date(2026, 11, 23, 10, 30);
     const running = await startServer({ clock: () => now });
     try {
       const ask = (month: string) => get(running.app, `getHolidayInfo/11/111/${month}`).then((r) => r.body.studentsHolidayRecords as unknown[]);
-      // At start: the month before, the running one and the next.
+      // At start: twelve months back (December of the year before), the running one and three ahead.
+      expect(await ask('2025-11')).toEqual([]);
+      expect(await ask('2025-12')).toEqual([expect.objectContaining({ HOLIDAY_NAME: 'Christmas', DATE_FROM: '2025-12-25' }), expect.objectContaining({ HOLIDAY_NAME: 'Winter Break' })]);
       expect((await ask('2026-11')).length).toBe(2);
-      expect((await ask('2027-01')).length).toBe(2);
-      expect(await ask('2027-02')).toEqual([]);
+      expect(await ask('2027-03')).toEqual([expect.objectContaining({ HOLIDAY_NAME: 'Holi', DATE_FROM: '2027-03-13', DATE_TO: '2027-03-14' }), expect.objectContaining({ HOLIDAY_NAME: 'Gudi Padwa' })]);
+      expect(await ask('2027-04')).toEqual([]);
       now = new Date(2027, 1, 3, 9, 0);
-      expect(await ask('2027-02')).toEqual([expect.objectContaining({ HOLIDAY_NAME: 'Maha Shivaratri', DATE_FROM: '2027-02-15' })]);
-      expect(await ask('2027-02')).toHaveLength(1);
+      expect(await ask('2027-05')).toEqual([expect.objectContaining({ HOLIDAY_NAME: 'Buddha Purnima', DATE_FROM: '2027-05-12' }), expect.objectContaining({ HOLIDAY_NAME: 'Summer Vacation' })]);
+      expect(await ask('2027-05')).toHaveLength(2);
+      expect(await ask('2027-06')).toEqual([]);
     } finally {
       await running.close();
     }

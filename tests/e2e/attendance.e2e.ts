@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, login, startStack, type Stack } from './harness.ts';
+import { API, DEMO, login, startStack, type Stack } from './harness.ts';
 
 const ATTENDANCE_REQUEST = /\/(getTodayAttendanceInfo|getMonthAttendanceInfo|getAttendanceInfo|getMonthAttendanceInListInfo)\//;
 const DETAILS = /^(\S+) was (Present|Absent|Leave|On Visit) on (\d{2}-\d{2}-\d{4})$/;
@@ -18,6 +18,22 @@ async function tapEntries(page: Page, indexes: number[]) {
     out.push({ title, details: (await details.textContent())?.trim() ?? '' });
   }
   return out;
+}
+
+const monthTitle = (y: number, m: number) => new Date(y, m - 1, 1).toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
+
+/** What the School server has for Aarav in a month: its counts and the days on its calendar. */
+async function aaravsMonth(stack: Stack, y: number, m: number) {
+  const get = async (path: string) => (await (await fetch(`${stack.url}${API}${path}`)).json()) as Record<string, never>;
+  const [summary] = (await get(`getMonthAttendanceInfo/${y}/${m}/1001_301`)).studentsMonthAttendanceRecords as Array<{ PRESENT: string; TOTAL_COUNT: string }>;
+  const groups = (await get(`getMonthAttendanceInListInfo/${y}/${m}/1001_301`)).studentsMonthListAttendanceRecords as Array<{ events: Array<{ start: string }> }>;
+  return { counts: `${summary.PRESENT}/${summary.TOTAL_COUNT}`, days: groups.flatMap((g) => g.events.map((e) => e.start)).sort() };
+}
+
+/** The days shown on the calendar, from the entries' cells. */
+async function calendarDays(page: Page): Promise<string[]> {
+  const days = await page.locator('.month-calendar-entry').evaluateAll((els) => els.map((e) => e.closest('[data-date]')?.getAttribute('data-date') ?? ''));
+  return days.sort();
 }
 
 describe('attendance', () => {
@@ -101,5 +117,74 @@ describe('attendance', () => {
       assert.equal(name, 'Diya', details);
       assert.equal(status, title);
     }
+  });
+
+  it('takes a child before its calendar is drawn: the calendar comes when its code arrives', async () => {
+    const page = await stack.newPage();
+    // The script that carries the calendar (its warnings name it) is held at the network.
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    let holding = 0;
+    await page.route('**/assets/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('FullCalendar:')) {
+        holding++;
+        await held;
+      }
+      await route.fulfill({ response, body });
+    });
+    await login(page, stack, DEMO.twoChildren);
+    await page.getByRole('link', { name: 'Attendance' }).click();
+    await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
+    // The child's day and counts come in while the calendar is still on its way.
+    await page.locator('.attendance-status').waitFor();
+    assert.match(await page.locator('.attendance-summary').innerText(), /^Current Month's attendance summary: \d+\/\d+\n/);
+    assert.ok(holding > 0, 'the calendar’s code was asked for and held');
+    assert.equal(await page.locator('.month-calendar-title').textContent(), monthTitle(new Date().getFullYear(), new Date().getMonth() + 1));
+    assert.equal(await page.locator('.month-calendar-entry').count(), 0);
+
+    release();
+    await page.locator('.month-calendar-entry').first().waitFor();
+    const now = new Date();
+    assert.deepEqual(await calendarDays(page), (await aaravsMonth(stack, now.getFullYear(), now.getMonth() + 1)).days);
+  });
+
+  it('pages back to last month, its calendar and its counts, and forward again to this month', async () => {
+    const now = new Date();
+    const last = now.getMonth() === 0 ? { y: now.getFullYear() - 1, m: 12 } : { y: now.getFullYear(), m: now.getMonth() };
+    const current = { y: now.getFullYear(), m: now.getMonth() + 1 };
+    const [lastMonth, thisMonth] = [await aaravsMonth(stack, last.y, last.m), await aaravsMonth(stack, current.y, current.m)];
+    assert.ok(lastMonth.days.length > 15, 'the School server has last month’s school days');
+
+    const page = await stack.newPage();
+    const sent: string[] = [];
+    page.on('request', (req) => {
+      if (ATTENDANCE_REQUEST.test(req.url())) sent.push(req.url().split('/index.php/')[1]);
+    });
+    await login(page, stack, DEMO.twoChildren);
+    await page.getByRole('link', { name: 'Attendance' }).click();
+    const next = page.getByRole('button', { name: 'Next month' });
+    const previous = page.getByRole('button', { name: 'Previous month' });
+    assert.equal(await next.isDisabled(), true, 'nothing ahead of this month');
+    await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
+    await page.locator('.month-calendar-entry').first().waitFor();
+    const today = await page.locator('.attendance-status').innerText();
+    const session = (await page.locator('.attendance-summary').innerText()).split('\n')[1];
+
+    await previous.click();
+    await page.waitForFunction((n) => document.querySelectorAll('.month-calendar-entry').length === n, lastMonth.days.length);
+    assert.equal(await page.locator('.month-calendar-title').textContent(), monthTitle(last.y, last.m));
+    assert.deepEqual(await calendarDays(page), lastMonth.days);
+    assert.equal(await page.locator('.attendance-summary').innerText(), `${monthTitle(last.y, last.m)} attendance summary: ${lastMonth.counts}\n${session}`);
+    assert.equal(await page.locator('.attendance-status').innerText(), today, 'today’s card stays as it was');
+    assert.deepEqual(sent.slice(4), [`getMonthAttendanceInfo/${last.y}/${last.m}/1001_301`, `getMonthAttendanceInListInfo/${last.y}/${last.m}/1001_301`]);
+
+    await next.click();
+    await page.waitForFunction((n) => document.querySelectorAll('.month-calendar-entry').length === n, thisMonth.days.length);
+    assert.equal(await page.locator('.month-calendar-title').textContent(), monthTitle(current.y, current.m));
+    assert.deepEqual(await calendarDays(page), thisMonth.days);
+    assert.equal(await page.locator('.attendance-summary').innerText(), `Current Month's attendance summary: ${thisMonth.counts}\n${session}`);
+    assert.equal(await next.isDisabled(), true);
   });
 });

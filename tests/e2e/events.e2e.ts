@@ -18,11 +18,10 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const monthKey = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
 const today = (d = new Date()) => `${monthKey(d)}-${pad(d.getDate())}`;
 
-/** What the School server has for Aarav's class (V-A of Sunrise) this month. */
-async function aaravsMonth(stack: Stack): Promise<Answers> {
+/** What the School server has for Aarav's class (V-A of Sunrise) in a month, this month unless another is given. */
+async function aaravsMonth(stack: Stack, month = monthKey()): Promise<Answers> {
   const get = async (path: string) => (await (await fetch(`${stack.url}${API}${path}`)).json()) as Record<string, never>;
   const session = (await get(`getSessionId/${today()}/301`)).data as Array<{ SESSION_ID: string }>;
-  const month = monthKey();
   return {
     holidays: (await get(`getHolidayInfo/11/111/${month}`)).studentsHolidayRecords,
     important: (await get(`getImportantDatesInfo/11/111/${month}`)).studentsImpDateRecords,
@@ -39,6 +38,20 @@ function longDay(isoDate: string): string {
   const weekday = date.toLocaleDateString('en-US', { weekday: 'long' });
   const month = date.toLocaleDateString('en-US', { month: 'long' });
   return `${weekday}, ${month} ${d}${suffix} ${y}`;
+}
+
+/** Signs in, opens the events calendar and chooses Aarav; gives the events requests the page sends. */
+async function openAaravsEvents(page: Page, stack: Stack): Promise<string[]> {
+  const sent: string[] = [];
+  page.on('request', (req) => {
+    if (EVENT_REQUEST.test(req.url())) sent.push(req.url());
+  });
+  await login(page, stack, DEMO.twoChildren);
+  await page.getByRole('link', { name: 'Event Calendar' }).click();
+  await page.locator('.students-list-select').waitFor();
+  assert.equal(sent.length, 0);
+  await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
+  return sent;
 }
 
 async function tapEntry(page: Page, title: string): Promise<string> {
@@ -60,18 +73,9 @@ describe('events calendar', () => {
   it('shows the month’s four kinds for the chosen child and tells a tapped event', async () => {
     const expected = await aaravsMonth(stack);
     const page = await stack.newPage();
-    const sent: string[] = [];
-    page.on('request', (req) => {
-      if (EVENT_REQUEST.test(req.url())) sent.push(req.url());
-    });
-    await login(page, stack, DEMO.twoChildren);
-    await page.getByRole('link', { name: 'Event Calendar' }).click();
-    await page.locator('.students-list-select').waitFor();
+    const sent = await openAaravsEvents(page, stack);
     assert.equal(await page.locator('.app-bar-title').textContent(), 'Events Calendar');
     assert.equal(await page.locator('.students-list-label').textContent(), 'Session Calendar for:');
-    assert.equal(sent.length, 0);
-
-    await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
     await page.waitForFunction((n) => new Set([...document.querySelectorAll('.month-calendar-entry')].map((e) => e.getAttribute('title'))).size === n, new Set([...expected.holidays.map((h) => h.HOLIDAY_NAME), ...expected.important.map((i) => i.IMPORTANT_DATE_NAME), ...expected.meetings.map((m) => m.PTM_NAME), ...expected.activities.map((a) => a.ACTIVITIES_NAME)]).size);
     assert.equal(sent.length, 4);
     assert.ok(sent.every((url) => url.endsWith(`/${monthKey()}`)), 'every request names this month');
@@ -94,6 +98,28 @@ describe('events calendar', () => {
     assert.equal(await page.locator('.events-details').count(), 0);
     await page.locator('.month-calendar-entry[title="Periodic Test, Class II"]').first().waitFor();
     assert.equal(await page.locator('.month-calendar-entry[title="Periodic Test, Class V"]').count(), 0);
+  });
+
+  it('pages to next month and shows its events', async () => {
+    const now = new Date();
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    const expected = await aaravsMonth(stack, monthKey(next));
+    const titles = new Set([...expected.holidays.map((h) => h.HOLIDAY_NAME), ...expected.important.map((i) => i.IMPORTANT_DATE_NAME), ...expected.meetings.map((m) => m.PTM_NAME), ...expected.activities.map((a) => a.ACTIVITIES_NAME)]);
+    assert.ok(expected.holidays.length > 0 && expected.meetings.length > 0, 'the School server has next month’s calendar');
+
+    const page = await stack.newPage();
+    const sent = await openAaravsEvents(page, stack);
+    await page.locator('.month-calendar-entry').first().waitFor();
+    await page.getByRole('button', { name: 'Next month' }).click();
+    assert.equal(await page.locator('.month-calendar-title').textContent(), next.toLocaleDateString('en-US', { month: 'long', year: 'numeric' }));
+    await page.waitForFunction((n) => new Set([...document.querySelectorAll('.month-calendar-entry')].map((e) => e.getAttribute('title'))).size === n, titles.size);
+    const shown = await page.locator('.month-calendar-entry').evaluateAll((els) => els.map((e) => e.getAttribute('title')));
+    assert.deepEqual(new Set(shown), titles);
+    assert.equal(sent.length, 8);
+    assert.ok(sent.slice(4).every((url) => url.endsWith(`/${monthKey(next)}`)), 'the four requests name next month');
+    // The first of next month's holidays, tapped, is told with its own date.
+    const holiday = expected.holidays[0];
+    assert.match(await tapEntry(page, holiday.HOLIDAY_NAME), new RegExp(`^${holiday.HOLIDAY_NAME} (is on|- Starts from) ${longDay(holiday.DATE_FROM)}`));
   });
 
   it('hands the tapped event to the calendar as an iCalendar download', async () => {

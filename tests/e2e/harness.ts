@@ -182,6 +182,29 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
+/** Waits until the app's service worker controls the page. */
+export async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+  });
+}
+
+/**
+ * Waits until the offline shell is in place: the worker controls the page and keeps
+ * every one of the app's built files the page has loaded (those it loaded before the
+ * worker took over, the page hands over; the worker fetches them again).
+ */
+export async function offlineReady(page: Page): Promise<void> {
+  await workerInControl(page);
+  await page.waitForFunction(async () => {
+    const loaded = performance.getEntriesByType('resource').map((e) => new URL(e.name)).filter((url) => url.origin === location.origin && url.pathname.startsWith('/assets/'));
+    const kept = new Set<string>();
+    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) kept.add(new URL(request.url).pathname);
+    return loaded.every((url) => kept.has(url.pathname));
+  }, undefined, { polling: 200 });
+}
+
 /** Signs in from the login screen and waits for the home screen's entries. */
 export async function login(page: Page, stack: Stack, account: DemoAccount): Promise<void> {
   await page.goto(`${stack.url}/#/`);

@@ -8,17 +8,9 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Page } from 'playwright-core';
-import { API, DEMO, PHONE, ROOT, findChromium, login, startStack, throughList, type Stack } from './harness.ts';
+import { API, DEMO, PHONE, ROOT, findChromium, login, offlineReady, startStack, throughList, workerInControl, type Stack } from './harness.ts';
 
 const UPDATE_TEXT = 'A new version of kovamira is ready';
-
-/** Waits until the app's service worker controls the page (the offline shell is in place). */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-  });
-}
 
 /**
  * A copy of the built app that differs from it as a new release would: its page
@@ -56,6 +48,22 @@ async function versionWaiting(page: Page): Promise<void> {
 
 const buildMark = (page: Page) => page.evaluate(() => document.querySelector('meta[name="kovamira-build"]')?.getAttribute('content') ?? null);
 
+/** Once the offline shell is in place, closes the page and starts the app again in its profile without a network, for `use`. */
+async function startOffline(page: Page, use: (started: Page) => Promise<void>): Promise<void> {
+  await offlineReady(page);
+  const context = page.context();
+  const start = `${new URL(page.url()).origin}/`;
+  await context.setOffline(true);
+  try {
+    await page.close();
+    const started = await context.newPage();
+    await started.goto(start);
+    await use(started);
+  } finally {
+    await context.setOffline(false);
+  }
+}
+
 describe('the installed web app', () => {
   let stack: Stack;
   const folders: string[] = [];
@@ -70,19 +78,14 @@ describe('the installed web app', () => {
   it('started offline shows the home screen and a cached notice list', async () => {
     const page = await stack.newPage(undefined, { serviceWorker: true });
     await login(page, stack, DEMO.twoChildren);
-    await controlled(page);
+    await workerInControl(page);
     await page.goto(`${stack.url}/#/app/notice`);
     await page.locator('.notice-tile').first().waitFor();
     const notices = await throughList(page, '.notice-tile');
     // The first version of the app is nothing to announce.
     assert.equal(await page.getByText(UPDATE_TEXT).count(), 0);
 
-    const context = page.context();
-    await context.setOffline(true);
-    try {
-      await page.close();
-      const started = await context.newPage();
-      await started.goto(`${stack.url}/`);
+    await startOffline(page, async (started) => {
       // Still signed in: the app goes on to the home screen, whose tiles ship with the app.
       await started.locator('.dashboard-entry').nth(15).waitFor();
       assert.equal(await started.locator('.dashboard-entry').count(), 16);
@@ -92,17 +95,71 @@ describe('the installed web app', () => {
       await started.getByText('Showing saved information; the school server could not be reached.').waitFor();
       await started.locator('.notice-tile').first().waitFor();
       assert.deepEqual(await throughList(started, '.notice-tile'), notices);
-    } finally {
-      await context.setOffline(false);
+    });
+  });
+
+  it('started offline opens every screen opened once, code fetched before the worker took over included, and precaches none of it', async () => {
+    const page = await stack.newPage(undefined, { serviceWorker: true });
+    // The worker is set up only once attendance is open: what that screen fetched reaches
+    // the worker from the page, not through it.
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/assets/service-worker-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await login(page, stack, DEMO.twoChildren);
+    await page.getByRole('link', { name: 'Attendance' }).click();
+    await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
+    await page.locator('.attendance .month-calendar-entry').first().waitFor();
+    assert.equal(await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r === undefined)), true, 'no worker yet');
+    release();
+    await workerInControl(page);
+
+    // With the worker in control: the full timetable, a screen the home screen does not read ahead.
+    await page.goto(`${stack.url}/#/app/timetable`);
+    await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
+    await page.getByRole('button', { name: 'View Full Schedule' }).click();
+    await page.locator('.fulltimetable .students-list-select').selectOption({ label: 'Aarav' });
+    await page.locator('.fulltimetable .month-calendar-entry').first().waitFor();
+
+    // The precache holds the frame only; the screens' code sits in a cache of its own.
+    const cached = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const urls = async (name: string) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
+      return {
+        precache: (await Promise.all(names.filter((n) => n.includes('precache')).map(urls))).flat(),
+        screens: (await Promise.all(names.filter((n) => n === 'kovamira-screen-code').map(urls))).flat(),
+      };
+    });
+    assert.ok(cached.precache.some((path) => /\/assets\/index-[\w-]+\.js$/.test(path)), 'the frame is precached');
+    for (const controller of ['AttendanceController', 'FullTimeTableController']) {
+      assert.ok(cached.screens.some((path) => path.includes(`/${controller}-`)), `${controller} is kept`);
+      assert.ok(!cached.precache.some((path) => path.includes(`/${controller}-`)), `${controller} is not precached`);
     }
+
+    await startOffline(page, async (started) => {
+      await started.locator('.dashboard-entry').first().waitFor();
+      await started.getByRole('link', { name: 'Attendance' }).click();
+      await started.locator('.students-list-select').selectOption({ label: 'Aarav' });
+      // The screen's code and the calendar it fetches later come from the worker (the
+      // School server's answers are out of reach: no entries).
+      await started.locator('.attendance .month-calendar-view [data-date]').first().waitFor();
+      assert.equal(await started.locator('.month-calendar-failed').count(), 0);
+
+      await started.goto(`${stack.url}/#/app/fulltimetable`);
+      await started.locator('.fulltimetable .students-list-select').selectOption({ label: 'Aarav' });
+      await started.locator('.fulltimetable .month-calendar-view').first().waitFor();
+      assert.equal(await started.locator('.month-calendar-failed').count(), 0);
+    });
   });
 
   it('with the worker in control, opens only its own page itself: the School server\'s pages and files come from the server', async () => {
     const page = await stack.newPage(undefined, { serviceWorker: true });
     await page.goto(`${stack.url}/`);
-    await controlled(page);
+    await workerInControl(page);
     await page.reload();
-    await controlled(page);
+    await workerInControl(page);
 
     // Addresses as the app builds them, from the School server's own answers.
     const answer = async (path: string) => (await (await fetch(`${stack.url}${API}${path}`)).json()) as Record<string, Array<Record<string, unknown>>>;
@@ -152,7 +209,7 @@ describe('the installed web app', () => {
     const page = await stack.newPage(undefined, { serviceWorker: true });
     await page.goto(`${stack.url}/`);
     await page.getByPlaceholder('Enter Username').waitFor();
-    await controlled(page);
+    await workerInControl(page);
     await page.evaluate(() => ((window as { startedBuild?: string }).startedBuild = 'A'));
     const stillBuildA = () => page.evaluate(() => (window as { startedBuild?: string }).startedBuild === 'A');
 

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, UNREACHED, login, startStack, type Stack } from './harness.ts';
+import { DEMO, UNREACHED, login, offlineReady, startStack, type Stack } from './harness.ts';
 
 const OFFLINE = 'You are offline.';
 
@@ -48,19 +48,27 @@ const SCREENS: ReadonlyArray<[name: string, row: ScreenRow]> = [
   ['payment', { address: '#/app/payment/1200.00/1001/301/O/3', absent: ['No payment gateway found'] }],
 ];
 
-/** Waits until the app's service worker controls the page, so the app's files are there without the server. */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-  });
-}
-
-/** A signed-in installed app that has saved nothing yet. */
+/**
+ * A signed-in installed app that has saved nothing yet, each screen opened once (the
+ * worker keeps a screen's code once it is fetched), the School server's answers
+ * dropped meanwhile.
+ */
 async function freshApp(stack: Stack): Promise<Page> {
   const page = await stack.newPage(undefined, { serviceWorker: true });
   await login(page, stack, DEMO.twoChildren);
-  await controlled(page);
+  await page.route('**/index.php/**', (route) => route.abort());
+  for (const [, row] of SCREENS) {
+    await page.evaluate(() => (location.hash = '#/app/dashboard'));
+    await page.locator('.dashboard-entry').first().waitFor();
+    const home = await page.locator('.app-bar-title').textContent();
+    await page.evaluate((hash) => (location.hash = hash), row.address);
+    await page.waitForFunction((title) => document.querySelector('.app-bar-title')?.textContent !== title, home);
+    if (row.picker) await page.locator('.students-list-select').waitFor();
+  }
+  await page.evaluate(() => (location.hash = '#/app/dashboard'));
+  await page.locator('.dashboard-entry').first().waitFor();
+  await offlineReady(page);
+  await page.unroute('**/index.php/**');
   return page;
 }
 

@@ -5,18 +5,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO, login, savedList, startStack, storedText, type Stack } from './harness.ts';
+import { DEMO, login, offlineReady, savedList, startStack, storedText, type Stack } from './harness.ts';
 
 const STALE_LINE = 'Showing saved information; the school server could not be reached.';
 const BOARD_SIZE = 20_000;
-
-/** Waits until the app's service worker controls the page (the offline shell is in place). */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-  });
-}
 
 /** Closes the app and starts it again without a network, then opens the notice board from the home screen. */
 async function restartOffline(page: Page): Promise<Page> {
@@ -54,7 +46,7 @@ describe('saved copies', () => {
     const page = await stack.newPage(undefined, { serviceWorker: true });
     try {
       await login(page, stack, DEMO.twoChildren);
-      await controlled(page);
+      await offlineReady(page);
       await page.getByRole('link', { name: 'Notice' }).click();
       const newest = page.locator('.notice-tile .notice-title').first();
       await newest.waitFor({ timeout: 60_000 });
@@ -79,7 +71,7 @@ describe('saved copies', () => {
     const page = await stack.newPage(undefined, { serviceWorker: true });
     try {
       await login(page, stack, DEMO.twoChildren);
-      await controlled(page);
+      await offlineReady(page);
       // As the earlier version left the board: one whole answer under its key in localStorage.
       const board = {
         success: true,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DEMO, TABLET, login, savedList, startStack, storedText, type Stack } from './harness.ts';
+import { DEMO, TABLET, login, offlineReady, savedList, startStack, storedText, type Stack } from './harness.ts';
 
 describe('start, sign in, arrive', () => {
   let stack: Stack;
@@ -153,11 +153,7 @@ describe('the installed web app without a network', () => {
   it('opens from its own files and shows the last notices it loaded', async () => {
     const page = await stack.newPage(undefined, { serviceWorker: true });
     await login(page, stack, DEMO.twoChildren);
-    // The offline shell is in place once its worker controls the page.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-    });
+    await offlineReady(page);
     await page.goto(`${stack.url}/#/app/notice`);
     const first = await page.locator('.notice-tile').first().textContent();
 

@@ -2,6 +2,7 @@ import { computed, reactive, shallowRef } from 'vue';
 import { onAnswer } from '@core/answer';
 import { readEntryGroups, type CalendarEntry, type EntryGroup } from '@core/calendar-groups';
 import { apiPath } from '@core/http';
+import { createMonthPager, monthPaging, monthTitle, type Month } from '@core/months';
 import { isRecord, readStudents, studentKey, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
@@ -34,15 +35,24 @@ function counts(summary: readonly unknown[], totalField: string): string {
   return present !== '' && total !== '' ? `${present}/${total}` : '';
 }
 
+/** How far the calendar pages from the month the screen opens on: a year back, nothing ahead. */
+export const ATTENDANCE_REACH = { back: 12, ahead: 0 } as const;
+
 /**
  * The attendance screen of one chosen child: today's status, the month's and
  * the session's present/total counts, and the month calendar of the child's days.
- * Nothing is requested before a child is chosen; nothing is cached or stored.
+ * The calendar opens on the current month and pages back a year; only the
+ * calendar and the month's counts follow the month shown. Nothing is requested
+ * before a child is chosen; nothing is cached or stored.
  */
 export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'dates'>) {
   // The children may arrive after the screen opened (a slow answer at login): the picker follows them.
   const students = computed(() => readStudents(services.session));
-  const guard = createChoiceGuard();
+  /** Today's and the session's answers belong to the chosen child; the month's to the child and the month shown. */
+  const childGuard = createChoiceGuard();
+  const monthGuard = createChoiceGuard();
+  const months = createMonthPager({ y: services.dates.y, m: services.dates.m }, ATTENDANCE_REACH);
+  let chosen: StudentRecord | undefined;
 
   const state = reactive({
     chosenName: '',
@@ -63,24 +73,50 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
     state.messageText = message;
   }
 
-  function loadStudentdata(student: StudentRecord) {
-    const current = guard.next();
-    const name = text(student.STUDENT_FIRST_NAME);
+  const get = (path: string) => services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path);
 
+  /**
+   * The two requests of one month for the chosen child: its counts and its days
+   * on the calendar. What they replace goes at once; answers for a month or a
+   * child chosen before them are dropped.
+   */
+  function monthRequests(student: StudentRecord, month: Month) {
+    const current = monthGuard.next();
     calendarGroups.value = [];
+    state.monthSummary = [];
+    selectedEntry.value = undefined;
+    const [id, company] = studentKey(student);
+    const { y, m } = month;
+    return {
+      summary: () => void onAnswer(get(apiPath`getMonthAttendanceInfo/${y}/${m}/${id}_${company}`), { success: (body) => (state.monthSummary = list(body.studentsMonthAttendanceRecords)) }, current),
+      days: () =>
+        void onAnswer(
+          get(apiPath`getMonthAttendanceInListInfo/${y}/${m}/${id}_${company}`),
+          {
+            success(body) {
+              const groups = readEntryGroups(body.studentsMonthListAttendanceRecords);
+              if (groups.length > 0) calendarGroups.value = [...calendarGroups.value, ...groups];
+            },
+          },
+          current,
+        ),
+    };
+  }
+
+  function loadStudentdata(student: StudentRecord) {
+    const current = childGuard.next();
+    const name = text(student.STUDENT_FIRST_NAME);
+    chosen = student;
+
     state.todayRecord = undefined;
     state.chosenName = name;
     // The counts and the selected entry belong to the child chosen before; they
     // are not left standing under this child's name while its answers are awaited.
-    state.monthSummary = [];
     state.sessionSummary = [];
-    selectedEntry.value = undefined;
+    const month = monthRequests(student, months.shown.value);
 
     const [id, company] = studentKey(student);
-    const { y, m } = services.dates;
     const startYear = services.session.get('acdStartYear');
-    const get = (path: string) => services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path);
-
     void onAnswer(
       get(apiPath`getTodayAttendanceInfo/${id}_${company}`),
       {
@@ -95,18 +131,17 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
       },
       current,
     );
-    void onAnswer(get(apiPath`getMonthAttendanceInfo/${y}/${m}/${id}_${company}`), { success: (body) => (state.monthSummary = list(body.studentsMonthAttendanceRecords)) }, current);
+    month.summary();
     void onAnswer(get(apiPath`getAttendanceInfo/${id}_${company}/${startYear}`), { success: (body) => (state.sessionSummary = list(body.studentsAttendanceRecords)) }, current);
-    void onAnswer(
-      get(apiPath`getMonthAttendanceInListInfo/${y}/${m}/${id}_${company}`),
-      {
-        success(body) {
-          const groups = readEntryGroups(body.studentsMonthListAttendanceRecords);
-          if (groups.length > 0) calendarGroups.value = [...calendarGroups.value, ...groups];
-        },
-      },
-      current,
-    );
+    month.days();
+  }
+
+  /** Another month shown: with a child chosen, its counts and days are asked for. */
+  function loadShownMonth() {
+    if (!chosen) return;
+    const month = monthRequests(chosen, months.shown.value);
+    month.summary();
+    month.days();
   }
 
   function selectEntry(entry: CalendarEntry) {
@@ -120,6 +155,10 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
     selectedEntry,
     loadStudentdata,
     selectEntry,
+    /** The calendar's month and the moves to the months around it, within a year back. */
+    months: monthPaging(months, loadShownMonth),
+    /** The month line's label: the current month's, or the shown month's name ("November 2026 attendance summary:"). */
+    monthLabel: computed(() => (months.isCurrent.value ? ATTENDANCE_TEXT.monthSummary : ATTENDANCE_TEXT.shownMonthSummary(monthTitle(months.shown.value)))),
     /** Today's status as text, empty while there is no record or the code is unknown. */
     todayStatus: computed(() => statusText(state.todayRecord?.STATUS)),
     /** "present/total" of the month, or nothing while either count is missing. */

@@ -7,6 +7,7 @@ export const ATTENDANCE_TEXT = {
   studentName: 'Student Name:',
   status: 'Status:',
   monthSummary: "Current Month's attendance summary:",
+  shownMonthSummary: (month: string) => `${month} attendance summary:`,
   sessionSummary: "Current session's attendance summary:",
   todayFailed: (name: string) => `Unable to get attendance information for ${name}, please try later.`,
   todayMissing: (name: string) => `Today's attendance information is not available for ${name}`,

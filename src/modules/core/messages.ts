@@ -11,6 +11,9 @@ export const CORE_TEXT = {
   notSent: 'Could not send. Please check your connection and try again.',
   copied: 'Copied',
   loading: 'Loading…',
+  calendarUnloaded: 'The calendar could not be opened. Please check your connection and try again.',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
   welcomeBack: 'Welcome back',
   // The names of the frame's picture-only buttons, for screen readers.
   back: 'Back',

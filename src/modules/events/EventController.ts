@@ -3,6 +3,7 @@ import { onAnswer } from '@core/answer';
 import type { CalendarEntry, EntryGroup } from '@core/calendar-groups';
 import { apiPath } from '@core/http';
 import { canSaveCalendarFile, saveCalendarFile, type CalendarFile } from '@core/platform/calendar-file';
+import { createMonthPager, firstDayOf, monthOf, monthPaging } from '@core/months';
 import { createReach } from '@core/reach';
 import { readParentInfo, readStudents, text, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
@@ -19,14 +20,20 @@ export interface EventDevice {
 
 const DEVICE: EventDevice = { now: () => new Date(), canSaveFile: canSaveCalendarFile, saveFile: saveCalendarFile };
 
+/** How far the calendar pages from the month the screen opens on: a year back, a term ahead. */
+export const EVENTS_REACH = { back: 12, ahead: 3 } as const;
+
 /**
  * The events calendar of a chosen child's class: the month's holidays,
  * important dates, parent-teacher meetings and school activities, one entry
- * group per kind in the order the answers arrive. Nothing is cached.
+ * group per kind in the order the answers arrive. It opens on the current
+ * month and pages a year back and three months ahead. Nothing is cached.
  */
 export function EventController(services: Pick<Services, 'GLOBAL' | 'http' | 'session'>, _params: Record<string, string> = {}, device: EventDevice = DEVICE) {
   const students = computed(() => readStudents(services.session));
   const guard = createChoiceGuard();
+  const months = createMonthPager(monthOf(device.now()), EVENTS_REACH);
+  let chosen: StudentRecord | undefined;
   /** The calendar's groups in the order they were added; replaced as a whole, so the calendar sees each change. */
   const calendarGroups = shallowRef<readonly EntryGroup[]>([]);
   const selectedEntry = shallowRef<EventEntry | undefined>(undefined);
@@ -49,13 +56,14 @@ export function EventController(services: Pick<Services, 'GLOBAL' | 'http' | 'se
     }
   }
 
-  function loadStudentdata(student: StudentRecord) {
+  /** The four requests of the month shown for the chosen child; answers for a month or child chosen before are dropped. */
+  function load(student: StudentRecord) {
     const current = guard.next();
     calendarGroups.value = [];
     selectedEntry.value = undefined;
     saveFailed.value = false;
     reach.start();
-    const month = monthKey(device.now());
+    const month = monthKey(firstDayOf(months.shown.value));
     for (const kind of EVENT_KINDS) {
       const [root, path] = request(kind, student, month);
       void onAnswer(
@@ -69,6 +77,11 @@ export function EventController(services: Pick<Services, 'GLOBAL' | 'http' | 'se
         current,
       ).then(reach.settle);
     }
+  }
+
+  function loadStudentdata(student: StudentRecord) {
+    chosen = student;
+    load(student);
   }
 
   function selectEntry(entry: CalendarEntry) {
@@ -93,6 +106,8 @@ export function EventController(services: Pick<Services, 'GLOBAL' | 'http' | 'se
     selectedEntry,
     loadStudentdata,
     selectEntry,
+    /** The calendar's month and the moves to the months around it, a year back and three months ahead; another month shown is asked for. */
+    months: monthPaging(months, () => chosen && load(chosen)),
     details: computed(() => (selectedEntry.value ? { title: text(selectedEntry.value.title), message: eventMessage(selectedEntry.value) } : undefined)),
     /** "Add to calendar" is offered where the device takes a calendar file and the event has a date. */
     canAddToCalendar: computed(() => file.value !== undefined && device.canSaveFile()),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AttendanceController } from '../../../src/modules/attendance/AttendanceController';
+import { CurrentAPIDates } from '../../../src/modules/core/dates';
 import { API, fakeServices, heldReply, settle, type Reply } from '../fakes';
 
 const ASHA = { STUDENT_ID: 11, TO_COMPANY_ID: 36, STUDENT_FIRST_NAME: 'Asha', CLASS_NAME: 'IV' };
@@ -26,9 +27,9 @@ function childRoutes(key: string, replies: { today?: Reply; month?: Reply; sessi
   return out;
 }
 
-async function setup(routes: Array<[string, Reply]> = []) {
+async function setup(routes: Array<[string, Reply]> = [], now?: Date) {
   const fake = await fakeServices({ routes, session: { studentsInfo: [ASHA, RAVI], acdStartYear: 2026 } });
-  const scope = AttendanceController(fake.services);
+  const scope = AttendanceController(now ? { ...fake.services, dates: new CurrentAPIDates(() => now) } : fake.services);
   return { ...fake, scope };
 }
 
@@ -222,5 +223,81 @@ describe('AttendanceController', () => {
     expect(scope.details.value).toEqual({ name: 'Asha', status: 'On Visit', date: '' });
     scope.loadStudentdata(RAVI);
     expect(scope.details.value).toBeUndefined();
+  });
+
+  describe('earlier months', () => {
+    const paths = (sent: Array<{ url: string }>) => sent.map((r) => r.url.slice(API.length));
+
+    it('asks only for the shown month’s counts and days, with its year and month, and names it in the month line', async () => {
+      const { scope, script } = await setup(
+        [
+          ['getMonthAttendanceInfo/2026/12/', month('19', '21')],
+          ['getMonthAttendanceInfo/2027/1/', month('9', '10')],
+          ...childRoutes('11_36', { today: today([{ STATUS: 1 }]), session: sessionSummary('150', '160') }),
+        ],
+        new Date(2027, 0, 15, 9, 0),
+      );
+      scope.loadStudentdata(ASHA);
+      await settle();
+      expect(paths(script.sent)).toEqual(['getTodayAttendanceInfo/11_36', 'getMonthAttendanceInfo/2027/1/11_36', 'getAttendanceInfo/11_36/2026', 'getMonthAttendanceInListInfo/2027/1/11_36']);
+      expect([scope.monthLabel.value, card(scope).summary]).toEqual(["Current Month's attendance summary:", '9/10 150/160']);
+
+      // January back to December of the year before: two requests, and only the month's figures change.
+      scope.months.previous();
+      expect(paths(script.sent.slice(4))).toEqual(['getMonthAttendanceInfo/2026/12/11_36', 'getMonthAttendanceInListInfo/2026/12/11_36']);
+      expect(card(scope).summary).toBe('150/160');
+      await settle();
+      expect(card(scope)).toEqual({ status: 'Student Name: Asha|Status: Present', message: null, summary: '19/21 150/160' });
+      expect(scope.monthLabel.value).toBe('December 2026 attendance summary:');
+
+      scope.months.next();
+      await settle();
+      expect(paths(script.sent.slice(6))).toEqual(['getMonthAttendanceInfo/2027/1/11_36', 'getMonthAttendanceInListInfo/2027/1/11_36']);
+      expect([scope.monthLabel.value, card(scope).summary]).toEqual(["Current Month's attendance summary:", '9/10 150/160']);
+    });
+
+    it('reaches twelve months back and none ahead', async () => {
+      const { scope, script } = await setup([], new Date(2027, 0, 15, 9, 0));
+      scope.months.next();
+      scope.loadStudentdata(ASHA);
+      const sentAtChoice = script.sent.length;
+      for (let i = 0; i < 14; i++) scope.months.previous();
+      const months = paths(script.sent.slice(sentAtChoice)).filter((p) => p.startsWith('getMonthAttendanceInfo/'));
+      expect(months).toHaveLength(12);
+      expect([months[0], months.at(-1)]).toEqual(['getMonthAttendanceInfo/2026/12/11_36', 'getMonthAttendanceInfo/2026/1/11_36']);
+      expect(scope.months.canGoBack).toBe(false);
+      for (let i = 0; i < 14; i++) scope.months.next();
+      expect(scope.months.shown).toEqual({ y: 2027, m: 1 });
+      expect(script.sent.length).toBe(sentAtChoice + 12 * 2 + 12 * 2);
+    });
+
+    it('drops a late answer for the month shown before, and keeps today’s and the session’s answers that were on their way', async () => {
+      const held = { today: heldReply(), session: heldReply(), december: heldReply(), decemberDays: heldReply() };
+      const { scope } = await setup([
+        ['getMonthAttendanceInfo/2026/11/', month('18', '20')],
+        ['getMonthAttendanceInListInfo/2026/11/', monthList([[entry('Asha', 2)]])],
+        ...childRoutes('11_36', { today: held.today.reply, month: held.december.reply, session: held.session.reply, list: held.decemberDays.reply }),
+      ]);
+      scope.loadStudentdata(ASHA);
+      scope.months.previous();
+      await settle();
+      expect(card(scope).summary).toBe('18/20');
+      held.december.release(month('20', '21') as { status: number; body: unknown });
+      held.decemberDays.release(monthList([[entry('Asha', 22), entry('Asha', 23)]]) as { status: number; body: unknown });
+      held.today.release(today([{ STATUS: 2 }]) as { status: number; body: unknown });
+      held.session.release(sessionSummary('150', '160') as { status: number; body: unknown });
+      await settle();
+      expect(card(scope)).toEqual({ status: 'Student Name: Asha|Status: Leave', message: null, summary: '18/20 150/160' });
+      expect(scope.calendarGroups.value.map((g) => g.entries.map((e) => e.start))).toEqual([['2026-12-02']]);
+    });
+
+    it('shows another month before a child is chosen without asking, then asks for that month at the choice', async () => {
+      const { scope, script } = await setup();
+      scope.months.previous();
+      expect(script.sent).toEqual([]);
+      expect(scope.monthLabel.value).toBe('November 2026 attendance summary:');
+      scope.loadStudentdata(RAVI);
+      expect(paths(script.sent).filter((p) => p.includes('Month'))).toEqual(['getMonthAttendanceInfo/2026/11/12_37', 'getMonthAttendanceInListInfo/2026/11/12_37']);
+    });
   });
 });

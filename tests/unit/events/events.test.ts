@@ -259,6 +259,38 @@ describe('EventController', () => {
     expect(titles(scope)).toEqual([['Holi']]);
   });
 
+  it('asks for the four kinds of the month shown, three months ahead and twelve back, dropping late answers for another month', async () => {
+    const february = heldReply();
+    const { scope, script } = await open([
+      [PATHS[0], february.reply],
+      ['getHolidayInfo/11/111/2015-03', ok('studentsHolidayRecords', [{ HOLIDAY_NAME: 'Holi', DATE_FROM: '2015-03-06', DATE_TO: '2015-03-06' }])],
+    ]);
+    scope.loadStudentdata(STUDENT);
+    scope.selectEntry({ title: 'x', start: '2015-02-01' });
+    scope.months.next();
+    expect(scope.details.value).toBeUndefined();
+    expect(script.sent.slice(4).map((r) => r.url)).toEqual(PATHS.map((p) => API + p.replace('2015-02', '2015-03')));
+    february.release(HOLIDAYS as { status: number; body: unknown });
+    await settle();
+    expect(titles(scope).flat()).toEqual(['Holi']);
+    expect(scope.calendarGroups.value.flatMap((g) => g.entries.map((e) => e.start))).toEqual(['2015-03-06']);
+
+    const keys = () => script.sent.filter((r) => r.url.includes('getHolidayInfo/')).map((r) => r.url.slice(-7));
+    for (let i = 0; i < 5; i++) scope.months.next();
+    expect(keys().slice(1)).toEqual(['2015-03', '2015-04', '2015-05']);
+    for (let i = 0; i < 20; i++) scope.months.previous();
+    expect(keys().slice(4)).toEqual(['2015-04', '2015-03', '2015-02', '2015-01', '2014-12', '2014-11', '2014-10', '2014-09', '2014-08', '2014-07', '2014-06', '2014-05', '2014-04', '2014-03', '2014-02']);
+    expect([scope.months.canGoBack, scope.months.canGoForward]).toEqual([false, true]);
+  });
+
+  it('asks nothing for a month paged to before a child is chosen, then asks for that month at the choice', async () => {
+    const { scope, script } = await open([]);
+    scope.months.previous();
+    expect(script.sent).toEqual([]);
+    scope.loadStudentdata(SISTER);
+    expect(script.sent.map((r) => r.url.slice(-7))).toEqual(['2015-01', '2015-01', '2015-01', '2015-01']);
+  });
+
   it('tells the tapped event and hands it to the calendar as a file', async () => {
     const { scope, files } = await open([[PATHS[2], MEETINGS]]);
     scope.loadStudentdata(STUDENT);

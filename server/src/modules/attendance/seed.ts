@@ -1,8 +1,9 @@
-// Attendance of every child: every school day (Monday to Friday) of the running
-// session up to today, and today itself even on a weekend. INSERT OR IGNORE keeps
-// this idempotent: each start only fills the days since the last one, and a child
-// added later gets the whole session.
-import { addDays, sessionBounds, sessionStartYear, weekday } from '../../dates.js';
+// Attendance of every child: every school day (Monday to Friday) from the first
+// of the month a year back (as far as the app's attendance calendar pages; it
+// takes in the whole running session, which starts in April) up to today, and
+// today itself even on a weekend. INSERT OR IGNORE keeps this idempotent: each start
+// only fills the days since the last one, and a child added later gets them all.
+import { addDays, addMonths, isoDate, parseIsoDate, weekday } from '../../dates.js';
 import type { SeedPart } from '../../db/seeding.js';
 
 /** Deterministic attendance status for a child on a day: mostly present. */
@@ -19,10 +20,20 @@ export function demoStatus(studentId: number, date: string): number {
   return 3; // on visit
 }
 
+/** How many months back from the running one the attendance reaches. */
+export const ATTENDANCE_MONTHS_BACK = 12;
+
+/** The first day with attendance: the first of the month a year back. */
+export function firstAttendanceDay(today: string): string {
+  const p = parseIsoDate(today)!;
+  const back = addMonths(p.y, p.m, -ATTENDANCE_MONTHS_BACK);
+  return isoDate(back.y, back.m, 1);
+}
+
 export const attendanceSeed: SeedPart = {
   name: 'attendance',
   refresh(db, { today }) {
-    const { start } = sessionBounds(sessionStartYear(today));
+    const start = firstAttendanceDay(today);
     const insert = db.prepare(
       'INSERT OR IGNORE INTO attendance (student_id, attendance_date, status) VALUES (?, ?, ?)',
     );

@@ -1,10 +1,10 @@
 // The school calendar of a class for one month: holidays, important dates,
 // parent-teacher meetings and school activities, each in its own operation.
 import type { Database } from 'better-sqlite3';
-import { daysInMonth, isoDate, localDate, parseIsoDate } from '../../dates.js';
+import { daysInMonth, isoDate, localDate } from '../../dates.js';
 import * as arg from '../../api/args.js';
 import { ok, type Operations } from '../../api/operations.js';
-import { ensureCalendarMonth } from './seed.js';
+import { ensureCalendarAround } from './seed.js';
 
 interface Month {
   y: number;
@@ -48,26 +48,26 @@ function entries(db: Database, kind: string, columns: string, month: Month, comp
 }
 
 export function registerEvents(ops: Operations): void {
-  // A server left running into a new month fills that month on its first request.
+  // A server left running into a new month fills the months around it on its first request.
   const filled = new Set<string>();
-  const current = (now: Date, month: Month, db: Database) => {
-    const today = parseIsoDate(localDate(now))!;
-    const key = `${month.y}-${month.m}`;
-    if (today.y === month.y && today.m === month.m && !filled.has(key)) {
-      ensureCalendarMonth(db, month.y, month.m);
+  const current = (now: Date, db: Database) => {
+    const today = localDate(now);
+    const key = today.slice(0, 7);
+    if (!filled.has(key)) {
+      ensureCalendarAround(db, today);
       filled.add(key);
     }
   };
 
   ops.get('getHolidayInfo', [arg.id, arg.id, monthKey], ({ db, now }, classId, sectionId, month) => {
-    current(now(), month, db);
+    current(now(), db);
     const school = schoolOfSection(db, classId, sectionId);
     const columns = 'CAST(id AS TEXT) AS HOLIDAY_ID, name AS HOLIDAY_NAME, date_from AS DATE_FROM, date_to AS DATE_TO';
     return ok({ studentsHolidayRecords: school === undefined ? [] : entries(db, 'holiday', columns, month, school, classId, sectionId) });
   });
 
   ops.get('getImportantDatesInfo', [arg.id, arg.id, monthKey], ({ db, now }, classId, sectionId, month) => {
-    current(now(), month, db);
+    current(now(), db);
     const school = schoolOfSection(db, classId, sectionId);
     const columns = 'CAST(id AS TEXT) AS IMPORTANT_DATE_ID, name AS IMPORTANT_DATE_NAME, date_from AS DATE_FROM, date_to AS DATE_TO';
     return ok({ studentsImpDateRecords: school === undefined ? [] : entries(db, 'important', columns, month, school, classId, sectionId) });
@@ -75,7 +75,7 @@ export function registerEvents(ops: Operations): void {
 
   // Meetings of a section, for a parent with a child in it.
   ops.get('getPTMInfo', [arg.id, arg.id, arg.id, monthKey], ({ db, now }, parentId, classId, sectionId, month) => {
-    current(now(), month, db);
+    current(now(), db);
     const school = schoolOfSection(db, classId, sectionId);
     const hasChild = db.prepare('SELECT 1 FROM students WHERE parent_id = ? AND class_id = ? AND section_id = ?').get(parentId, classId, sectionId);
     const columns = `CAST(id AS TEXT) AS PTM_ID, name AS PTM_NAME, date_from AS PTM_DATE,
@@ -86,7 +86,7 @@ export function registerEvents(ops: Operations): void {
   // Activities of the school whose academic session is named; the middle piece is the
   // parents' user type, which every request of the app carries as 3.
   ops.get('getMajorActivityInfo', [arg.id, arg.id, monthKey], ({ db, now }, sessionId, _userType, month) => {
-    current(now(), month, db);
+    current(now(), db);
     const session = db.prepare<unknown[], { company_id: number }>('SELECT company_id FROM academic_sessions WHERE id = ?').get(sessionId);
     const columns = `CAST(id AS TEXT) AS ACTIVITY_ID, name AS ACTIVITIES_NAME,
       date_from AS ACTIVITIES_START_DATE, date_to AS ACTIVITIES_END_DATE`;

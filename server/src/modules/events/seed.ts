@@ -1,8 +1,9 @@
-// The school calendar is kept current: every start fills in the month before,
-// the running month and the next one (INSERT OR IGNORE on a stable key, so a
-// month is filled once and an entry changed by hand stays as it is).
+// The school calendar is kept current: every start fills in the months the
+// app's calendar pages through around the running month, a year back and three
+// months ahead (INSERT OR IGNORE on a stable key, so a month is filled once and
+// an entry changed by hand stays as it is).
 import type { Database } from 'better-sqlite3';
-import { parseIsoDate } from '../../dates.js';
+import { addMonths, parseIsoDate } from '../../dates.js';
 import type { SeedPart } from '../../db/seeding.js';
 import { classImportantDates, schoolActivities, schoolHolidays, sectionMeeting, type DemoEntry } from './demo-calendar.js';
 
@@ -44,13 +45,21 @@ export function ensureCalendarMonth(db: Database, y: number, m: number): void {
   })();
 }
 
+/** The months around the running one that the calendar holds: as far as the app's events calendar pages. */
+export const CALENDAR_MONTHS = { back: 12, ahead: 3 } as const;
+
+/** Fills the months around the month of `today` ("YYYY-MM-DD"). */
+export function ensureCalendarAround(db: Database, today: string): void {
+  const p = parseIsoDate(today)!;
+  for (let shift = -CALENDAR_MONTHS.back; shift <= CALENDAR_MONTHS.ahead; shift++) {
+    const { y, m } = addMonths(p.y, p.m, shift);
+    ensureCalendarMonth(db, y, m);
+  }
+}
+
 export const eventsSeed: SeedPart = {
   name: 'events',
   refresh(db, { today }) {
-    const p = parseIsoDate(today)!;
-    for (const shift of [-1, 0, 1]) {
-      const index = p.y * 12 + (p.m - 1) + shift;
-      ensureCalendarMonth(db, Math.floor(index / 12), (index % 12) + 1);
-    }
+    ensureCalendarAround(db, today);
   },
 };

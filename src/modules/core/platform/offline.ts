@@ -3,6 +3,24 @@ import { isNativePlatform } from './native';
 import type { UpdateWaiting } from './service-worker';
 
 /**
+ * The addresses of the app's own files the page has loaded since it started
+ * (the browser's resource timing, followed from the start), for the service
+ * worker to keep those of them it did not see: it controls the page only
+ * moments after the first start.
+ */
+function loadedFiles(): () => string[] {
+  const files = new Set<string>();
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name.startsWith(`${location.origin}/`)) files.add(entry.name);
+    }).observe({ type: 'resource', buffered: true });
+  } catch {
+    // No resource timing: the worker keeps what it sees itself.
+  }
+  return () => [...files];
+}
+
+/**
  * In the installed web app, registers the service worker that keeps the app's
  * own files for use without a network (phone apps carry their files already) and
  * carries its push messages. It is registered as soon as the first screen is
@@ -15,11 +33,15 @@ import type { UpdateWaiting } from './service-worker';
  */
 export function registerOfflineShell(onUpdateWaiting: UpdateWaiting, report: Report = developmentReport()): void {
   if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
+  const loaded = loadedFiles();
   // The frame after the first screen's: that screen is on the glass.
   requestAnimationFrame(() =>
     setTimeout(() => {
       void import('./service-worker')
-        .then(({ watchVersions }) => watchVersions(navigator.serviceWorker, onUpdateWaiting, undefined, report))
+        .then(({ watchVersions, handOverLoadedFiles }) => {
+          handOverLoadedFiles(navigator.serviceWorker, loaded);
+          return watchVersions(navigator.serviceWorker, onUpdateWaiting, undefined, report);
+        })
         .catch((error: unknown) => report('service-worker.register', error));
     }, 0),
   );

@@ -1,4 +1,5 @@
 import { developmentReport, type Report } from '../diagnostics';
+import { SCREEN_CODE_LOADED, type ScreenCodeLoaded } from '../screen-code';
 
 /** The least time between two checks for a new version made when the app comes back to the screen. */
 const UPDATE_CHECK_INTERVAL_MS = 30 * 60 * 1000;
@@ -125,4 +126,17 @@ export async function watchVersions(
     lastCheck = Date.now();
     void registration.update().catch((error: unknown) => report('service-worker.update', error));
   });
+}
+
+/**
+ * Hands the worker that controls the page (now, or once it takes the page) the
+ * files the page loaded before it: the worker keeps those of the screens too.
+ */
+export function handOverLoadedFiles(container: ServiceWorkerContainer, loaded: () => string[]): void {
+  const handOver = () => {
+    const message: ScreenCodeLoaded = { type: SCREEN_CODE_LOADED, urls: loaded() };
+    container.controller?.postMessage(message);
+  };
+  if (container.controller) handOver();
+  container.addEventListener('controllerchange', handOver);
 }
