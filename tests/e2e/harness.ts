@@ -94,7 +94,16 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export async function startStack(): Promise<Stack> {
+export interface StackOptions {
+  /**
+   * The moment the development server's clock starts at, as a local date-time
+   * ("2026-12-23T10:30:00"): its FIXED_NOW. Pass the same moment to the
+   * browser's clock (`fixBrowserClock`) so the app asks for the same day.
+   */
+  now?: string;
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   if (!existsSync(join(ROOT, 'dist', 'index.html'))) throw new Error('Build the app first: npm run build');
   const dataDir = mkdtempSync(join(tmpdir(), 'kovamira-e2e-'));
   const port = await freePort();
@@ -104,11 +113,11 @@ export async function startStack(): Promise<Stack> {
   let server: ChildProcess | undefined;
   let distDir = join(ROOT, 'dist');
 
-  const startServer = async (options: { distDir?: string } = {}) => {
-    distDir = options.distDir ?? distDir;
+  const startServer = async (restart: { distDir?: string } = {}) => {
+    distDir = restart.distDir ?? distDir;
     const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
       cwd: ROOT,
-      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, DIST_DIR: distDir, LOG: '0', ADMIN_SECRET: adminSecret },
+      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, DIST_DIR: distDir, LOG: '0', ADMIN_SECRET: adminSecret, ...(options.now ? { FIXED_NOW: options.now } : {}) },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     server = child;
@@ -181,6 +190,16 @@ export async function startStack(): Promise<Stack> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Sets the page's clock to a local date-time ("2026-12-23T10:30:00", read in
+ * the browser's own zone, as the server reads its FIXED_NOW): `Date` gives
+ * that moment from then on, timers run as usual.
+ */
+export async function fixBrowserClock(page: Page, at: string): Promise<void> {
+  const [y, m, d, h, min, s] = at.split(/[-T:]/).map(Number);
+  await page.clock.setFixedTime(new Date(y!, m! - 1, d!, h!, min!, s ?? 0));
 }
 
 /** Signs in from the login screen and waits for the home screen's entries. */

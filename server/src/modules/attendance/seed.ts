@@ -4,6 +4,10 @@
 // added later gets the whole session.
 import { addDays, sessionBounds, sessionStartYear, weekday } from '../../dates.js';
 import type { SeedPart } from '../../db/seeding.js';
+import { STUDENTS } from '../core/demo.js';
+
+/** Children who are away on the day of a start, whatever their usual roll says, so the demo always has an absence today. */
+const AWAY_TODAY: ReadonlySet<number> = new Set([STUDENTS.ananya]);
 
 /** Deterministic attendance status for a child on a day: mostly present. */
 export function demoStatus(studentId: number, date: string): number {
@@ -29,7 +33,7 @@ export const attendanceSeed: SeedPart = {
     const students = db.prepare('SELECT id FROM students').all() as { id: number }[];
     for (const { id } of students) {
       for (let day = start; day <= today; day = addDays(day, 1)) {
-        if (weekday(day) <= 5 || day === today) insert.run(id, day, demoStatus(id, day));
+        if (weekday(day) <= 5 || day === today) insert.run(id, day, day === today && AWAY_TODAY.has(id) ? 0 : demoStatus(id, day));
       }
     }
   },
