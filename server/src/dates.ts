@@ -28,7 +28,7 @@ export function parseNowSetting(value: string): Date | undefined {
   if (local) {
     const [y, m, d, h, min, s] = local.slice(1).map((n) => Number(n ?? 0));
     if (!isRealDate(y!, m!, d!) || h! > 23 || min! > 59 || s! > 59) return undefined;
-    return new Date(y!, m! - 1, d!, h!, min!, s!);
+    return new Date(y!, m! - 1, d, h, min, s);
   }
   if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(value.trim())) return undefined;
   const at = new Date(value.trim());

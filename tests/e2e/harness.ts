@@ -199,7 +199,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
  */
 export async function fixBrowserClock(page: Page, at: string): Promise<void> {
   const [y, m, d, h, min, s] = at.split(/[-T:]/).map(Number);
-  await page.clock.setFixedTime(new Date(y!, m! - 1, d!, h!, min!, s ?? 0));
+  await page.clock.setFixedTime(new Date(y, m - 1, d, h, min, s ?? 0));
 }
 
 /** Signs in from the login screen and waits for the home screen's entries. */

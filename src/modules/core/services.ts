@@ -25,6 +25,7 @@ import {
   type ListShape,
 } from './cached-data';
 import { sideMenuEntries, type SideMenuEntry } from './side-menu';
+import { createTodayService, todayParts, type TodayPart, type TodayService } from './today';
 import type { LoadingIndicator } from './loading';
 import { createPackageFiles, type PackageFiles } from './package-files';
 import type { PushBanner } from './push-banner';
@@ -41,6 +42,8 @@ export interface Services {
   readonly data: DataServices;
   /** The side menu's entries (each module declares its own), by their order. */
   readonly sideMenu: readonly SideMenuEntry[];
+  /** The home screen's Today section, from the parts the modules declare. */
+  readonly today: TodayService;
   readonly device: DeviceService;
   readonly push: PushService;
   readonly ads: AdMobService;
@@ -68,6 +71,7 @@ export interface ServiceModule {
   readonly storage?: readonly CacheEntry[];
   readonly data?: readonly AnyDataServiceDefinition[];
   readonly sideMenu?: readonly SideMenuEntry[];
+  readonly today?: readonly TodayPart[];
 }
 
 export interface ServiceOptions {
@@ -101,6 +105,8 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
   // cache was cut short (the app closed at once) is finished here.
   if (!isSignedIn(session)) cache.clear();
   const shell = createAppShellService();
+  const dates = new CurrentAPIDates();
+  const data = createDataServices(options.modules, { GLOBAL, http, session, cache });
   const pushSettings = pushSettingsFromEnv({ VITE_PUSH_APP_ID: options.pushAppId, VITE_PUSH_SENDER_ID: options.pushSenderId, VITE_PUSH_VAPID_KEY: options.pushVapidKey });
   return {
     GLOBAL,
@@ -108,9 +114,10 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
     http,
     session,
     cache,
-    dates: new CurrentAPIDates(),
-    data: createDataServices(options.modules, { GLOBAL, http, session, cache }),
+    dates,
+    data,
     sideMenu: sideMenuEntries(options.modules),
+    today: createTodayService(todayParts(options.modules), { GLOBAL, http, session, cache, dates, data }),
     device: createDeviceService(),
     push: createPushService(pushSettings, http, GLOBAL.LUMEN_API_ENDPOINT),
     ads: createAdMobService(),
