@@ -5,6 +5,7 @@ import { apiPath } from '@core/http';
 import { isRecord, readStudents, studentKey, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
+import { chooseChildOfEntry } from '@core/studentPicker';
 import { ATTENDANCE_TEXT } from './messages';
 import { statusText } from './status';
 
@@ -32,7 +33,7 @@ function counts(summary: readonly unknown[], totalField: string): string {
  * the session's present/total counts, and the month calendar of the child's days.
  * Nothing is requested before a child is chosen; nothing is cached or stored.
  */
-export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'dates'>) {
+export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'dates' | 'nav'>) {
   // The children may arrive after the screen opened (a slow answer at login): the picker follows them.
   const students = computed(() => readStudents(services.session));
   const guard = createChoiceGuard();
@@ -106,8 +107,13 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
     selectedEntry.value = entry;
   }
 
+  // Opened with a child chosen (from the home screen's Today section): as if the parent had picked it.
+  const entryChild = chooseChildOfEntry(services.nav, students.value, loadStudentdata);
+
   return {
     students,
+    /** The child the screen was opened with, chosen in the picker. */
+    entryChild,
     state,
     calendarGroups,
     selectedEntry,

@@ -4,6 +4,7 @@ import { readParentInfo, readStudents, text, type StudentRecord } from '@core/re
 import type { Services } from '@core/services';
 import { createReach } from '@core/reach';
 import { createChoiceGuard } from '@core/stale';
+import { chooseChildOfEntry } from '@core/studentPicker';
 import { firstFeeRecord, monthStart, payable, pendingFeePath, type FeeRecord } from './fee';
 
 /**
@@ -79,8 +80,13 @@ export function FeeController(services: Pick<Services, 'GLOBAL' | 'http' | 'sess
     void services.nav.go('app.viewPaidFee');
   }
 
+  // Opened with a child chosen (from the home screen's Today section): as if the parent had picked it.
+  const entryChild = chooseChildOfEntry(services.nav, students.value, loadStudentdata);
+
   return {
     students,
+    /** The child the screen was opened with, chosen in the picker. */
+    entryChild,
     state,
     reach,
     loadStudentdata,
