@@ -50,14 +50,14 @@ describe('the Today section', () => {
       ['Aditya', 'Ananya', 'Ishaan'],
     );
     const [aditya, ananya, ishaan] = shown.map(([, lines]) => lines);
-    assert.equal(aditya![0], 'Present');
-    assert.match(aditya![1]!, /^Now: .+ · Next: .+ at 11:00$/);
-    assert.equal(ananya![0], 'Absent');
-    assert.match(ananya![1]!, /^Now: .+ · Next: .+ at 11:00$/);
+    assert.equal(aditya[0], 'Present');
+    assert.match(aditya[1], /^Now: .+ · Next: .+ at 11:00$/);
+    assert.equal(ananya[0], 'Absent');
+    assert.match(ananya[1], /^Now: .+ · Next: .+ at 11:00$/);
     // Ishaan's class has no timetable: no now and next.
-    assert.ok(!ishaan!.some((line) => line.startsWith('Now:')));
-    for (const lines of [aditya!, ananya!, ishaan!]) assert.ok(lines.some((line) => /^Bus today: pick-up \S+/.test(line)), lines.join(' / '));
-    const due = ananya!.find((line) => line.startsWith('Fee due '));
+    assert.ok(!ishaan.some((line) => line.startsWith('Now:')));
+    for (const lines of [aditya, ananya, ishaan]) assert.ok(lines.some((line) => /^Bus today: pick-up \S+/.test(line)), lines.join(' / '));
+    const due = ananya.find((line) => line.startsWith('Fee due '));
     assert.match(due ?? '', /^Fee due ₹[\d,]+(\.\d{2})?$/);
 
     await page.locator('.today-row').nth(1).locator('[data-part="fee"]').click();
