@@ -209,6 +209,17 @@ export async function login(page: Page, stack: Stack, account: DemoAccount): Pro
   await page.getByPlaceholder('Password').fill(account.password);
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.locator('.dashboard-entry').first().waitFor();
+  await homeSettled(page);
+}
+
+/**
+ * Waits until the home screen's Today section has what its entry asked the
+ * School server for, so that a test counting a later screen's requests does not
+ * count the section's. A section whose children never arrive (a failing server)
+ * is waited for no longer than `timeout`.
+ */
+export async function homeSettled(page: Page, timeout = 5000): Promise<void> {
+  await page.locator('.dashboard[data-today="settled"]').waitFor({ timeout }).catch(() => undefined);
 }
 
 /** The feedback list, through the side menu (no tile on the home screen leads there), from wherever the app is. */

@@ -117,7 +117,15 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
     dates,
     data,
     sideMenu: sideMenuEntries(options.modules),
-    today: createTodayService(todayParts(options.modules), { GLOBAL, http, session, cache, dates, data }),
+    // The Today section fills in under the home screen's tiles: its requests raise no loading overlay.
+    today: createTodayService(todayParts(options.modules), {
+      GLOBAL,
+      http: createRequestLayer(createAppEvents(), options.transport, { timeoutMs: options.requestTimeoutMs }),
+      session,
+      cache,
+      dates,
+      data,
+    }),
     device: createDeviceService(),
     push: createPushService(pushSettings, http, GLOBAL.LUMEN_API_ENDPOINT),
     ads: createAdMobService(),

@@ -31,7 +31,7 @@ function entries(value: unknown): MenuEntry[] {
  * answers are read, then as the School server's answers land (asked at most
  * every ten minutes, at once on pull-to-refresh).
  */
-export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' | 'packageRoot' | 'packageFiles' | 'nav' | 'today'>) {
+export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' | 'packageRoot' | 'packageFiles' | 'nav' | 'today' | 'session'>) {
   void s.ads.showBanner().catch(() => undefined);
 
   const menu = reactive<Menu>({ schoolInfo: [], academicInfo: [], bottomMenuContent: [] });
@@ -60,16 +60,27 @@ export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' 
     },
   });
 
-  const today = reactive({ ready: false, loading: false });
+  /** `settled`: the section has what this entry asked for (or there is nothing to ask: a family without children). */
+  const today = reactive({ ready: false, loading: false, settled: false });
   function ask(force: boolean): Promise<void> {
     today.loading = true;
-    return s.today.refresh({ force }).finally(() => (today.loading = false));
+    return s.today.refresh({ force }).finally(() => {
+      today.loading = false;
+      today.settled = true;
+    });
   }
   // The saved answers are read after the tiles are drawn; the section shows them
   // at once, then asks, as soon as the children are known (they may arrive after the screen).
   void s.today.load().then(() => {
     today.ready = true;
     watch(s.today.family, (family) => void (family !== '' && ask(false)), { immediate: true });
+    watch(
+      () => s.session.get('studentsInfo'),
+      (children) => {
+        if (Array.isArray(children) && children.length === 0) today.settled = true;
+      },
+      { immediate: true },
+    );
   });
 
   return {
