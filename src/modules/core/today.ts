@@ -28,9 +28,16 @@ export interface TodayRequest {
   /** The answer tells about today only: a saved one of an earlier day is not shown. */
   readonly daily?: boolean;
   /**
+   * The request is built from the answers of the part's earlier requests
+   * (`earlier` in `path`): it is sent once they are in. Without it, every
+   * request of the part goes out at once.
+   */
+  readonly afterEarlier?: boolean;
+  /**
    * The request's path after the API root, or nothing when there is nothing to
-   * ask (a child without the values it needs). `earlier` holds the answers of
-   * the part's earlier requests for this child: fresh, or saved after a failure.
+   * ask (a child without the values it needs). With `afterEarlier`, `earlier`
+   * holds the answers of the part's earlier requests for this child: fresh, or
+   * saved after a failure.
    */
   readonly path: (ctx: TodayContext, child: StudentRecord | undefined, earlier: readonly (ServerRecord | undefined)[]) => string | undefined;
   /** What of a good answer is saved: the fields the line reads (the whole answer when left out). */
@@ -286,8 +293,12 @@ export function createTodayService(parts: readonly TodayPart[], deps: TodayDeps)
       return asked;
     };
     const chain = async (part: TodayPart, child: StudentRecord | undefined) => {
-      const earlier: (ServerRecord | undefined)[] = [];
-      for (const request of part.requests) earlier.push(await (request.per === 'family' ? askFamily(request, earlier) : ask(request, child, earlier)));
+      const asked: Promise<ServerRecord | undefined>[] = [];
+      for (const request of part.requests) {
+        const earlier = request.afterEarlier ? await Promise.all(asked) : [];
+        asked.push(request.per === 'family' ? askFamily(request, earlier) : ask(request, child, earlier));
+      }
+      await Promise.all(asked);
     };
     const chains = parts.flatMap((part) => (part.per === 'family' ? [chain(part, undefined)] : ctx.students.map((child) => chain(part, child))));
     await Promise.all(chains);

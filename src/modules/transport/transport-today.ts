@@ -31,6 +31,7 @@ export const TransportToday: TodayPart = {
       storage: TodayTripStorage,
       per: 'child',
       daily: true,
+      afterEarlier: true,
       path: ({ dates }, child, [allocations]) => {
         const route = routeOf(allocations, child?.STUDENT_ID);
         return child && route ? apiPath`getStudentTripData/${child.STUDENT_ID}/${route}/${child.TO_COMPANY_ID}/${dates.m}` : undefined;
