@@ -61,27 +61,27 @@ export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' 
   });
 
   /** `settled`: the section has what this entry asked for (or there is nothing to ask: a family without children). */
-  const today = reactive({ ready: false, loading: false, settled: false });
+  const today = reactive({ ready: false, settled: false });
   function ask(force: boolean): Promise<void> {
-    today.loading = true;
-    return s.today.refresh({ force }).finally(() => {
-      today.loading = false;
-      today.settled = true;
-    });
+    return s.today.refresh({ force }).finally(() => (today.settled = true));
   }
   // The saved answers are read after the tiles are drawn; the section shows them
-  // at once, then asks, as soon as the children are known (they may arrive after the screen).
-  void s.today.load().then(() => {
-    today.ready = true;
-    watch(s.today.family, (family) => void (family !== '' && ask(false)), { immediate: true });
-    watch(
-      () => s.session.get('studentsInfo'),
-      (children) => {
-        if (Array.isArray(children) && children.length === 0) today.settled = true;
-      },
-      { immediate: true },
-    );
-  });
+  // at once, then asks, as soon as the children are known (they may arrive after
+  // the screen). The watchers go with the screen.
+  void s.today.load().then(() => (today.ready = true));
+  watch(
+    () => (today.ready ? s.today.family.value : ''),
+    (family) => {
+      if (family !== '') void ask(false);
+    },
+  );
+  watch(
+    () => s.session.get('studentsInfo'),
+    (children) => {
+      if (Array.isArray(children) && children.length === 0) today.settled = true;
+    },
+    { immediate: true },
+  );
 
   return {
     menu,
