@@ -145,7 +145,7 @@ describe('faults and hostile input', () => {
   it('a child screen opened while the children are on their way shows them once they arrive', async () => {
     const page = await pageWithShortTimeout(stack);
     const children = await hold(page, /getAllStudents/);
-    await login(page, stack, DEMO.twoChildren);
+    await login(page, stack, DEMO.twoChildren, { today: false });
     await page.getByRole('link', { name: 'Attendance' }).click();
     await page.locator('.students-list-select').waitFor();
     assert.equal(await page.locator('.students-list-select option:not([disabled])').count(), 0);

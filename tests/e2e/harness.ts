@@ -202,14 +202,17 @@ export async function fixBrowserClock(page: Page, at: string): Promise<void> {
   await page.clock.setFixedTime(new Date(y, m - 1, d, h, min, s ?? 0));
 }
 
-/** Signs in from the login screen and waits for the home screen's entries. */
-export async function login(page: Page, stack: Stack, account: DemoAccount): Promise<void> {
+/**
+ * Signs in from the login screen and waits for the home screen's entries and,
+ * unless `today` is false (a test that holds the children back), for its Today section to settle.
+ */
+export async function login(page: Page, stack: Stack, account: DemoAccount, { today = true }: { today?: boolean } = {}): Promise<void> {
   await page.goto(`${stack.url}/#/`);
   await page.getByPlaceholder('Enter Username').fill(account.user);
   await page.getByPlaceholder('Password').fill(account.password);
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.locator('.dashboard-entry').first().waitFor();
-  await homeSettled(page);
+  if (today) await homeSettled(page);
 }
 
 /**
