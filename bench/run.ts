@@ -23,9 +23,10 @@ import { noticeBoard } from './figures/notice-board.ts';
 import { noticeSizes } from './figures/notice-sizes.ts';
 import { savedCopy } from './figures/saved-copy.ts';
 import { screens } from './figures/screens.ts';
+import { todaySection } from './figures/today.ts';
 import { RUNS, log, notMeasured, printTable, progress, reason, secondsSinceStart, type Figure } from './shared.ts';
 
-const FIGURES: readonly Figure[] = [bundleSizes, loginForm, loginToHome, lighthouseScores, noticeBoard, attendance, attendancePicker, screens, calendarTaps, noticeSizes, albumSlides, savedCopy, firstSessionBytes];
+const FIGURES: readonly Figure[] = [bundleSizes, loginForm, loginToHome, todaySection, lighthouseScores, noticeBoard, attendance, attendancePicker, screens, calendarTaps, noticeSizes, albumSlides, savedCopy, firstSessionBytes];
 
 /** The figures the words pick, in their usual order; no words: all of them. */
 function chosen(words: readonly string[]): Figure[] {

@@ -7,6 +7,34 @@ export type Clock = () => Date;
 
 export const systemClock: Clock = () => new Date();
 
+/**
+ * A clock that starts at `start` and runs on from there at the real pace: the
+ * server sees the same day and school hour whenever it is started, and waits
+ * measured against it (the login throttle) still pass.
+ */
+export function clockFrom(start: Date, real: () => number = Date.now): Clock {
+  const offset = start.getTime() - real();
+  return () => new Date(real() + offset);
+}
+
+/**
+ * Reads a fixed "now" setting: a local date-time "YYYY-MM-DDTHH:mm[:ss]" (the
+ * server's own local time, as every date it speaks is), or any moment with a
+ * zone that `Date` reads ("2026-12-23T10:30:00+05:30"). Undefined for
+ * anything else, an impossible day included.
+ */
+export function parseNowSetting(value: string): Date | undefined {
+  const local = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(value.trim());
+  if (local) {
+    const [y, m, d, h, min, s] = local.slice(1).map((n) => Number(n ?? 0));
+    if (!isRealDate(y!, m!, d!) || h! > 23 || min! > 59 || s! > 59) return undefined;
+    return new Date(y!, m! - 1, d, h, min, s);
+  }
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(value.trim())) return undefined;
+  const at = new Date(value.trim());
+  return Number.isNaN(at.getTime()) ? undefined : at;
+}
+
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
 /** Local calendar date of a moment, "YYYY-MM-DD". */

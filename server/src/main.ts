@@ -2,9 +2,11 @@
 //   HOST (127.0.0.1), PORT (8100), DATA_DIR (.data), DIST_DIR (dist),
 //   ADMIN_SECRET (kept in DATA_DIR/admin-secret), CORS_ORIGINS (the Vite dev server), LOG,
 //   PUSH_TO_LOOPBACK (tests: push services on this machine may be registered)
+//   FIXED_NOW (the moment the server's clock starts at; the real time when unset)
 import { join } from 'node:path';
 import { buildServer } from './app.js';
 import { API_ROOT } from './api/routes.js';
+import { clockFrom, parseNowSetting } from './dates.js';
 import { demoAccounts } from './modules/core/demo.js';
 import { ADMIN_SECRET_FILE, loadAdminSecret } from './web/admin-secret.js';
 import { parseOrigins } from './web/policy.js';
@@ -27,9 +29,15 @@ for (const origin of corsOrigins ?? []) {
   }
 }
 
+const fixedNow = process.env.FIXED_NOW ? parseNowSetting(process.env.FIXED_NOW) : undefined;
+if (process.env.FIXED_NOW && !fixedNow) {
+  console.error(`FIXED_NOW must be a date-time such as 2026-12-23T10:30:00, got "${process.env.FIXED_NOW}"`);
+  process.exit(1);
+}
+
 const adminSecret = secretFromEnv ?? loadAdminSecret(dataDir);
 const pushToLoopback = process.env.PUSH_TO_LOOPBACK === '1';
-const app = await buildServer({ dataDir, distDir, logger: process.env.LOG !== '0', adminSecret, corsOrigins, pushToLoopback });
+const app = await buildServer({ dataDir, distDir, logger: process.env.LOG !== '0', adminSecret, corsOrigins, pushToLoopback, now: fixedNow && clockFrom(fixedNow) });
 
 try {
   const address = await app.listen({ host, port });
@@ -45,6 +53,7 @@ try {
       `  admin: ${address}/admin?key=${encodeURIComponent(adminSecret)}`,
       `         (secret ${secretFromEnv ? 'from ADMIN_SECRET' : `in ${join(dataDir, ADMIN_SECRET_FILE)}`}; send it as x-admin-secret to /admin/api/)`,
       `  data:  ${dataDir}   app files: ${distDir}`,
+      ...(fixedNow ? [`  now:   ${fixedNow.toString()} at the start (FIXED_NOW)`] : []),
       '',
       'Demo accounts (user id / password):',
       ...demoAccounts.map((a) => `  ${a.userId.padEnd(width)}  ${JSON.stringify(a.password)}   ${a.note}`),

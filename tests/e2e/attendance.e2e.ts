@@ -52,6 +52,8 @@ describe('attendance', () => {
       if (ATTENDANCE_REQUEST.test(req.url())) sent.push(req.url());
     });
     await login(page, stack, DEMO.twoChildren);
+    // The home screen's Today section asks for its own; this screen's requests count from here.
+    sent.length = 0;
     await page.getByRole('link', { name: 'Attendance' }).click();
     await page.locator('.students-list-select').waitFor();
     assert.equal(await page.locator('.app-bar-title').textContent(), 'Attendance Summary');

@@ -146,7 +146,7 @@ describe('faults and hostile input', () => {
     // The app's usual time limit: the children are held for as long as the steps below take.
     const page = await stack.newPage();
     const children = await hold(page, /getAllStudents/);
-    await login(page, stack, DEMO.twoChildren);
+    await login(page, stack, DEMO.twoChildren, { today: false });
     await page.getByRole('link', { name: 'Attendance' }).click();
     await page.locator('.students-list-select').waitFor();
     assert.equal(await page.locator('.students-list-select option:not([disabled])').count(), 0);

@@ -22,6 +22,8 @@ describe('fee details', () => {
       if (FEE_REQUEST.test(req.url())) sent.push(req.url());
     });
     await login(page, stack, DEMO.oneChild);
+    // The home screen's Today section asks for its own; this screen's requests count from here.
+    sent.length = 0;
     await page.getByRole('link', { name: 'Fee Info' }).click();
     await page.waitForURL(/#\/app\/fee$/);
     assert.equal(await page.locator('.app-bar-title').textContent(), 'Fee Details');

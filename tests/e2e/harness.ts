@@ -94,7 +94,16 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export async function startStack(): Promise<Stack> {
+export interface StackOptions {
+  /**
+   * The moment the development server's clock starts at, as a local date-time
+   * ("2026-12-23T10:30:00"): its FIXED_NOW. Pass the same moment to the
+   * browser's clock (`fixBrowserClock`) so the app asks for the same day.
+   */
+  now?: string;
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   if (!existsSync(join(ROOT, 'dist', 'index.html'))) throw new Error('Build the app first: npm run build');
   const dataDir = mkdtempSync(join(tmpdir(), 'kovamira-e2e-'));
   const port = await freePort();
@@ -104,12 +113,22 @@ export async function startStack(): Promise<Stack> {
   let server: ChildProcess | undefined;
   let distDir = join(ROOT, 'dist');
 
-  const startServer = async (options: { distDir?: string } = {}) => {
-    distDir = options.distDir ?? distDir;
+  const startServer = async (restart: { distDir?: string } = {}) => {
+    distDir = restart.distDir ?? distDir;
     const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
       cwd: ROOT,
       // Push messages may go to a test's own push service on this machine.
-      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, DIST_DIR: distDir, LOG: '0', ADMIN_SECRET: adminSecret, PUSH_TO_LOOPBACK: '1' },
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        DATA_DIR: dataDir,
+        DIST_DIR: distDir,
+        LOG: '0',
+        ADMIN_SECRET: adminSecret,
+        PUSH_TO_LOOPBACK: '1',
+        ...(options.now ? { FIXED_NOW: options.now } : {}),
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     server = child;
@@ -205,13 +224,37 @@ export async function offlineReady(page: Page): Promise<void> {
   }, undefined, { polling: 200 });
 }
 
-/** Signs in from the login screen and waits for the home screen's entries. */
-export async function login(page: Page, stack: Stack, account: DemoAccount): Promise<void> {
+/**
+ * Sets the page's clock to a local date-time ("2026-12-23T10:30:00", read in
+ * the browser's own zone, as the server reads its FIXED_NOW): `Date` gives
+ * that moment from then on, timers run as usual.
+ */
+export async function fixBrowserClock(page: Page, at: string): Promise<void> {
+  const [y, m, d, h, min, s] = at.split(/[-T:]/).map(Number);
+  await page.clock.setFixedTime(new Date(y, m - 1, d, h, min, s ?? 0));
+}
+
+/**
+ * Signs in from the login screen and waits for the home screen's entries and,
+ * unless `today` is false (a test that holds the children back), for its Today section to settle.
+ */
+export async function login(page: Page, stack: Stack, account: DemoAccount, { today = true }: { today?: boolean } = {}): Promise<void> {
   await page.goto(`${stack.url}/#/`);
   await page.getByPlaceholder('Enter Username').fill(account.user);
   await page.getByPlaceholder('Password').fill(account.password);
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.locator('.dashboard-entry').first().waitFor();
+  if (today) await homeSettled(page);
+}
+
+/**
+ * Waits until the home screen's Today section has what its entry asked the
+ * School server for, so that a test counting a later screen's requests does not
+ * count the section's. A section whose children never arrive (a failing server)
+ * is waited for no longer than `timeout`.
+ */
+export async function homeSettled(page: Page, timeout = 5000): Promise<void> {
+  await page.locator('.dashboard[data-today="settled"]').waitFor({ timeout }).catch(() => undefined);
 }
 
 /** The feedback list, through the side menu (no tile on the home screen leads there), from wherever the app is. */

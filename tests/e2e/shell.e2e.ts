@@ -20,7 +20,7 @@ describe('start, sign in, arrive', () => {
     await login(page, stack, DEMO.twoChildren);
     assert.match(page.url(), /#\/app\/dashboard$/);
     const headings = await page.locator('.dashboard-heading').allTextContents();
-    assert.deepEqual(headings, ['School Information', 'Academic Information']);
+    assert.deepEqual(headings, ['Today', 'School Information', 'Academic Information']);
     const counts = await Promise.all(
       ['schoolInfo', 'academicInfo', 'bottomMenuContent'].map((s) => page.locator(`[data-section="${s}"] .dashboard-entry`).count()),
     );

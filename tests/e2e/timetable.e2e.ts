@@ -49,6 +49,8 @@ describe('timetable', () => {
       if (/\/get(Current|Todays)TimetableInfo\//.test(req.url())) sent.push(decodeURIComponent(new URL(req.url()).pathname.split('/').pop()!));
     });
     await login(page, stack, PATIL);
+    // The home screen's Today section asks for its own; this screen's requests count from here.
+    sent.length = 0;
     await page.getByRole('link', { name: 'Timetable' }).click();
     await page.locator('.students-list-select').waitFor();
     assert.equal(await page.locator('.app-bar-title').textContent(), 'TimeTable Details');

@@ -26,6 +26,8 @@ describe('transport and trip status', () => {
       if (req.url().includes('/getStudentTransportInfo/')) sent.push(new URL(req.url()).pathname);
     });
     await login(page, stack, THREE_CHILDREN);
+    // The home screen's Today section asks for its own; this screen's requests count from here.
+    sent.length = 0;
     await page.goto(`${stack.url}/#/app/transport`);
     assert.equal(await page.locator('.app-bar-title').textContent(), 'Transport Info Center');
     assert.equal(await page.locator('.students-list-label').textContent(), 'Transport Information for:');

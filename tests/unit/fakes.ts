@@ -13,6 +13,7 @@ import { createPackageFiles } from '../../src/modules/core/package-files';
 import { createDataServices, type Services } from '../../src/modules/core/services';
 import { createUpdatePrompt } from '../../src/modules/core/update-prompt';
 import { sideMenuEntries } from '../../src/modules/core/side-menu';
+import { createTodayService, todayParts } from '../../src/modules/core/today';
 import type { SessionKey } from '../../src/modules/core/stores';
 import { createCacheStore, hydrateSessionStore } from '../../src/modules/core/stores';
 
@@ -181,6 +182,7 @@ export function fakeNavigation(initialState = 'login') {
     afterStepBack: () => () => undefined,
     cameBack: () => false,
     params: () => ({}),
+    query: () => ({}),
     complete() {
       for (const h of afterHandlers) h();
     },
@@ -209,15 +211,18 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
   for (const [key, value] of Object.entries(options.session ?? {})) session.set(key as SessionKey, value as never);
   const nav = fakeNavigation();
   const shared = [] as Array<{ message: string; subject: string }>;
+  const dates = new CurrentAPIDates(() => new Date(FIXED_NOW));
+  const data = createDataServices(MODULES, { GLOBAL, http, session, cache, report });
   const services: Services = {
     GLOBAL,
     events,
     http,
     session,
     cache,
-    dates: new CurrentAPIDates(() => new Date(FIXED_NOW)),
-    data: createDataServices(MODULES, { GLOBAL, http, session, cache, report }),
+    dates,
+    data,
     sideMenu: sideMenuEntries(MODULES),
+    today: createTodayService(todayParts(MODULES), { GLOBAL, http, session, cache, dates, data }),
     device: { facts: async () => ({ platform: 'android', osVersion: '14' }) },
     push: {
       settings: { vapidKey: '' },

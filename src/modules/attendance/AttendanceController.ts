@@ -6,17 +6,11 @@ import { createMonthPager, monthPaging, monthTitle, type Month } from '@core/mon
 import { isRecord, readStudents, studentKey, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
+import { chooseChildOfEntry } from '@core/studentPicker';
 import { ATTENDANCE_TEXT } from './messages';
+import { statusText } from './status';
 
-/** How today's `STATUS` reads; codes compare by numeric value, so 1 and "1" are the same. */
-const STATUS_TEXT: Readonly<Record<number, string>> = { 1: 'Present', 2: 'Leave', 3: 'On Visit', 0: 'Absent' };
-
-export function statusText(status: unknown): string {
-  let code = Number.NaN;
-  if (typeof status === 'number') code = status;
-  else if (typeof status === 'string' && status.trim() !== '') code = Number(status);
-  return Number.isInteger(code) ? (STATUS_TEXT[code] ?? '') : '';
-}
+export { statusText };
 
 function list(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];
@@ -45,7 +39,7 @@ export const ATTENDANCE_REACH = { back: 12, ahead: 0 } as const;
  * calendar and the month's counts follow the month shown. Nothing is requested
  * before a child is chosen; nothing is cached or stored.
  */
-export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'dates'>) {
+export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'dates' | 'nav'>) {
   // The children may arrive after the screen opened (a slow answer at login): the picker follows them.
   const students = computed(() => readStudents(services.session));
   /** Today's and the session's answers belong to the chosen child; the month's to the child and the month shown. */
@@ -148,8 +142,13 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
     selectedEntry.value = entry;
   }
 
+  // Opened with a child chosen (from the home screen's Today section): as if the parent had picked it.
+  const entryChild = chooseChildOfEntry(services.nav, students.value, loadStudentdata);
+
   return {
     students,
+    /** The child the screen was opened with, chosen in the picker. */
+    entryChild,
     state,
     calendarGroups,
     selectedEntry,

@@ -11,4 +11,6 @@ export const ATTENDANCE_TEXT = {
   sessionSummary: "Current session's attendance summary:",
   todayFailed: (name: string) => `Unable to get attendance information for ${name}, please try later.`,
   todayMissing: (name: string) => `Today's attendance information is not available for ${name}`,
+  /** The home screen's Today section: the School server has no record of today for the child. */
+  notMarkedYet: 'Not marked yet',
 } as const;

@@ -1,6 +1,7 @@
 import { defineModule, screen } from '@core/module';
+import { AttendanceToday, TodayAttendanceStorage } from './attendance-today';
 
-/** The attendance of one chosen child. */
+/** The attendance of one chosen child, and today's status in the home screen's Today section. */
 export default defineModule({
   name: 'attendance',
   routes: [
@@ -11,4 +12,6 @@ export default defineModule({
       screen: screen(() => import('./viewMain.vue'), () => import('./AttendanceController').then((m) => m.AttendanceController)),
     },
   ],
+  storage: [TodayAttendanceStorage],
+  today: [AttendanceToday],
 });

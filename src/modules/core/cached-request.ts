@@ -1,9 +1,8 @@
 import { answeredByServer, onAnswer } from './answer';
 import type { CacheAccessor, Outcome } from './cached-data';
-import type { Answer } from './http';
+import type { Answer, GlobalConfig, RequestLayer } from './http';
 import type { Reach } from './reach';
 import type { ServerRecord } from './records';
-import type { Services } from './services';
 
 /** One request whose answer a screen keeps in a cache entry of its own, for the owner it names. */
 export interface CachedRequest {
@@ -51,7 +50,7 @@ export interface CachedRequest {
  *
  *   void fetchCached(services, { storage, path, owner: ownerOfStudent(student), current, status: state, reach, show: (body) => ... });
  */
-export async function fetchCached(services: Pick<Services, 'GLOBAL' | 'http'>, request: CachedRequest): Promise<Outcome> {
+export async function fetchCached(services: { readonly GLOBAL: GlobalConfig; readonly http: RequestLayer }, request: CachedRequest): Promise<Outcome> {
   const { storage, owner, status, reach } = request;
   if (status) {
     status.loading = true;

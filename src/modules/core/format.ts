@@ -45,3 +45,11 @@ export function relativeTime(value: unknown, now: Date = new Date()): string {
   if (date) return dayjs(date).from(now);
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
+
+const RUPEES = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', maximumFractionDigits: 0 });
+const RUPEES_AND_PAISE = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** An amount in rupees with the Indian digit grouping: "₹3,120", "₹1,23,456.50" (paise only when there are some). */
+export function rupees(amount: number): string {
+  return (Number.isInteger(amount) ? RUPEES : RUPEES_AND_PAISE).format(amount);
+}

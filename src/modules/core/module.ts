@@ -4,6 +4,7 @@ import type { Params } from './navigation';
 import type { NotificationRoute } from './push-routing';
 import type { Services } from './services';
 import type { SideMenuEntry } from './side-menu';
+import type { TodayPart } from './today';
 
 /**
  * A screen's logic: called once each time the screen is built, with the
@@ -70,6 +71,13 @@ export interface AppModule {
   /** The module's cached data services (made with `dataService`). */
   readonly data?: readonly AnyDataServiceDefinition[];
   readonly sideMenu?: readonly SideMenuEntry[];
+  /**
+   * The module's parts of the home screen's Today section: a line in each
+   * child's row or one for the family, with its requests (whose cache entries
+   * the module lists in `storage`), how the line reads their answers and the
+   * screen it opens.
+   */
+  readonly today?: readonly TodayPart[];
   /** The notification kinds (`flag`) whose screens the module has. */
   readonly notifications?: Readonly<Record<string, NotificationRoute>>;
   /** Runs once at start-up, after the services are built (before the first screen). */

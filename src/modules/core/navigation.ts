@@ -45,13 +45,13 @@ export interface Navigation {
    * Opens a state. `root` starts the history afresh at the target (menu entries,
    * the arrival after login); `reload` rebuilds the target even when it is current.
    */
-  go<N extends RouteName>(name: N, params?: RouteParams<N>, options?: { root?: boolean; reload?: boolean }): Promise<void>;
+  go<N extends RouteName>(name: N, params?: RouteParams<N>, options?: NavigationOptions): Promise<void>;
   /**
    * Opens a state named at run time (a notification, a follow-up address):
    * parameters it does not declare are dropped; an unknown name is logged and
    * nothing happens.
    */
-  goTo(name: string, params?: Record<string, unknown>, options?: { root?: boolean; reload?: boolean }): Promise<void>;
+  goTo(name: string, params?: Record<string, unknown>, options?: NavigationOptions): Promise<void>;
   /**
    * Fetches, while the app is idle, the code of the screens these in-app
    * addresses ("/app/notice") open, so a later tap waits for nothing but data.
@@ -71,4 +71,15 @@ export interface Navigation {
   /** True when the screen now shown was reached by a step back in the history (the bar's Back, the back key, the browser's back). */
   cameBack(): boolean;
   params(): Params;
+  /** The query values of the current address ("?student=1004"), each as text (the first, when repeated). */
+  query(): Params;
+}
+
+export interface NavigationOptions {
+  /** Starts the history afresh at the target (menu entries, the arrival after login). */
+  root?: boolean;
+  /** Rebuilds the target even when it is current. */
+  reload?: boolean;
+  /** Query values of the target's address (`?student=<STUDENT_ID>`: a screen opened with that child chosen). */
+  query?: Readonly<Record<string, string>>;
 }

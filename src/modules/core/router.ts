@@ -146,11 +146,13 @@ export function createNavigation(router: Router, table: readonly RouteRow[], opt
   const rowOf = (name: string) => table.find((r) => r.name === name);
 
   const goTo: Navigation['goTo'] = async (name, params = {}, options = {}) => {
-    const address = addressOf(table, name, params);
-    if (address === undefined) {
+    const path = addressOf(table, name, params);
+    if (path === undefined) {
       console.error(`No screen is named "${name}"`);
       return;
     }
+    const query = new URLSearchParams(Object.entries(options.query ?? {})).toString();
+    const address = query === '' ? path : `${path}?${query}`;
     if (options.reload && router.currentRoute.value.fullPath === address) {
       entry.value += 1;
       return;
@@ -205,6 +207,14 @@ export function createNavigation(router: Router, table: readonly RouteRow[], opt
     params() {
       const current = router.currentRoute.value;
       return screenParams(rowOf(String(current.meta.state ?? '')), current.params);
+    },
+    query() {
+      const out: Params = {};
+      for (const [name, value] of Object.entries(router.currentRoute.value.query)) {
+        const first = Array.isArray(value) ? value[0] : value;
+        if (typeof first === 'string') out[name] = first;
+      }
+      return out;
     },
   };
 }

@@ -26,6 +26,7 @@ import {
   type ListShape,
 } from './cached-data';
 import { sideMenuEntries, type SideMenuEntry } from './side-menu';
+import { createTodayService, todayParts, type TodayPart, type TodayService } from './today';
 import type { LoadingIndicator } from './loading';
 import { createPackageFiles, type PackageFiles } from './package-files';
 import type { PushBanner } from './push-banner';
@@ -42,6 +43,8 @@ export interface Services {
   readonly data: DataServices;
   /** The side menu's entries (each module declares its own), by their order. */
   readonly sideMenu: readonly SideMenuEntry[];
+  /** The home screen's Today section, from the parts the modules declare. */
+  readonly today: TodayService;
   readonly device: DeviceService;
   readonly push: PushService;
   readonly ads: AdMobService;
@@ -71,6 +74,7 @@ export interface ServiceModule {
   readonly storage?: readonly CacheEntry[];
   readonly data?: readonly AnyDataServiceDefinition[];
   readonly sideMenu?: readonly SideMenuEntry[];
+  readonly today?: readonly TodayPart[];
 }
 
 export interface ServiceOptions {
@@ -103,9 +107,11 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
   // cache was cut short (the app closed at once) is finished here.
   if (!isSignedIn(session)) cache.clear();
   const shell = createAppShellService(report);
+  const dates = new CurrentAPIDates();
+  const data = createDataServices(options.modules, { GLOBAL, http, session, cache, report });
   const pushSettings = pushSettingsFromEnv({ VITE_PUSH_VAPID_KEY: options.pushVapidKey });
-  // The device's push registration goes on behind the screens: a request layer of its own, whose
-  // requests raise no loading overlay.
+  // The device's push registration and the home screen's Today section go on behind the
+  // screens: a request layer of their own, whose requests raise no loading overlay.
   const quietHttp = createRequestLayer(createAppEvents(), options.transport, { timeoutMs: options.requestTimeoutMs });
   return {
     GLOBAL,
@@ -113,9 +119,18 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
     http,
     session,
     cache,
-    dates: new CurrentAPIDates(),
-    data: createDataServices(options.modules, { GLOBAL, http, session, cache, report }),
+    dates,
+    data,
     sideMenu: sideMenuEntries(options.modules),
+    // The Today section fills in under the home screen's tiles.
+    today: createTodayService(todayParts(options.modules), {
+      GLOBAL,
+      http: quietHttp,
+      session,
+      cache,
+      dates,
+      data,
+    }),
     device: createDeviceService(),
     push: createPushService(pushSettings, quietHttp, GLOBAL.LUMEN_API_ENDPOINT, () => pushOwner(session), report),
     ads: createAdMobService(),

@@ -1,11 +1,11 @@
 import { computed, reactive, shallowRef } from 'vue';
 import { onAnswer } from '@core/answer';
-import { apiPath } from '@core/http';
 import { readParentInfo, readStudents, text, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createReach } from '@core/reach';
 import { createChoiceGuard } from '@core/stale';
-import { firstFeeRecord, fourPartKey, monthStart, payable, type FeeRecord } from './fee';
+import { chooseChildOfEntry } from '@core/studentPicker';
+import { firstFeeRecord, monthStart, payable, pendingFeePath, type FeeRecord } from './fee';
 
 /**
  * What the cards and the Pay Fee link show, all of one child: the fee record of
@@ -43,7 +43,7 @@ export function FeeController(services: Pick<Services, 'GLOBAL' | 'http' | 'sess
     const sessionId = student.SESSION_ID;
     const root = readParentInfo(services.session)?.ROOTPARENTCOMPANYID;
     const month = monthStart(services.dates.y, services.dates.m);
-    const path = `${apiPath`getPendingUpcomingFeeDetails/${month}/${root}/`}${fourPartKey(student)}`;
+    const path = pendingFeePath(month, root, student);
     void onAnswer(
       services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path),
       {
@@ -80,8 +80,13 @@ export function FeeController(services: Pick<Services, 'GLOBAL' | 'http' | 'sess
     void services.nav.go('app.viewPaidFee');
   }
 
+  // Opened with a child chosen (from the home screen's Today section): as if the parent had picked it.
+  const entryChild = chooseChildOfEntry(services.nav, students.value, loadStudentdata);
+
   return {
     students,
+    /** The child the screen was opened with, chosen in the picker. */
+    entryChild,
     state,
     reach,
     loadStudentdata,

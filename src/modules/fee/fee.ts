@@ -15,6 +15,11 @@ export function fourPartKey(student: StudentRecord): string {
   return apiPath`${student.STUDENT_ID}_${student.TO_COMPANY_ID}_${student.SESSION_ID}_${student.COMPANY_PARENT_ID}`;
 }
 
+/** The pending-and-upcoming request of one child for a month ("20260901") of a school group. */
+export function pendingFeePath(month: string, root: unknown, student: StudentRecord): string {
+  return `${apiPath`getPendingUpcomingFeeDetails/${month}/${root}/`}${fourPartKey(student)}`;
+}
+
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /**

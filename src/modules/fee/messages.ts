@@ -12,4 +12,6 @@ export const FEE_TEXT = {
   balance: 'Balance',
   paidEmpty: 'No fee details to show for this session.',
   rupees: 'Rupees',
+  /** The home screen's Today section: the child's amount due now, in rupees ("₹3,120"). */
+  feeDue: ({ amount }: { amount: string }) => `Fee due ${amount}`,
 } as const;

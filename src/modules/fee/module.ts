@@ -1,6 +1,7 @@
 import { defineModule, screen } from '@core/module';
+import { FeeToday, TodayFeeStorage } from './fee-today';
 
-/** Fees of one chosen child: the amount due with the way to pay it, and the month-by-month paid fees. */
+/** Fees of one chosen child: the amount due with the way to pay it, and the month-by-month paid fees; each child's amount due in the home screen's Today section. */
 export default defineModule({
   name: 'fee',
   routes: [
@@ -17,4 +18,6 @@ export default defineModule({
       screen: screen(() => import('./viewPaidFee.vue'), () => import('./FeeControllerView').then((m) => m.FeeControllerView)),
     },
   ],
+  storage: [TodayFeeStorage],
+  today: [FeeToday],
 });

@@ -1,8 +1,9 @@
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
 import { onAnswer } from '@core/answer';
 import { apiPath } from '@core/http';
 import { isRecord, text } from '@core/records';
 import type { Services } from '@core/services';
+import type { TodayPartLine, TodayRow } from '@core/today';
 import { MENU_FILE } from './menu-file';
 
 export interface MenuEntry {
@@ -23,8 +24,14 @@ function entries(value: unknown): MenuEntry[] {
   return value.filter(isRecord).map((e) => ({ id: text(e.id), title: text(e.title), image: text(e.image), url: text(e.url) }));
 }
 
-/** The home screen: the menu file's three sections, the banner and the version check. */
-export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' | 'packageRoot' | 'packageFiles' | 'nav' | 'report'>) {
+/**
+ * The home screen: the Today section (a row for each child, a line for the
+ * family), the menu file's three sections, the banner and the version check.
+ * The tiles are drawn with the screen; the Today section once its saved
+ * answers are read, then as the School server's answers land (asked at most
+ * every ten minutes, at once on pull-to-refresh).
+ */
+export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' | 'packageRoot' | 'packageFiles' | 'nav' | 'report' | 'today' | 'session'>) {
   void s.ads.showBanner().catch((error: unknown) => s.report('ads.banner', error));
 
   const menu = reactive<Menu>({ schoolInfo: [], academicInfo: [], bottomMenuContent: [] });
@@ -53,9 +60,49 @@ export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' 
     },
   });
 
+  /** `settled`: the section has what this entry asked for (or there is nothing to ask: a family without children). */
+  const today = reactive({ ready: false, settled: false });
+  function ask(force: boolean): Promise<void> {
+    return s.today.refresh({ force }).finally(() => (today.settled = true));
+  }
+  // The saved answers are read after the tiles are drawn; the section shows them
+  // at once, then asks, as soon as the children are known (they may arrive after
+  // the screen). The watchers go with the screen.
+  void s.today.load().then(() => (today.ready = true));
+  watch(
+    () => (today.ready ? s.today.family.value : ''),
+    (family) => {
+      if (family !== '') void ask(false);
+    },
+  );
+  watch(
+    () => s.session.get('studentsInfo'),
+    (children) => {
+      if (Array.isArray(children) && children.length === 0) today.settled = true;
+    },
+    { immediate: true },
+  );
+
   return {
     menu,
     version,
+    today,
+    /** The rows and the family's lines, from the saved answers. */
+    todayView: s.today.view,
+    /** Pull-to-refresh: asks the School server for the Today section at once; resolves when its answers are in. */
+    refresh: () => ask(true),
+    /** Opens the screen of a part of a row (with the row's child chosen) or of a family line. */
+    openLine(line: TodayPartLine, row?: TodayRow) {
+      const target = line.opens;
+      if (!target) return;
+      const query = target.withChild && row ? { student: row.studentId } : undefined;
+      void s.nav.goTo(target.state, target.params, query ? { query } : {});
+    },
+    /** A child's photo that did not load: the default one takes its place (once). */
+    photoFailed(event: Event) {
+      const img = event.target as HTMLImageElement;
+      if (img.src !== s.GLOBAL.DEFAULT_STUDENT_PHOTO) img.src = s.GLOBAL.DEFAULT_STUDENT_PHOTO;
+    },
     /** The in-app link of an entry. */
     link: (entry: MenuEntry) => `#/app${entry.url}`,
   };

@@ -5,6 +5,7 @@ import { createReach } from '@core/reach';
 import type { Services } from '@core/services';
 import { isNotice, type NoticeRecord } from './notice';
 import { NoticeData } from './notice-data';
+import { NoticesSeenStorage, rememberSeen } from './notice-today';
 
 /**
  * One tile of the list. Its published line is formatted when the tile is
@@ -48,7 +49,7 @@ function publishedLine(date: unknown, now: Date): string {
  * after a failure, then with a line that says so). Until the first outcome the
  * screen shows its loading state; after it, without a notice, its empty text.
  */
-export function NoticeController(services: Pick<Services, 'data' | 'nav'>, _params: Record<string, string> = {}) {
+export function NoticeController(services: Pick<Services, 'data' | 'nav' | 'session'>, _params: Record<string, string> = {}) {
   const notices = services.data(NoticeData);
   const state = reactive({ noticesShown: false, loading: true, stale: false });
   /** Replaced as a whole: a long list is not made deeply reactive. */
@@ -65,6 +66,8 @@ export function NoticeController(services: Pick<Services, 'data' | 'nav'>, _para
     reach.settle(outcome);
     // Elements that are not records (bad input) are left out rather than drawn as blank tiles.
     const list = (notices.getAll() ?? []).filter(isNotice);
+    // What the board holds now is what the parent has seen (the Today section counts the rest as new).
+    if (outcome === 'success') rememberSeen(services.data(NoticesSeenStorage), services.session, list);
     clock.value = new Date();
     tiles.value = list.map((notice) => new NoticeTile(notice, clock));
     state.noticesShown = list.length > 0;

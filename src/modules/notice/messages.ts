@@ -9,4 +9,6 @@ export const NOTICE_TEXT = {
   share: 'Share',
   notAvailable: 'This notice is not available. It may have been removed, or it has not been loaded on this device yet.',
   notLoaded: 'The notice could not be loaded. Please check your connection and try again.',
+  /** The home screen's Today section: notices published since the parent last opened the board. */
+  newNotices: ({ count }: { count: number }) => (count === 1 ? '1 new notice' : `${count} new notices`),
 } as const;

@@ -1,7 +1,8 @@
 import { defineModule, screen } from '@core/module';
 import { NoticeData, NoticeStorage } from './notice-data';
+import { NoticesSeenStorage, NoticeToday, TodayNoticesStorage } from './notice-today';
 
-/** The notice board: the list, the card opened from it and the card opened from a notification. */
+/** The notice board: the list, the card opened from it and the card opened from a notification; the new notices in the home screen's Today section. */
 export default defineModule({
   name: 'notice',
   routes: [
@@ -24,7 +25,8 @@ export default defineModule({
       screen: screen(() => import('./viewNoticeCard.vue'), () => import('./NoticeCardNotifyController').then((m) => m.NoticeCardNotifyController)),
     },
   ],
-  storage: [NoticeStorage],
+  storage: [NoticeStorage, NoticesSeenStorage, TodayNoticesStorage],
   data: [NoticeData],
+  today: [NoticeToday],
   notifications: { Notice: { state: 'app.noticecardnew', param: 'noticeId' } },
 });

@@ -4,6 +4,7 @@ import { createReach } from '@core/reach';
 import { readStudents, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createChoiceGuard } from '@core/stale';
+import { chooseChildOfEntry } from '@core/studentPicker';
 import { TIMETABLE_TEXT } from './messages';
 import { scheduleRows, type ScheduleRow } from './schedule';
 import { timeTableLookups } from './timetable-lookups';
@@ -57,8 +58,13 @@ export function TimeTableController(services: Pick<Services, 'data' | 'session' 
     });
   }
 
+  // Opened with a child chosen (from the home screen's Today section): as if the parent had picked it.
+  const entryChild = chooseChildOfEntry(services.nav, students.value, loadStudentdata);
+
   return {
     students,
+    /** The child the screen was opened with, chosen in the picker. */
+    entryChild,
     state,
     reach,
     rows,

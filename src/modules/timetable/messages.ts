@@ -9,4 +9,10 @@ export const TIMETABLE_TEXT = {
   dayView: 'Timetable - Day View',
   weekView: 'Timetable - Weekly View',
   noPeriodsToday: 'No periods today.',
+  /** The home screen's Today section: the period going on now and the next one. */
+  nowAndNext: ({ now, next, at }: { now: string; next: string; at: string }) => `Now: ${now} · Next: ${next} at ${at}`,
+  /** The home screen's Today section: the day's last period is going on. */
+  nowOnly: ({ now }: { now: string }) => `Now: ${now}`,
+  /** The home screen's Today section: no period is going on; this one comes next. */
+  nextOnly: ({ next, at }: { next: string; at: string }) => `Next: ${next} at ${at}`,
 } as const;

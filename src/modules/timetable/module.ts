@@ -1,10 +1,13 @@
 import { defineModule, screen } from '@core/module';
 import { CurrentTimeTableData, CurrentTimeTableStorage, FullTimeTableData, FullTimeTableStorage, TodaysTimeTableStorage, TodayTimeTableData } from './timetable-data';
+import { TimetableToday, TodayCurrentPeriodStorage, TodaySchedulesStorage } from './timetable-today';
 
 /**
  * The timetable of a chosen child: now and today, and the whole week. The three
  * cache entries are one accessor, `TimeTableStorage` (timetable-storage.ts), made
  * of the plain accessors of the entries declared in timetable-data.ts, one per entry.
+ * Now and next of each child is a part of the home screen's Today section
+ * (timetable-today.ts), with its own two entries.
  */
 export default defineModule({
   name: 'timetable',
@@ -22,6 +25,7 @@ export default defineModule({
       screen: screen(() => import('./viewFullTimeTable.vue'), () => import('./FullTimeTableController').then((m) => m.FullTimeTableController)),
     },
   ],
-  storage: [CurrentTimeTableStorage, TodaysTimeTableStorage, FullTimeTableStorage],
+  storage: [CurrentTimeTableStorage, TodaysTimeTableStorage, FullTimeTableStorage, TodayCurrentPeriodStorage, TodaySchedulesStorage],
   data: [CurrentTimeTableData, TodayTimeTableData, FullTimeTableData],
+  today: [TimetableToday],
 });

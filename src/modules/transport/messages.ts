@@ -23,4 +23,6 @@ export const TRANSPORT_TEXT = {
   missingTime: 'NA',
   noTrips: 'Sorry, no data found.',
   badAddress: 'This address does not name a trip. Open the trip status from the transport screen.',
+  /** The home screen's Today section: the child's bus times of today ("NA" for one that is missing). */
+  busToday: ({ pick, drop }: { pick: string; drop: string }) => `Bus today: pick-up ${pick}, drop ${drop}`,
 } as const;

@@ -1,7 +1,8 @@
 import { defineModule, screen } from '@core/module';
 import { TransportInfoData, TransportInfoStorage, TripStorage } from './transport-data';
+import { TodayTransportStorage, TodayTripStorage, TransportToday } from './transport-today';
 
-/** School transport: each child's allocation, and a route's trip times for the month. */
+/** School transport: each child's allocation, and a route's trip times for the month; today's bus times in the home screen's Today section. */
 export default defineModule({
   name: 'transport',
   routes: [
@@ -18,7 +19,8 @@ export default defineModule({
       screen: screen(() => import('./viewStatus.vue'), () => import('./TransportTripController').then((m) => m.TransportTripController)),
     },
   ],
-  storage: [TransportInfoStorage, TripStorage],
+  storage: [TransportInfoStorage, TripStorage, TodayTransportStorage, TodayTripStorage],
   data: [TransportInfoData],
+  today: [TransportToday],
   sideMenu: [{ label: 'Transport', state: 'app.transport', icon: () => import('./menu-icon'), order: 60 }],
 });

@@ -5,6 +5,10 @@
 // only fills the days since the last one, and a child added later gets them all.
 import { addDays, addMonths, isoDate, parseIsoDate, weekday } from '../../dates.js';
 import type { SeedPart } from '../../db/seeding.js';
+import { STUDENTS } from '../core/demo.js';
+
+/** Children who are away on the day of a start, whatever their usual roll says, so the demo always has an absence today. */
+const AWAY_TODAY: ReadonlySet<number> = new Set([STUDENTS.ananya]);
 
 /** Deterministic attendance status for a child on a day: mostly present. */
 export function demoStatus(studentId: number, date: string): number {
@@ -40,7 +44,7 @@ export const attendanceSeed: SeedPart = {
     const students = db.prepare<unknown[], { id: number }>('SELECT id FROM students').all();
     for (const { id } of students) {
       for (let day = start; day <= today; day = addDays(day, 1)) {
-        if (weekday(day) <= 5 || day === today) insert.run(id, day, demoStatus(id, day));
+        if (weekday(day) <= 5 || day === today) insert.run(id, day, day === today && AWAY_TODAY.has(id) ? 0 : demoStatus(id, day));
       }
     }
   },

@@ -1,0 +1,42 @@
+// The attendance part of each child's row in the home screen's Today section:
+// today's status, in the attendance screen's words.
+import { cacheEntry } from '@core/cached-data';
+import { apiPath } from '@core/http';
+import { firstRecord } from '@core/records';
+import type { TodayPart } from '@core/today';
+import { ATTENDANCE_TEXT as T } from './messages';
+import { statusText } from './status';
+
+/** Each child's answer to today's attendance, as the Today section saved it. */
+export const TodayAttendanceStorage = cacheEntry('TodayAttendance');
+
+const ABSENT = 0;
+
+export const AttendanceToday: TodayPart = {
+  key: 'attendance',
+  order: 10,
+  per: 'child',
+  requests: [
+    {
+      storage: TodayAttendanceStorage,
+      per: 'child',
+      daily: true,
+      path: (_ctx, child) => child && apiPath`getTodayAttendanceInfo/${child.STUDENT_ID}_${child.TO_COMPANY_ID}`,
+      keep: (body) => {
+        const list = body.studentsTodayAttendanceRecords;
+        const first = firstRecord(list);
+        return { studentsTodayAttendanceRecords: first ? [{ STATUS: first.STATUS }] : Array.isArray(list) && list.length === 0 ? [] : undefined };
+      },
+    },
+  ],
+  line([answer]) {
+    const list = answer?.studentsTodayAttendanceRecords;
+    // No answer, or one without the list: nothing is known of today.
+    if (!Array.isArray(list)) return undefined;
+    const opens = { state: 'app.attendance', withChild: true };
+    const first = firstRecord(list);
+    if (!first) return list.length === 0 ? { text: T.notMarkedYet, opens } : undefined;
+    const status = statusText(first.STATUS);
+    return status === '' ? undefined : { text: status, opens, notable: Number(first.STATUS) === ABSENT };
+  },
+};
