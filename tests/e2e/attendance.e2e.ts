@@ -126,12 +126,13 @@ describe('attendance', () => {
     // The script that carries the calendar (its warnings name it) is held at the network.
     let release!: () => void;
     const held = new Promise<void>((done) => (release = done));
-    let holding = 0;
+    let asked!: () => void;
+    const askedFor = new Promise<void>((done) => (asked = done));
     await page.route('**/assets/*.js', async (route) => {
       const response = await route.fetch();
       const body = await response.text();
       if (body.includes('FullCalendar:')) {
-        holding++;
+        asked();
         await held;
       }
       await route.fulfill({ response, body });
@@ -142,7 +143,8 @@ describe('attendance', () => {
     // The child's day and counts come in while the calendar is still on its way.
     await page.locator('.attendance-status').waitFor();
     assert.match(await page.locator('.attendance-summary').innerText(), /^Current Month's attendance summary: \d+\/\d+\n/);
-    assert.ok(holding > 0, 'the calendar’s code was asked for and held');
+    // The calendar's code is asked for once the screen has drawn its controls, and held.
+    await Promise.race([askedFor, new Promise((_, fail) => setTimeout(() => fail(new Error('the calendar’s code was never asked for')), 30_000).unref())]);
     assert.equal(await page.locator('.month-calendar-title').textContent(), monthTitle(new Date().getFullYear(), new Date().getMonth() + 1));
     assert.equal(await page.locator('.month-calendar-entry').count(), 0);
 
@@ -173,6 +175,7 @@ describe('attendance', () => {
     await page.locator('.month-calendar-entry').first().waitFor();
     const today = await page.locator('.attendance-status').innerText();
     const session = (await page.locator('.attendance-summary').innerText()).split('\n')[1];
+    const before = sent.length;
 
     await previous.click();
     await page.waitForFunction((n) => document.querySelectorAll('.month-calendar-entry').length === n, lastMonth.days.length);
@@ -180,7 +183,7 @@ describe('attendance', () => {
     assert.deepEqual(await calendarDays(page), lastMonth.days);
     assert.equal(await page.locator('.attendance-summary').innerText(), `${monthTitle(last.y, last.m)} attendance summary: ${lastMonth.counts}\n${session}`);
     assert.equal(await page.locator('.attendance-status').innerText(), today, 'today’s card stays as it was');
-    assert.deepEqual(sent.slice(4), [`getMonthAttendanceInfo/${last.y}/${last.m}/1001_301`, `getMonthAttendanceInListInfo/${last.y}/${last.m}/1001_301`]);
+    assert.deepEqual(sent.slice(before), [`getMonthAttendanceInfo/${last.y}/${last.m}/1001_301`, `getMonthAttendanceInListInfo/${last.y}/${last.m}/1001_301`]);
 
     await next.click();
     await page.waitForFunction((n) => document.querySelectorAll('.month-calendar-entry').length === n, thisMonth.days.length);
