@@ -71,6 +71,14 @@ describe('saved copies', () => {
     const page = await stack.newPage(undefined, { serviceWorker: true });
     try {
       await login(page, stack, DEMO.twoChildren);
+      // The board was opened once on this device (its code is kept for use offline); its answer
+      // is held back, so that only the earlier version's copy is there to be found.
+      await page.route('**/getParentNoticeInfo/**', (route) => route.abort());
+      await page.getByRole('link', { name: 'Notice' }).click();
+      await page.locator('.notice').first().waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.locator('.dashboard-entry').first().waitFor();
+      await page.unroute('**/getParentNoticeInfo/**');
       await offlineReady(page);
       // As the earlier version left the board: one whole answer under its key in localStorage.
       const board = {
