@@ -8,23 +8,10 @@ import { basename, dirname } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { API, DEMO, PHONE, startStack, type Stack } from './harness.ts';
+import { API, DEMO, PHONE, frames, startStack, type Stack } from './harness.ts';
 import { CONTENT, VISITS, appScreens, chooseChild, goHome, openAddress, opener, sessionOf, signInAs, type AppScreen, type Session } from './screens.ts';
 
 type Scheme = 'light' | 'dark';
-
-/** Resolves after `count` frames have been drawn. */
-export function frames(page: Page, count: number): Promise<unknown> {
-  return page.evaluate(
-    (count) =>
-      new Promise((done) => {
-        let left = count;
-        const next = () => (--left <= 0 ? done(undefined) : requestAnimationFrame(next));
-        requestAnimationFrame(next);
-      }),
-    count,
-  );
-}
 
 /**
  * Runs `step` and waits until the Ionic event `name` has reached the document
