@@ -157,6 +157,15 @@ const withChild = (hash: string, child: string, ready: string) => async (page: P
   await page.locator(ready).first().waitFor({ timeout: 15_000 });
 };
 
+/** A list the class notes screen opens for its first subject, once the tab `tab` is chosen there. */
+const classNoteTab = (tab: string): ScreenVisit => ({
+  before: async (page) => {
+    await withChild('#/app/classnote', 'Aarav', '.classnote-subjects li')(page);
+    await page.getByRole('button', { name: tab }).click();
+  },
+  open: (page) => tapTo(page, { selector: '.classnote-subjects li' }),
+});
+
 /** The id of the card the first "Read more" of the notice board opens. */
 let noticeId = '';
 
@@ -206,20 +215,8 @@ export const VISITS: Record<string, ScreenVisit> = {
     open: (page) => tapTo(page, { selector: '.classnote-subjects li:has-text("Mathematics")' }),
     ready: '.classnote-item',
   },
-  'app.assignmentlist': {
-    before: async (page) => {
-      await withChild('#/app/classnote', 'Aarav', '.classnote-subjects li')(page);
-      await page.getByRole('button', { name: 'Assignment' }).click();
-    },
-    open: (page) => tapTo(page, { selector: '.classnote-subjects li' }),
-  },
-  'app.showhomework': {
-    before: async (page) => {
-      await withChild('#/app/classnote', 'Aarav', '.classnote-subjects li')(page);
-      await page.getByRole('button', { name: 'Homework' }).click();
-    },
-    open: (page) => tapTo(page, { selector: '.classnote-subjects li' }),
-  },
+  'app.assignmentlist': classNoteTab('Assignment'),
+  'app.showhomework': classNoteTab('Homework'),
   'app.exam': { child: 'Aarav', ready: '.exam-select' },
   'app.eventcertificate': { child: 'Aarav', ready: '.eventcert-item' },
   'app.documents': { child: 'Aarav', ready: '.document-block' },
