@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { ScreenRow } from './screens.ts';
+import type { ScreenRow } from '../tests/e2e/screens.ts';
 import { DIST } from './shared.ts';
 
 export interface ManifestChunk {

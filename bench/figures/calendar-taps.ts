@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { DEMO, login, type Stack } from '../../tests/e2e/harness.ts';
 import { readManifest, screenFiles } from '../manifest.ts';
 import type { WhenResult } from '../probe.ts';
-import { chooseFirstChild, screenRows } from '../screens.ts';
+import { chooseFirstChild, screenRows } from '../../tests/e2e/screens.ts';
 import {
   DIST,
   NotMeasured,

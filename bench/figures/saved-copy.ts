@@ -10,7 +10,7 @@ import { DEMO, login, type Stack } from '../../tests/e2e/harness.ts';
 import { readManifest, screenFiles } from '../manifest.ts';
 import { fillBoard, lastSavedText } from '../notices.ts';
 import type { WhenResult } from '../probe.ts';
-import { screenRows } from '../screens.ts';
+import { screenRows } from '../../tests/e2e/screens.ts';
 import {
   RUNS,
   fetchAhead,

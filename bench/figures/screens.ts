@@ -2,9 +2,9 @@
 // from its last School-server answer to its content drawn, and the heap after
 // the walk over all screens, twice.
 import type { CDPSession, Page } from 'playwright-core';
-import { DEMO, login, type Stack } from '../../tests/e2e/harness.ts';
+import type { Stack } from '../../tests/e2e/harness.ts';
 import { closure, frameFiles, gzipBytes, readManifest, screenKeys, type Manifest } from '../manifest.ts';
-import { CONTENT, VISITS, chooseFirstChild, screenRows, type ScreenRow, type ScreenVisit } from '../screens.ts';
+import { CONTENT, VISITS, chooseChild, chosenChild, goHome, opener, screenRows, sessionOf, signInAs, type ScreenRow, type ScreenVisit, type Session } from '../../tests/e2e/screens.ts';
 import { CPU_SLOWDOWN, KB, kb, log, median, ms, notMeasured, probedPage, progress, row, size, type Figure } from '../shared.ts';
 
 // ---------------------------------------------------------------------------
@@ -134,27 +134,19 @@ export function trackRequests(page: Page): { inFlight: () => number; lastEnd: ()
 const QUIET_MS = 600;
 const SETTLE_LIMIT_MS = 12_000;
 
-export async function goHome(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    if (location.hash !== '#/app/dashboard') location.hash = '#/app/dashboard';
-  });
-  await page.locator('.dashboard-entry').first().waitFor({ timeout: 15_000 });
-}
-
 export async function visit(page: Page, screen: ScreenRow, recipe: ScreenVisit, requests: ReturnType<typeof trackRequests>): Promise<Usable> {
   await goHome(page);
   if (recipe.before) await recipe.before(page);
   const watch = { title: screen.title, ready: recipe.ready ?? CONTENT };
   const arm = () => page.evaluate(startScreenWatch, watch);
   await arm();
-  await (recipe.open ?? ((p: Page) => p.evaluate((to) => void (location.hash = to), `#/app${screen.path}`)))(page);
-  if (recipe.picker) {
-    // The screen opens on its child picker; the timing runs from the choice of the first child.
-    const picker = page.locator('.students-list-select').first();
-    await picker.waitFor({ timeout: 15_000 });
-    if (!(await picker.inputValue())) {
+  await opener(recipe, `/app${screen.path}`)(page);
+  if (recipe.child) {
+    // The screen opens on its child picker; the timing runs from the choice of the child.
+    await page.locator('.students-list-select').first().waitFor({ timeout: 15_000 });
+    if ((await chosenChild(page)) !== recipe.child) {
       await arm();
-      await chooseFirstChild(page);
+      await chooseChild(page, recipe.child);
     }
   }
   const start = Date.now();
@@ -233,22 +225,25 @@ async function measure(stack: Stack): Promise<void> {
     const page = await probedPage(stack);
     const requests = trackRequests(page);
     try {
-      await login(page, stack, DEMO.twoChildren);
+      let session: Session = await signInAs(page, stack, 'twoChildren', 'fresh');
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const heap: Heap[] = [];
       for (let round = 1; round <= ROUNDS; round++) {
         progress(`screens: walk ${walk}/${WALKS}, round ${round}/${ROUNDS}`);
         for (const screen of screens) {
-          const recipe = VISITS[screen.name] ?? {};
-          if (recipe.skip) continue;
+          const recipe = VISITS[screen.name];
+          if (!recipe || recipe.skip || recipe.signedOut) continue;
           try {
+            session = await signInAs(page, stack, sessionOf(recipe), session);
             const r = await visit(page, screen, recipe, requests);
             times.set(screen.name, [...(times.get(screen.name) ?? []), r.value]);
           } catch (error) {
             failures.set(screen.name, (error as Error).message.split('\n')[0]);
           }
         }
+        // Each round ends as it began: the family of two signed in, on the home screen.
+        session = await signInAs(page, stack, 'twoChildren', session);
         await goHome(page);
         await page.waitForTimeout(500);
         heap.push(await heapAfterGarbageCollection(cdp));
@@ -263,10 +258,11 @@ async function measure(stack: Stack): Promise<void> {
 
   log(`  ${'screen'.padEnd(22)} ${'JS+CSS'.padStart(9)} ${'budget'.padStart(9)}  ${'usable'.padStart(7)} (runs)`);
   for (const screen of screens) {
-    const recipe = VISITS[screen.name] ?? {};
+    const recipe = VISITS[screen.name];
     const label = `${screen.name}`;
-    if (recipe.skip) {
-      log(`  ${label.padEnd(22)} not walked: ${recipe.skip}`);
+    const notWalked = !recipe ? 'no way to reach it is known (VISITS in tests/e2e/screens.ts)' : recipe.skip ?? (recipe.signedOut ? 'shown before signing in: see the login screen figures' : undefined);
+    if (notWalked) {
+      log(`  ${label.padEnd(22)} not walked: ${notWalked}`);
       continue;
     }
     let bytes: ScreenBytes;

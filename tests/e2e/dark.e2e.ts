@@ -3,7 +3,7 @@
 // result chart follows a change of scheme. Each screen is kept as a picture in
 // test-results/dark/ for a person to look at (not compared pixel by pixel).
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
@@ -14,6 +14,78 @@ const SHOTS = join(ROOT, 'test-results', 'dark');
 async function keepPicture(page: Page, screen: string) {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${screen}.png`), fullPage: false });
+}
+
+/**
+ * The colour tokens of the app's stylesheet (src/theme/app.css): the custom
+ * properties its root rules set, for each scheme; the dark scheme's are the
+ * light ones with those of its media rules over them.
+ */
+function colourTokens(): Record<'light' | 'dark', Map<string, string>> {
+  const css = readFileSync(join(ROOT, 'src/theme/app.css'), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+  const light = new Map<string, string>();
+  const darkOnly = new Map<string, string>();
+  const blocks: string[] = [];
+  let start = 0;
+  for (let i = 0; i < css.length; i++) {
+    const c = css[i];
+    if (c === '{') blocks.push(css.slice(start, i).trim());
+    else if (c === '}') blocks.pop();
+    if (c !== '{' && c !== '}' && c !== ';') continue;
+    const declaration = /^\s*(--[\w-]+)\s*:\s*([^;{}]+?)\s*$/.exec(css.slice(start, i));
+    start = i + 1;
+    if (!declaration || c !== ';' || !/^(html)?:root$/.test(blocks.at(-1) ?? '')) continue;
+    (blocks.some((b) => /^@media\b.*prefers-color-scheme:\s*dark/.test(b)) ? darkOnly : light).set(declaration[1], declaration[2]);
+  }
+  return { light, dark: new Map([...light, ...darkOnly]) };
+}
+
+const TOKENS = colourTokens();
+
+/** A token's value in a scheme; a test stops at once on a token the stylesheet does not set. */
+function token(scheme: 'light' | 'dark', name: string): string {
+  const value = TOKENS[scheme].get(name);
+  if (value === undefined) throw new Error(`src/theme/app.css sets no ${name} for the ${scheme} scheme`);
+  return value;
+}
+
+/** A colour written #rrggbb as the channels a canvas gives back, "r,g,b". */
+function channels(hex: string): string {
+  const m = /^#([\da-f]{2})([\da-f]{2})([\da-f]{2})$/i.exec(hex);
+  if (!m) throw new Error(`not a #rrggbb colour: ${hex}`);
+  return m.slice(1).map((h) => parseInt(h, 16)).join(',');
+}
+
+/**
+ * Waits until the chart on the canvas has drawn and stopped drawing: something
+ * is on it and it was not cleared for a redraw during the last few frames
+ * (the chart redraws on every frame while it animates).
+ */
+function chartAtRest(chart: Locator): Promise<void> {
+  return chart.evaluate(
+    (canvas: HTMLCanvasElement) =>
+      new Promise<void>((done) => {
+        const context = canvas.getContext('2d')!;
+        const clear = context.clearRect;
+        let draws = 0;
+        context.clearRect = function (...args) {
+          draws++;
+          return clear.apply(this, args);
+        };
+        const blank = Object.assign(document.createElement('canvas'), { width: canvas.width, height: canvas.height }).toDataURL();
+        let seen = -1;
+        let still = 0;
+        const frame = () => {
+          still = draws === seen ? still + 1 : 0;
+          seen = draws;
+          if (still >= 3 && canvas.toDataURL() !== blank) {
+            context.clearRect = clear;
+            done();
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 interface Seen {
@@ -99,7 +171,7 @@ describe('the dark colour scheme', () => {
     await assertDarkAndReadable(page.locator('.dashboard-heading').first(), 'a home heading');
     await assertDarkAndReadable(page.locator('.dashboard-title').first(), 'a home tile');
     // Ionic's own colours, loaded with the frame, do not replace the app's: its pop-ups use the app's.
-    assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim()), '#9cc3f0');
+    assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim()), token('dark', '--ion-color-primary'));
     await keepPicture(page, 'home');
 
     await page.getByRole('link', { name: 'Notice' }).click();
@@ -144,7 +216,7 @@ describe('the dark colour scheme', () => {
     await chart.waitFor();
     await chart.scrollIntoViewIfNeeded();
     await assertDarkAndReadable(page.locator('.poll-card .poll-subject').first(), 'a poll question');
-    await page.waitForTimeout(600);
+    await chartAtRest(chart);
     const picture = () => chart.evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
     /** The colours of the slice at the top of the ring, as drawn. */
     const topSlice = () =>
@@ -158,15 +230,15 @@ describe('the dark colour scheme', () => {
       });
     const dark = await picture();
     const darkSlice = await topSlice();
-    const token = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--poll-chart-1').trim());
-    assert.equal(token, '#9cc3f0');
-    assert.equal(darkSlice, '156,195,240');
+    const drawn = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--poll-chart-1').trim());
+    assert.equal(drawn, token('dark', '--poll-chart-1'));
+    assert.equal(darkSlice, channels(token('dark', '--poll-chart-1')));
     await keepPicture(page, 'poll-chart');
 
     await page.emulateMedia({ colorScheme: 'light' });
     await page.waitForFunction((before) => (document.querySelector('.poll-chart canvas') as HTMLCanvasElement).toDataURL() !== before, dark);
-    await page.waitForTimeout(600);
-    assert.equal(await topSlice(), '31,58,95');
+    await chartAtRest(chart);
+    assert.equal(await topSlice(), channels(token('light', '--poll-chart-1')));
   });
 
   it('draws the server’s payment page and mark sheet page dark', async () => {

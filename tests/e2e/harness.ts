@@ -384,3 +384,16 @@ export async function throughList(page: Page, itemSelector: string, each?: () =>
   });
   return [...texts].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
 }
+
+/** Resolves once the page has drawn `count` more frames. */
+export function frames(page: Page, count: number): Promise<unknown> {
+  return page.evaluate(
+    (count) =>
+      new Promise((done) => {
+        let left = count;
+        const next = () => (--left <= 0 ? done(undefined) : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    count,
+  );
+}

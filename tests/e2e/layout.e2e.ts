@@ -84,10 +84,34 @@ function coverSizes(page: Page): Promise<{ sizes: string[]; columns: number }> {
   });
 }
 
-/** Lets the calendars size their rows and apply their opening scroll. */
+/**
+ * Waits until the screen has stopped changing its shape: the boxes and scroll
+ * offsets of everything on it the same for a few frames in a row (the calendars
+ * size their rows and apply their opening scroll over several frames).
+ */
 async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const shape = () =>
+          [...document.querySelectorAll('#main-content *')]
+            .map((el) => {
+              const box = el.getBoundingClientRect();
+              return `${box.x},${box.y},${box.width},${box.height},${el.scrollTop},${el.scrollLeft}`;
+            })
+            .join(';');
+        let last = '';
+        let still = 0;
+        const frame = () => {
+          const now = shape();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 interface Screen {

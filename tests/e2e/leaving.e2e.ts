@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { API, DEMO, PHONE, TABLET, login, startStack, type DemoAccount, type Stack } from './harness.ts';
+import { API, DEMO, PHONE, TABLET, frames, login, startStack, type DemoAccount, type Stack } from './harness.ts';
 
 /** Holds back every School server answer until the returned function is called. */
 async function holdAnswers(page: Page): Promise<() => Promise<void>> {
@@ -75,8 +75,9 @@ describe('leaving a screen while its answers are on their way', () => {
       // The vote's answer comes after the parent left: it no longer rebuilds the polls screen.
       const voted = page.waitForResponse((r) => r.url().endsWith('/insertPollsAnswer'));
       await release();
-      await voted;
-      await page.waitForTimeout(300);
+      // The answer read in full, and the page drawn since: whatever it would move has moved.
+      await (await voted).finished();
+      await frames(page, 3);
       assert.match(page.url(), /#\/app\/dashboard$/);
       assert.equal(await page.locator('.app-loading').count(), 0);
       await page.close();

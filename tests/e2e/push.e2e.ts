@@ -31,6 +31,22 @@ async function deliverOpened(worker: Worker, additionalData: unknown) {
   }, additionalData);
 }
 
+/**
+ * Delivers the message and waits until the page has taken it (its listeners
+ * run in the order they were added, the app's before this one) and drawn
+ * twice since, so that a screen it would open is on its way.
+ */
+async function deliverTaken(page: Page, worker: Worker, additionalData: unknown) {
+  await page.evaluate(() => {
+    const taken = new Promise<void>((done) =>
+      navigator.serviceWorker.addEventListener('message', () => requestAnimationFrame(() => requestAnimationFrame(() => done())), { once: true }),
+    );
+    (window as unknown as { __taken: Promise<void> }).__taken = taken;
+  });
+  await deliverOpened(worker, additionalData);
+  await page.evaluate(() => (window as unknown as { __taken: Promise<void> }).__taken);
+}
+
 describe('notifications', () => {
   let stack: Stack;
   let noticeId: string;
@@ -52,8 +68,7 @@ describe('notifications', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL(/#\/app\/dashboard$/);
 
-    await deliverOpened(worker, { flag: 'notice', receivedId: noticeId });
-    await page.waitForTimeout(200);
+    await deliverTaken(page, worker, { flag: 'notice', receivedId: noticeId });
     assert.match(page.url(), /#\/app\/dashboard$/);
 
     await page.getByRole('button', { name: 'Log out' }).click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PasswordController } from '../../../src/modules/password/PasswordController';
-import { API, fakeServices, heldReply, settle, type Reply } from '../fakes';
+import { API, fakeServices, heldReply, type Reply } from '../fakes';
 
 const PARENT = { PARENT_ID: '501', FATHER_NAME: 'Rajesh Kulkarni' };
 const OP = 'changeParentPassword';
@@ -106,7 +106,6 @@ describe('PasswordController', () => {
     const { scope, services, plainSession, plainCache, secure, cache } = await setup();
     type(scope, 'Current#Pass1', 'Brand!New2', 'Brand!New2');
     await scope.changePassword();
-    await settle();
     await services.session.flush();
     await cache.flush();
     const everything = JSON.stringify([...plainSession.data, ...plainCache.data, ...secure.data]);
