@@ -16,6 +16,28 @@ export function dateFormat(options: Intl.DateTimeFormatOptions, language: Langua
   return format;
 }
 
+// The steps of the relative form, as the English one takes them: under 45 seconds,
+// 45 minutes, 22 hours, 26 days, 11 months, then years.
+const STEPS: readonly [Intl.RelativeTimeFormatUnit, number, number][] = [
+  ['second', 1, 45],
+  ['minute', 60, 45],
+  ['hour', 3600, 22],
+  ['day', 86_400, 26],
+  ['month', 2_629_800, 11],
+  ['year', 31_557_600, Infinity],
+];
+
+/** The relative form of a language through Intl (Latin digits), by the English form's steps. */
+function relativeIn(language: Language, date: Date, now: Date): string {
+  const seconds = (date.getTime() - now.getTime()) / 1000;
+  const format = new Intl.RelativeTimeFormat(localeOf(language), { numeric: 'auto' });
+  for (const [unit, size, limit] of STEPS) {
+    const count = Math.round(seconds / size);
+    if (Math.abs(count) < limit) return format.format(unit === 'second' ? 0 : count, unit);
+  }
+  return '';
+}
+
 const MEDIUM: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', year: 'numeric' };
 
 /**
@@ -56,7 +78,7 @@ export function mediumDate(value: unknown, language: Language = shownLanguage())
  */
 export function relativeTime(value: unknown, now: Date = new Date(), language: Language = shownLanguage()): string {
   const date = readDate(value);
-  if (date) return language === 'en' ? dayjs(date).from(now) : dayjs(date).locale(language).from(now);
+  if (date) return language === 'en' ? dayjs(date).from(now) : relativeIn(language, date, now);
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
