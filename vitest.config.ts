@@ -8,5 +8,9 @@ export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.ts', 'server/tests/**/*.test.ts'],
     environment: 'node',
+    // The server's tests start servers and hash passwords: on a busy CI machine a
+    // test can take several times what it takes on a quiet one.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });

@@ -3,10 +3,6 @@
 interface ImportMetaEnv {
   /** Scheme, host and port of the School server; empty: the origin that served the app. */
   readonly VITE_SCHOOL_SERVER?: string;
-  /** Application id at the push service (a UUID). */
-  readonly VITE_PUSH_APP_ID?: string;
-  /** Sender number of the phone platform's messaging service (13 digits). */
-  readonly VITE_PUSH_SENDER_ID?: string;
   /** The web push (VAPID) public key, base64url; empty: read from the School server. */
   readonly VITE_PUSH_VAPID_KEY?: string;
   /** Milliseconds a request may take before it counts as no answer (default 30000). */

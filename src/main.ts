@@ -40,8 +40,6 @@ async function start(): Promise<void> {
   const base = await createServices({
     modules: MODULES,
     schoolServer: import.meta.env.VITE_SCHOOL_SERVER,
-    pushAppId: import.meta.env.VITE_PUSH_APP_ID,
-    pushSenderId: import.meta.env.VITE_PUSH_SENDER_ID,
     pushVapidKey: import.meta.env.VITE_PUSH_VAPID_KEY,
     requestTimeoutMs: requestTimeoutMs(import.meta.env.VITE_REQUEST_TIMEOUT_MS),
   });
@@ -75,7 +73,10 @@ async function start(): Promise<void> {
     // The frame's and the screen's code are fetched alongside Ionic's core, not after it
     // (an address opened directly, a reload, a notification).
     for (const row of ROUTES) if (row.name === 'app' || row.name === to.meta.state) prefetchScreen(row);
-    return loadIonic().then(() => undefined, () => undefined);
+    return loadIonic().then(
+      () => undefined,
+      (error: unknown) => services.report('ionic.load', error),
+    );
   });
   // The frame's app bar is dark in both colour schemes; the login screen is the page itself.
   router.afterEach((to, _from, failure) => {
@@ -106,6 +107,7 @@ async function start(): Promise<void> {
   // for nothing but the answer; the login screen itself loads only what it draws.
   const readAhead = () => {
     for (const type of READ_AHEAD_TRIGGERS) document.removeEventListener(type, readAhead, true);
+    // The frame's first entry waits on this same load and reports its failure.
     void loadIonic().catch(() => undefined);
     prefetchScreen(FRAME);
     for (const module of MODULES) if ('readAhead' in module) module.readAhead(services);
@@ -113,7 +115,7 @@ async function start(): Promise<void> {
   };
   for (const type of READ_AHEAD_TRIGGERS) document.addEventListener(type, readAhead, { capture: true, passive: true });
   // A new version of the installed web app waits for the parent's go-ahead on the update line.
-  registerOfflineShell((version, activate) => services.updates.offer(version, activate));
+  registerOfflineShell((version, activate) => services.updates.offer(version, activate), services.report);
 }
 
 void start();

@@ -6,17 +6,22 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, NOTIFICATION_RECEIVED, notificationFromPush, type NotificationData } from './modules/core/push-messages';
+import { developmentReport } from './modules/core/diagnostics';
+import { appPagePattern } from './modules/core/app-page';
+import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, NOTIFICATION_RECEIVED, SUBSCRIPTION_CHANGED, notificationFromPush, type NotificationData } from './modules/core/push-messages';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
+
+const report = developmentReport();
 
 // The first version takes the page that installed it at once (it opens offline from then on);
 // a later version waits for the parent's go-ahead (SKIP_WAITING below).
 clientsClaim();
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
-// Every address of the app opens its page (the screens live behind "#").
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+// The app's own page opens from the precache, with any query (the screens live behind "#");
+// every other navigation in the scope (the School server's pages and files) goes to the network.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { allowlist: [appPagePattern(self.registration.scope)] }));
 
 // A new version waits until the app asks for it (the parent confirms the reload).
 self.addEventListener('message', (event: ExtendableMessageEvent) => {
@@ -52,7 +57,8 @@ self.addEventListener('notificationclick', (event: NotificationEvent) => {
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       const open = windows[0];
       if (open) {
-        await open.focus().catch(() => undefined);
+        // Not brought to the front, the window still opens the notification's screen.
+        await open.focus().catch((error: unknown) => report('service-worker.focus', error));
         open.postMessage({ type: NOTIFICATION_OPENED, additionalData });
         return;
       }
@@ -60,6 +66,24 @@ self.addEventListener('notificationclick', (event: NotificationEvent) => {
       pendingOpen = additionalData;
       await self.clients.openWindow(self.registration.scope);
     })(),
+  );
+});
+
+// The push service replaced the subscription (or ended it): the worker takes the new one
+// (subscribing again with the old one's key when the browser made none) and hands it to
+// the app's windows, which register it for the parent signed in. With no window open, the
+// app registers the device's subscription at its next start.
+self.addEventListener('pushsubscriptionchange', (event: PushSubscriptionChangeEvent) => {
+  event.waitUntil(
+    (async () => {
+      const push = self.registration.pushManager;
+      let subscription = event.newSubscription ?? (await push.getSubscription());
+      const key = event.oldSubscription?.options.applicationServerKey;
+      if (!subscription && key) subscription = await push.subscribe({ userVisibleOnly: true, applicationServerKey: key });
+      if (!subscription) return;
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      for (const client of windows) client.postMessage({ type: SUBSCRIPTION_CHANGED, subscription: subscription.toJSON() });
+    })().catch((error: unknown) => report('service-worker.subscription', error)),
   );
 });
 
@@ -80,6 +104,7 @@ function readJson(data: PushMessageData | null): unknown {
   try {
     return data ? (data.json() as unknown) : undefined;
   } catch {
+    // A payload that is not JSON is read as its text.
     return data?.text();
   }
 }

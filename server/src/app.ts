@@ -33,6 +33,8 @@ export interface ServerOptions {
   adminSecret?: string;
   /** Origins allowed to call the server from a browser, besides its own. */
   corsOrigins?: readonly string[];
+  /** Push services on this machine (plain http included) may be registered: for tests only. */
+  pushToLoopback?: boolean;
   /** The modules to serve; all of them by default. */
   modules?: readonly ServerModule[];
 }
@@ -42,7 +44,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const modules = opts.modules ?? allModules;
   const dataDir = resolve(opts.dataDir);
   const db = openDatabase(dataDir, now(), modules);
-  const ctx: Context = { db, now };
+  const ctx: Context = { db, now, pushToLoopback: opts.pushToLoopback === true };
   const adminKey = new AdminKey(opts.adminSecret ?? loadAdminSecret(dataDir));
 
   const app = Fastify({

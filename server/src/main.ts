@@ -1,6 +1,7 @@
 // Starts the development School server:  npm run server
 //   HOST (127.0.0.1), PORT (8100), DATA_DIR (.data), DIST_DIR (dist),
-//   ADMIN_SECRET (kept in DATA_DIR/admin-secret), CORS_ORIGINS (the Vite dev server), LOG
+//   ADMIN_SECRET (kept in DATA_DIR/admin-secret), CORS_ORIGINS (the Vite dev server), LOG,
+//   PUSH_TO_LOOPBACK (tests: push services on this machine may be registered)
 import { join } from 'node:path';
 import { buildServer } from './app.js';
 import { API_ROOT } from './api/routes.js';
@@ -27,7 +28,8 @@ for (const origin of corsOrigins ?? []) {
 }
 
 const adminSecret = secretFromEnv ?? loadAdminSecret(dataDir);
-const app = await buildServer({ dataDir, distDir, logger: process.env.LOG !== '0', adminSecret, corsOrigins });
+const pushToLoopback = process.env.PUSH_TO_LOOPBACK === '1';
+const app = await buildServer({ dataDir, distDir, logger: process.env.LOG !== '0', adminSecret, corsOrigins, pushToLoopback });
 
 try {
   const address = await app.listen({ host, port });

@@ -153,7 +153,7 @@ describe('publishing documents from the admin', () => {
 
 describe('a document published from the admin form', () => {
   it('reaches the devices of the group’s parents as a "Document" notification with its id', async () => {
-    const own = await startServer();
+    const own = await startServer({ pushToLoopback: true });
     const bodies: Buffer[] = [];
     let arrived!: () => void;
     const first = new Promise<void>((resolve) => (arrived = resolve));
@@ -173,7 +173,7 @@ describe('a document published from the admin form', () => {
       const auth = randomBytes(16);
       const endpoint = `http://127.0.0.1:${(receiver.address() as AddressInfo).port}/send/1`;
       const subscription = JSON.stringify({ endpoint, keys: { p256dh: ecdh.getPublicKey().toString('base64url'), auth: auth.toString('base64url') } });
-      const registered = await own.app.inject({ method: 'POST', url: api('registerPushSubscription'), headers: FORM, payload: new URLSearchParams({ kind: 'web', subscription }).toString() });
+      const registered = await own.app.inject({ method: 'POST', url: api('registerPushSubscription'), headers: FORM, payload: new URLSearchParams({ kind: 'web', subscription, parentId: '', token: '' }).toString() });
       const did = registered.json<{ id: string }>().id;
       const login = new URLSearchParams([['userName', 'iyer.parent'], ['password', 'p&ss= word'], ['pComId', '125'], ['device_type', 'Mobile'], ['os_type', 'web'], ['os_version', '1'], ['did', did]]);
       await own.app.inject({ method: 'POST', url: api('parentLoginWithAuth'), headers: FORM, payload: login.toString() });

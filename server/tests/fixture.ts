@@ -23,7 +23,7 @@ export interface TestServer {
 }
 
 export async function startServer(
-  opts: { now?: Date; clock?: Clock; dataDir?: string; distDir?: string; keepData?: boolean } = {},
+  opts: { now?: Date; clock?: Clock; dataDir?: string; distDir?: string; keepData?: boolean; pushToLoopback?: boolean } = {},
 ): Promise<TestServer> {
   const dataDir = opts.dataDir ?? newDataDir();
   const fixed = opts.now ?? WEDNESDAY;
@@ -31,6 +31,7 @@ export async function startServer(
     dataDir,
     distDir: opts.distDir ?? join(dataDir, 'no-dist'),
     now: opts.clock ?? (() => new Date(fixed)),
+    pushToLoopback: opts.pushToLoopback,
   });
   return {
     app,

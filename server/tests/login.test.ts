@@ -126,6 +126,7 @@ describe('failed-login throttle', () => {
 });
 
 describe('login sessions', () => {
+  // Twenty-three logins, each checking the password and hashing its token: a busy machine needs more than the default 5 s.
   it('keeps the newest twenty per parent and drops those older than thirty days at start', async () => {
     const first = await startServer({ keepData: true });
     // In batches: a login in progress counts against the throttle until it succeeds.
@@ -160,5 +161,5 @@ describe('login sessions', () => {
     await later.close();
     expect(kept.filter((r) => r.parent_id === 501).map((r) => r.created_at)).toEqual(['2026-11-23T00:00:00']);
     expect(kept.filter((r) => r.parent_id === 502)).toHaveLength(20);
-  });
+  }, 30_000);
 });

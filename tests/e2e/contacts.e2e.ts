@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, login, startStack, type Stack } from './harness.ts';
+import { DEMO, login, startStack, throughList, type Stack } from './harness.ts';
 
 /**
  * Replaces window.open, through which the web app hands "tel:" and "mailto:"
@@ -41,13 +41,13 @@ describe('contacts and faculty', () => {
     assert.equal(await first.locator('.contacts-person').textContent(), 'Mrs. Sunita Deshmukh');
     await first.getByRole('button', { name: /^Call School Office/ }).click();
     assert.deepEqual(await openedSoFar(page), ['tel:02025531200']);
-    const count = await page.locator('.contacts-row').count();
+    const shown = await throughList(page, '.contacts-row');
 
     await page.route('**/getImportantNumberBySchoolId/**', (route) => route.abort());
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('link', { name: 'Contacts' }).click();
     await page.locator('.stale-line').waitFor();
-    assert.equal(await page.locator('.contacts-row').count(), count);
+    assert.deepEqual(await throughList(page, '.contacts-row'), shown);
   });
 
   it('shows the chosen child’s teachers with tap to call and mail, the fallback photo, and only the numbers and mails that are there', async () => {

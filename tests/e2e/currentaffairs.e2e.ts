@@ -90,7 +90,7 @@ describe('current affairs', () => {
     await login(page, stack, DEMO.oneChild);
     await openNews(page);
     await page.locator('.news-tile').first().waitFor();
-    const count = await page.locator('.news-tile').count();
+    const shown = await throughList(page, '.news-tile');
     await page.locator('.news-more').first().click();
     await page.locator('.published-card-title').waitFor();
     const savedUrl = page.url();
@@ -99,7 +99,7 @@ describe('current affairs', () => {
     await page.route(ITEM_REQUEST, (route) => route.abort('internetdisconnected'));
     await page.goto(`${stack.url}/#/app/currentaffairs`);
     await page.locator('.stale-line').waitFor();
-    assert.equal(await page.locator('.news-tile').count(), count);
+    assert.deepEqual(await throughList(page, '.news-tile'), shown);
 
     await page.goto(savedUrl);
     await page.locator('.published-card-title').waitFor();

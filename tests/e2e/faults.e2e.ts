@@ -143,7 +143,8 @@ describe('faults and hostile input', () => {
   });
 
   it('a child screen opened while the children are on their way shows them once they arrive', async () => {
-    const page = await pageWithShortTimeout(stack);
+    // The app's usual time limit: the children are held for as long as the steps below take.
+    const page = await stack.newPage();
     const children = await hold(page, /getAllStudents/);
     await login(page, stack, DEMO.twoChildren);
     await page.getByRole('link', { name: 'Attendance' }).click();

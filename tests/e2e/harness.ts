@@ -108,7 +108,8 @@ export async function startStack(): Promise<Stack> {
     distDir = options.distDir ?? distDir;
     const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
       cwd: ROOT,
-      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, DIST_DIR: distDir, LOG: '0', ADMIN_SECRET: adminSecret },
+      // Push messages may go to a test's own push service on this machine.
+      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, DIST_DIR: distDir, LOG: '0', ADMIN_SECRET: adminSecret, PUSH_TO_LOOPBACK: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     server = child;
@@ -157,8 +158,6 @@ export async function startStack(): Promise<Stack> {
       });
       contexts.push(context);
       await context.addInitScript(defineKeptNames);
-      // The offline shell is set up moments after the load instead of seconds.
-      if (options.serviceWorker) await context.addInitScript(shortenOfflineShellDelay, OFFLINE_SHELL_DELAY_MS);
       return context.newPage();
     },
     stopServer,
@@ -269,14 +268,6 @@ export async function savedList(page: Page, key: string, field: string, timeout 
     if (Date.now() > deadline) throw new Error(`the cache store saved no ${key} within ${timeout} ms`);
     await page.waitForTimeout(250);
   }
-}
-
-/** How long after the load a test page sets up the offline shell (the app waits 5 s). */
-const OFFLINE_SHELL_DELAY_MS = 50;
-
-/** Runs in the page before the app starts: the setting the app reads for the offline shell's delay. */
-function shortenOfflineShellDelay(delayMs: number): void {
-  (globalThis as { __KOVAMIRA_OFFLINE_SHELL_DELAY_MS?: number }).__KOVAMIRA_OFFLINE_SHELL_DELAY_MS = delayMs;
 }
 
 /**

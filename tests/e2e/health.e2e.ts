@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { UNREACHED, login, startStack, type DemoAccount, type Stack } from './harness.ts';
+import { UNREACHED, login, startStack, throughList, type DemoAccount, type Stack } from './harness.ts';
 
 const THREE_CHILDREN: DemoAccount = { user: 'patil.parent', password: 'family2024' };
 const STALE = 'Showing saved information; the school server could not be reached.';
@@ -37,7 +37,7 @@ describe('health check-ups', () => {
 
     await choose(page, 'Aditya');
     await treatments(page).first().waitFor();
-    assert.equal(await treatments(page).count(), 3);
+    assert.equal((await throughList(page, '.treatment-card')).length, 3);
     assert.match(await lines(treatments(page).first()), /^Sprained ankle at basketball practice\nDr\. Meenal Joshi\n[A-Z][a-z]{2} \d{1,2}, \d{4}\nTreatment: Ice pack, crepe bandage\nRemark: No games for one week\.$/);
 
     await page.getByRole('button', { name: 'Checkup Report' }).click();
@@ -81,8 +81,9 @@ describe('health check-ups', () => {
 
     await choose(page, 'Aditya');
     await page.getByText(STALE).waitFor();
-    assert.equal(await treatments(page).count(), 3);
+    // Lists drawn near the view only: read by moving through them.
+    assert.equal((await throughList(page, '.treatment-card')).length, 3);
     await page.getByRole('button', { name: 'Checkup Report' }).click();
-    assert.equal(await reports(page).count(), 2);
+    assert.equal((await throughList(page, '.report-card')).length, 2);
   });
 });

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Page } from 'playwright-core';
-import { DEMO, PHONE, ROOT, findChromium, login, startStack, throughList, type Stack } from './harness.ts';
+import { API, DEMO, PHONE, ROOT, findChromium, login, startStack, throughList, type Stack } from './harness.ts';
 
 const UPDATE_TEXT = 'A new version of kovamira is ready';
 
@@ -36,6 +36,22 @@ function nextBuild(mark: string): string {
   assert.ok(worker.includes(md5(page)), 'the service worker lists the page by its revision');
   writeFileSync(join(dir, 'sw.js'), worker.replace(md5(page), md5(next)));
   return dir;
+}
+
+/** Waits until a new version has installed and waits for the go-ahead (however long its precache takes). */
+async function versionWaiting(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await new Promise<void>((resolve) => {
+      const check = () => {
+        if (registration.waiting?.state === 'installed') resolve();
+      };
+      const follow = (worker: ServiceWorker | null) => worker?.addEventListener('statechange', check);
+      registration.addEventListener('updatefound', () => follow(registration.installing));
+      follow(registration.installing);
+      check();
+    });
+  });
 }
 
 const buildMark = (page: Page) => page.evaluate(() => document.querySelector('meta[name="kovamira-build"]')?.getAttribute('content') ?? null);
@@ -81,6 +97,57 @@ describe('the installed web app', () => {
     }
   });
 
+  it('with the worker in control, opens only its own page itself: the School server\'s pages and files come from the server', async () => {
+    const page = await stack.newPage(undefined, { serviceWorker: true });
+    await page.goto(`${stack.url}/`);
+    await controlled(page);
+    await page.reload();
+    await controlled(page);
+
+    // Addresses as the app builds them, from the School server's own answers.
+    const answer = async (path: string) => (await (await fetch(`${stack.url}${API}${path}`)).json()) as Record<string, Array<Record<string, unknown>>>;
+    const today = new Date().toISOString().slice(0, 10);
+    const [aarav] = (await answer('getAllStudents/501')).students;
+    const child = (key: string) => String(aarav?.[key]);
+    const [exam] = (await answer(`getAllExamName/1001/${child('SESSION_ID')}/301/${child('CLASS_ID')}/${child('SECTION_ID')}`)).examlist;
+    const file = (await answer(`getParentDocumentInfo/125_501_3_${today}`)).studentsDocumentRecords.flatMap((d) => (d.FILES as Array<{ FILE: string }> | undefined) ?? [])[0]?.FILE;
+    const tracked = (await answer('getStudentTransportInfo/125/1004')).studentsTransportRecords.find((r) => r.TRACK_URL !== '')?.TRACK_URL;
+    assert.ok(exam && file && typeof tracked === 'string', 'the demo data has an exam, a document file and a tracked vehicle');
+    const payment = ['1500.00', '1001', '301', 'O', child('CLASS_ID'), 'rajesh.kulkarni@example.in', '9822014567', child('SESSION_ID'), '501'].join('@_@');
+    const markSheet = new URLSearchParams({
+      studentId: '1001', classId: child('CLASS_ID'), sectionId: child('SECTION_ID'), sessionId: child('SESSION_ID'),
+      className: child('CLASS_NAME'), schId: '301', intParentSchoolId: '125', intExamId: String(exam.CHILD_ID),
+    });
+    const serverPages: Array<[string, string]> = [
+      ['the payment page', `/UI/PaymentGateway/AppPaymentGateway.php?q=${encodeURIComponent(payment)}`],
+      ['the mark sheet', `/UI/ExamModuleManagment/AppDisplayExam.php?${markSheet}`],
+      ['a document file (a PDF)', `/UI/Document/DocumentFile/${encodeURIComponent(file)}`],
+      ['the tracking page', new URL(tracked, stack.url).pathname],
+      ['the development admin', '/admin'],
+    ];
+    for (const [name, path] of serverPages) {
+      const served = await fetch(`${stack.url}${path}`);
+      // Opened as the app opens them: in a window of their own.
+      const window = await page.context().newPage();
+      const response = await window.goto(`${stack.url}${path}`);
+      assert.ok(response, name);
+      assert.equal(response.fromServiceWorker(), false, `${name} comes from the network`);
+      assert.equal(response.status(), served.status, name);
+      assert.equal(response.headers()['content-type'], served.headers.get('content-type'), name);
+      await window.close();
+    }
+    assert.equal((await fetch(`${stack.url}/UI/Document/DocumentFile/${encodeURIComponent(file)}`)).headers.get('content-type'), 'application/pdf');
+
+    // The app's own page, with or without a query, still opens from the worker.
+    for (const path of ['/', '/index.html', '/?from=home', '/index.html?utm_source=mail']) {
+      const window = await page.context().newPage();
+      const response = await window.goto(`${stack.url}${path}`);
+      assert.equal(response?.fromServiceWorker(), true, path);
+      await window.getByPlaceholder('Enter Username').waitFor();
+      await window.close();
+    }
+  });
+
   it('a new build served to a running app shows the update prompt once and reloads only on accept', async () => {
     const page = await stack.newPage(undefined, { serviceWorker: true });
     await page.goto(`${stack.url}/`);
@@ -95,6 +162,7 @@ describe('the installed web app', () => {
     await stack.startServer({ distDir: dir });
     try {
       await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      await versionWaiting(page);
 
       // On the login screen: one line, a polite announcement, with a reload action of a full tap size.
       const line = page.getByRole('status').filter({ hasText: UPDATE_TEXT });
@@ -134,11 +202,12 @@ describe('the installed web app', () => {
       assert.equal(await buildMark(page), null);
       // The new worker waits for the go-ahead; the old one still controls the page.
       assert.equal(await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state), 'installed');
-      const reloaded = page.waitForEvent('load');
       await page.getByRole('button', { name: 'Reload' }).click();
-      await reloaded;
+      // The page the new version serves, in place of the old one. The reload's
+      // navigation waits for the new version to finish activating, which on a
+      // busy machine can take longer than a locator's usual wait.
+      await page.locator('meta[name="kovamira-build"][content="B"]').waitFor({ state: 'attached', timeout: 90_000 });
       await page.locator('.add-feedback').waitFor();
-      assert.equal(await buildMark(page), 'B');
       assert.equal(await stillBuildA(), false);
       // The new version runs and nothing waits: no line.
       await page.locator('.dashboard-entry, .add-feedback-form').first().waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, login, startStack, type Stack } from './harness.ts';
+import { DEMO, login, startStack, throughList, type Stack } from './harness.ts';
 
 const PER_CHILD = /\/(getTotalAvialableBookInfo|getIssuedReturnedBookInfo|getTotalFineInfo|getFineToPayInfo)\//;
 
@@ -82,6 +82,6 @@ describe('library', () => {
     assert.equal(await textOf(page, '.library-fine-total'), 'Total fine amount to be paid - Rs 0.00');
     assert.equal(await page.locator('.library-fine-entry').count(), 0);
     assert.equal(await page.locator('.library-out').count(), 0);
-    assert.equal(await page.locator('.library-history .library-book').count(), 2);
+    assert.equal((await throughList(page, '.library-history .library-book')).length, 2);
   });
 });

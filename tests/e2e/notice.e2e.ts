@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { DEMO, ROOT, TABLET, UNREACHED, login, savedList, startStack, storedText, type Stack } from './harness.ts';
+import { DEMO, ROOT, TABLET, UNREACHED, login, savedList, startStack, throughList, storedText, type Stack } from './harness.ts';
 
 const SPORTS = { title: '<b>Sports</b> day', details: '<p>On <b>Friday</b><br>at nine&nbsp;am on the main ground.</p>', date: '2015-02-12T09:00:00' };
 const FEES = { title: 'Fee reminder', details: 'Please pay the <i>second</i> term fee.', date: '2015-01-05' };
@@ -76,7 +76,7 @@ describe('notice board', () => {
 
     const tiles = page.locator('.notice-tile');
     await tiles.first().waitFor();
-    assert.equal(await tiles.count(), 2);
+    assert.equal((await throughList(page, '.notice-tile')).length, 2);
     assert.equal(await page.locator('.app-bar-title').textContent(), 'Notice Board');
     // The title is shown formatted on the tile.
     assert.equal(await tiles.nth(0).locator('.notice-title b').textContent(), 'Sports');

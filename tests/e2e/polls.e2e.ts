@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, UNREACHED, login, startStack, type Stack } from './harness.ts';
+import { DEMO, UNREACHED, login, startStack, throughList, type Stack } from './harness.ts';
 
 const pollCard = (page: Page, subject: RegExp) => page.locator('.poll-card', { has: page.locator('.poll-subject', { hasText: subject }) });
 
@@ -72,11 +72,12 @@ describe('surveys and polls', () => {
     await page.unroute('**/getPollsInfo/**');
     await page.getByRole('button', { name: 'Back' }).click();
     await openPolls(page);
-    const count = await page.locator('.poll-card').count();
+    // The list is drawn near the view only: its polls are read by moving through it.
+    const polls = await throughList(page, '.poll-card');
     await page.route('**/getPollsInfo/**', (route) => route.abort());
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('link', { name: 'Survey/Poll' }).click();
     await page.locator('.stale-line').waitFor();
-    assert.equal(await page.locator('.poll-card').count(), count);
+    assert.deepEqual(await throughList(page, '.poll-card'), polls);
   });
 });

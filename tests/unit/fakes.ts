@@ -199,8 +199,11 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
   const plainSession = memoryStorage();
   const secure = memorySecureStore();
   const plainCache = memoryEntries();
-  const session = await hydrateSessionStore(plainSession, secure);
-  const cache = createCacheStore(plainCache);
+  // What the diagnostics were told, in order.
+  const reports: Array<{ where: string; error: unknown }> = [];
+  const report = (where: string, error: unknown) => void reports.push({ where, error });
+  const session = await hydrateSessionStore(plainSession, secure, report);
+  const cache = createCacheStore(plainCache, { report });
   // As the screen loading does before each screen: every module's entries in memory.
   await cache.load(MODULES.flatMap((module): readonly string[] => ('storage' in module ? module.storage : [])));
   for (const [key, value] of Object.entries(options.session ?? {})) session.set(key as SessionKey, value as never);
@@ -213,10 +216,17 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
     session,
     cache,
     dates: new CurrentAPIDates(() => new Date(FIXED_NOW)),
-    data: createDataServices(MODULES, { GLOBAL, http, session, cache }),
+    data: createDataServices(MODULES, { GLOBAL, http, session, cache, report }),
     sideMenu: sideMenuEntries(MODULES),
     device: { facts: async () => ({ platform: 'android', osVersion: '14' }) },
-    push: { settings: { appId: '', senderId: '', vapidKey: '' }, start: () => undefined, subscriptionState: async () => ({ userId: 'push-1' }) },
+    push: {
+      settings: { vapidKey: '' },
+      start: () => undefined,
+      askPermission: () => undefined,
+      subscriptionState: async () => ({ userId: 'push-1' }),
+      signedIn: () => undefined,
+      signOut: async () => undefined,
+    },
     ads: { showBanner: async () => undefined },
     share: {
       share: async (message, subject) => {
@@ -230,8 +240,9 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
     packageFiles: createPackageFiles(),
     updates: createUpdatePrompt(),
     nav,
+    report,
   };
-  return { services, script, nav, shared, plainSession, secure, plainCache, cache };
+  return { services, script, nav, shared, plainSession, secure, plainCache, cache, reports };
 }
 
 /** Lets every queued answer and its handlers run. */

@@ -21,6 +21,8 @@ export const fail = (status: number, message: string, extra: Record<string, unkn
 export interface Context {
   db: Database;
   now: Clock;
+  /** Push messages may go to push services on this machine (the tests run their own). */
+  pushToLoopback?: boolean;
 }
 
 type Parsed<P extends readonly ArgParser<unknown>[]> = {

@@ -1,7 +1,7 @@
 // Small PNG pictures drawn by the server on a plain RGB canvas: filled rectangles,
 // discs and thick lines, enough for a diagram in a class note or a medal on a
-// certificate. Encoded by hand (zlib for the pixel data, CRC-32 per chunk).
-import { deflateSync } from 'node:zlib';
+// certificate. Encoded by hand (zlib for the pixel data and each chunk's CRC-32).
+import { crc32, deflateSync } from 'node:zlib';
 
 export type Colour = readonly [r: number, g: number, b: number];
 
@@ -55,18 +55,6 @@ export class Canvas {
       .rect(x, y, thickness, h, c)
       .rect(x + w - thickness, y, thickness, h, c);
   }
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-export function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
 }
 
 function chunk(type: string, data: Uint8Array): Buffer {

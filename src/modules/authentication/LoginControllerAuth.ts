@@ -5,6 +5,7 @@ import type { Services } from '@core/services';
 import { AUTHENTICATED, isSignedIn } from '@core/stores';
 import { loadChildrenAndSession } from './children';
 import { LOGIN_TEXT } from './messages';
+import { withTimeout } from './wait';
 
 /** The company id every login names. */
 export const LOGIN_COMPANY_ID = 125;
@@ -13,22 +14,6 @@ export const LOGIN_ERROR = LOGIN_TEXT.refused;
 export const PUSH_STATE_TIMEOUT_MS = 3000;
 
 export type LoginServices = Pick<Services, 'GLOBAL' | 'http' | 'events' | 'session' | 'dates' | 'push' | 'device' | 'nav'>;
-
-function withTimeout<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(fallback);
-      },
-    );
-  });
-}
 
 /** The login answer's parent record, for storage: the token lives only in `authenticated`. */
 function withoutToken(detail: ParentInfo): ParentInfo {
@@ -63,6 +48,9 @@ export function LoginControllerAuth(s: LoginServices) {
 
   async function doLogin(): Promise<void> {
     if (!canLogin.value || state.busy) return;
+    // The permission to notify is asked in the parent's tap itself, before anything is
+    // awaited: a prompt that no tap started is refused or hidden by browsers.
+    s.push.askPermission();
     state.busy = true;
     s.events.emit('loading:show');
     try {
@@ -96,6 +84,8 @@ export function LoginControllerAuth(s: LoginServices) {
       const parent = detail as ParentInfo;
       s.session.set(AUTHENTICATED, tokenText);
       s.session.set('parentInfo', withoutToken(parent));
+      // A subscription that arrives after the login (or is not the one it named) is registered for this parent.
+      s.push.signedIn(push.userId);
       void loadChildrenAndSession(s, parent);
       state.errorShown = false;
       void s.nav.go('app.dashboard', {}, { root: true });

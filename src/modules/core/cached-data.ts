@@ -1,5 +1,6 @@
 import { goodAnswer, type GlobalConfig, type RequestLayer } from './http';
 import { isRecord, studentKey, type ServerRecord, type StudentRecord } from './records';
+import { developmentReport, type Report } from './diagnostics';
 import type { CacheStore, SessionStore } from './stores';
 
 /**
@@ -19,13 +20,14 @@ function isStoredEntry(value: unknown): value is StoredEntry {
   return keys.length === 2 && typeof value.for === 'string' && isRecord(value.answer);
 }
 
-function readEntry(cache: CacheStore, key: string): StoredEntry | undefined {
+function readEntry(cache: CacheStore, key: string, report: Report): StoredEntry | undefined {
   const text = cache.read(key);
   if (text === undefined) return undefined;
   let value: unknown;
   try {
     value = JSON.parse(text);
-  } catch {
+  } catch (error) {
+    report('cache.parse', error);
     return undefined;
   }
   if (isStoredEntry(value)) return value;
@@ -119,20 +121,21 @@ export interface CacheAccessor {
   clear(): void;
 }
 
-export function createCacheAccessor(cache: CacheStore, key: string): CacheAccessor {
+export function createCacheAccessor(cache: CacheStore, key: string, report: Report = developmentReport()): CacheAccessor {
   return {
     all() {
-      return readEntry(cache, key)?.answer ?? {};
+      return readEntry(cache, key, report)?.answer ?? {};
     },
     allFor(owner) {
-      const entry = readEntry(cache, key);
+      const entry = readEntry(cache, key, report);
       return entry && entry.for === owner ? entry.answer : {};
     },
     save(answer, owner = '') {
       let text: string;
       try {
         text = entryText({ for: owner, answer });
-      } catch {
+      } catch (error) {
+        report('cache.save', error);
         return;
       }
       cache.write(key, text);

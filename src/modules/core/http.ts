@@ -112,10 +112,10 @@ export type Transport = (url: string, init: RequestInit) => Promise<Response>;
 export function pathValue(value: unknown): string {
   const text = value === null || value === undefined ? '' : String(value);
   if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  // Each match is one character of the Basic Multilingual Plane (never half of a
+  // pair), which encodeURIComponent writes as its UTF-8 bytes.
   // eslint-disable-next-line no-control-regex
-  return text.replace(/[/?#%\\\s\u0000-\u001f\u007f]/g, (ch) =>
-    Array.from(new TextEncoder().encode(ch), (b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`).join(''),
-  );
+  return text.replace(/[/?#%\\\s\u0000-\u001f\u007f]/g, (ch) => encodeURIComponent(ch));
 }
 
 /**
@@ -142,6 +142,7 @@ async function readBody(response: Response): Promise<unknown> {
   try {
     return JSON.parse(text) as unknown;
   } catch {
+    // Some operations answer plain text or HTML: the answer is that text.
     return text;
   }
 }
@@ -184,6 +185,7 @@ export function createRequestLayer(
     try {
       answer = await Promise.race([exchange(url, init, controller.signal), timedOut]);
     } catch {
+      // No connection, or the request was cut: the caller is told there was no answer (status 0), as offline.
       answer = NO_ANSWER;
     } finally {
       clearTimeout(timer);

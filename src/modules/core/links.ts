@@ -63,6 +63,7 @@ function reachesTheApp(url: URL, app: AppPlace): boolean {
       const at = new URL(root);
       return at.origin === page.origin ? [at.pathname] : [];
     } catch {
+      // A root that is no address holds no path of the app's origin.
       return [];
     }
   });
@@ -87,6 +88,7 @@ export function outsideAddress(address: unknown, serverBase: string, app?: AppPl
   try {
     url = new URL(text, serverBase.endsWith('/') ? serverBase : `${serverBase}/`);
   } catch {
+    // Text from the School server that is no address: no link, as intended.
     return undefined;
   }
   if (!schemes.has(url.protocol)) return undefined;
@@ -106,6 +108,7 @@ export function fileAddress(root: string, name: string): string | undefined {
     folder = new URL(root);
     url = new URL(root + name);
   } catch {
+    // A stored name that makes no address: no file to open.
     return undefined;
   }
   const inside = folder.pathname.slice(0, folder.pathname.lastIndexOf('/') + 1);

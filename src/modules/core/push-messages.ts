@@ -11,6 +11,12 @@ export const NOTIFICATION_RECEIVED = 'notification-received';
 /** The app to the service worker, at start: hand over a notification opened before the app listened. */
 export const NOTIFICATION_PENDING = 'notification-pending';
 
+/**
+ * The service worker to the app: the push service replaced the subscription (it
+ * carries the new one, as PushSubscription.toJSON() gives it); the app registers it.
+ */
+export const SUBSCRIPTION_CHANGED = 'push-subscription-changed';
+
 /** The custom data of a notification: the kind of record and its id. Other fields are carried along. */
 export interface NotificationData {
   flag?: unknown;
@@ -45,4 +51,12 @@ export function notificationFromPush(payload: unknown): PushNotification {
 export function readWorkerMessage(data: unknown): { type: typeof NOTIFICATION_OPENED | typeof NOTIFICATION_RECEIVED; title: string; additionalData: NotificationData | undefined } | undefined {
   if (!isRecord(data) || (data.type !== NOTIFICATION_OPENED && data.type !== NOTIFICATION_RECEIVED)) return undefined;
   return { type: data.type, title: textOf(data.title, 120), additionalData: isRecord(data.additionalData) ? (data.additionalData) : undefined };
+}
+
+/** The new subscription of a SUBSCRIPTION_CHANGED message, as JSON text; undefined for any other message. */
+export function readSubscriptionChange(data: unknown): string | undefined {
+  if (!isRecord(data) || data.type !== SUBSCRIPTION_CHANGED || !isRecord(data.subscription)) return undefined;
+  const { endpoint, keys } = data.subscription;
+  if (typeof endpoint !== 'string' || !isRecord(keys) || typeof keys.p256dh !== 'string' || typeof keys.auth !== 'string') return undefined;
+  return JSON.stringify({ endpoint, keys: { p256dh: keys.p256dh, auth: keys.auth } });
 }

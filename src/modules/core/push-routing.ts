@@ -66,6 +66,7 @@ export function notificationFromAppLink(address: unknown): NotificationData | un
   try {
     url = new URL(address);
   } catch {
+    // Not an address: not one of the app's links.
     return undefined;
   }
   if (url.protocol !== APP_LINK_SCHEME || url.host.toLowerCase() !== 'open' || (url.pathname !== '' && url.pathname !== '/') || url.username !== '' || url.password !== '') return undefined;

@@ -7,13 +7,14 @@ import { createAdMobService, type AdMobService } from './platform/ads';
 import { createAppShellService, schoolServerBase, type AppShellService } from './platform/app-shell';
 import { createBrowserService, type BrowserService } from './platform/browser';
 import { createDeviceService, type DeviceService } from './platform/device';
-import { createPushService, pushSettingsFromEnv, type PushService } from './platform/push';
+import { createPushService, pushSettingsFromEnv, type PushOwner, type PushService } from './platform/push';
 import { createSecureStore } from './platform/secure-storage';
 import { createShareService, type ShareService } from './platform/share';
 import { createPersistentStorage } from './platform/storage';
 import { createEntryStorage } from './platform/cache-entries';
-import { createCacheStore, hydrateSessionStore, isSignedIn, type CacheStore, type PersistentCacheStore, type SessionStore } from './stores';
-import { developmentReport, type Report } from './diagnostics';
+import { AUTHENTICATED, createCacheStore, hydrateSessionStore, isSignedIn, type CacheStore, type PersistentCacheStore, type SessionStore } from './stores';
+import { createDiagnostics, type Report } from './diagnostics';
+import { readParentInfo, text } from './records';
 import {
   createCacheAccessor,
   createDataService,
@@ -54,6 +55,8 @@ export interface Services {
   /** The app's one update prompt: the frame and the login screen show its line. */
   readonly updates: UpdatePrompt;
   readonly nav: Navigation;
+  /** Tells the diagnostics of a failure the app has handled by itself (see `Report`). */
+  readonly report: Report;
 }
 
 export type ServicesWithoutNavigation = Omit<Services, 'nav'>;
@@ -74,13 +77,11 @@ export interface ServiceOptions {
   /** The modules whose cache accessors and data services are built. */
   modules: readonly ServiceModule[];
   schoolServer?: string;
-  pushAppId?: string;
-  pushSenderId?: string;
   pushVapidKey?: string;
   transport?: Transport;
   /** How long a request may take before it counts as no answer. */
   requestTimeoutMs?: number;
-  /** Where failures that the app handles by itself are told (a refused cache write, say). */
+  /** Where failures that the app handles by itself are told (a refused cache write, say); by default the diagnostics service. */
   report?: Report;
 }
 
@@ -91,17 +92,21 @@ export interface ServiceOptions {
  */
 export async function createServices(options: ServiceOptions): Promise<ServicesWithoutNavigation & { readonly cache: PersistentCacheStore }> {
   const events = createAppEvents();
-  const http = createRequestLayer(events, options.transport, { timeoutMs: options.requestTimeoutMs });
   const serverBase = schoolServerBase(options.schoolServer);
+  const report = options.report ?? createDiagnostics({ schoolServer: serverBase });
+  const http = createRequestLayer(events, options.transport, { timeoutMs: options.requestTimeoutMs });
   const GLOBAL = createGlobal(serverBase);
   // Entries that earlier versions kept under this prefix move to the new storage once.
-  const cache = createCacheStore(createEntryStorage(), { legacy: createPersistentStorage('kovamira.cache.'), report: options.report ?? developmentReport() });
-  const session = await hydrateSessionStore(createPersistentStorage('kovamira.session.'), createSecureStore());
+  const cache = createCacheStore(createEntryStorage(report), { legacy: createPersistentStorage('kovamira.cache.', report), report });
+  const session = await hydrateSessionStore(createPersistentStorage('kovamira.session.', report), createSecureStore(report), report);
   // Signed out, nothing of a parent is kept: a logout whose clearing of the
   // cache was cut short (the app closed at once) is finished here.
   if (!isSignedIn(session)) cache.clear();
-  const shell = createAppShellService();
-  const pushSettings = pushSettingsFromEnv({ VITE_PUSH_APP_ID: options.pushAppId, VITE_PUSH_SENDER_ID: options.pushSenderId, VITE_PUSH_VAPID_KEY: options.pushVapidKey });
+  const shell = createAppShellService(report);
+  const pushSettings = pushSettingsFromEnv({ VITE_PUSH_VAPID_KEY: options.pushVapidKey });
+  // The device's push registration goes on behind the screens: a request layer of its own, whose
+  // requests raise no loading overlay.
+  const quietHttp = createRequestLayer(createAppEvents(), options.transport, { timeoutMs: options.requestTimeoutMs });
   return {
     GLOBAL,
     events,
@@ -109,18 +114,26 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
     session,
     cache,
     dates: new CurrentAPIDates(),
-    data: createDataServices(options.modules, { GLOBAL, http, session, cache }),
+    data: createDataServices(options.modules, { GLOBAL, http, session, cache, report }),
     sideMenu: sideMenuEntries(options.modules),
     device: createDeviceService(),
-    push: createPushService(pushSettings, http, GLOBAL.LUMEN_API_ENDPOINT),
+    push: createPushService(pushSettings, quietHttp, GLOBAL.LUMEN_API_ENDPOINT, () => pushOwner(session), report),
     ads: createAdMobService(),
-    share: createShareService(),
+    share: createShareService(undefined, report),
     browser: createBrowserService(serverBase),
     shell,
     packageRoot: shell.packageRoot(),
     packageFiles: createPackageFiles(),
     updates: createUpdatePrompt(),
+    report,
   };
+}
+
+/** The parent signed in, with the login token, for the device's push registration. */
+export function pushOwner(session: SessionStore): PushOwner | undefined {
+  const token = session.get(AUTHENTICATED);
+  const parentId = text(readParentInfo(session)?.PARENT_ID);
+  return typeof token === 'string' && token !== '' && parentId !== '' ? { parentId, token } : undefined;
 }
 
 /**
@@ -129,10 +142,10 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
  */
 export function createDataServices(
   modules: readonly ServiceModule[],
-  deps: { http: RequestLayer; cache: CacheStore; GLOBAL: GlobalConfig; session: SessionStore },
+  deps: { http: RequestLayer; cache: CacheStore; GLOBAL: GlobalConfig; session: SessionStore; report?: Report },
 ): DataServices {
   const accessors = new Map<CacheEntry, CacheAccessor>();
-  for (const module of modules) for (const entry of module.storage ?? []) accessors.set(entry, createCacheAccessor(deps.cache, entry));
+  for (const module of modules) for (const entry of module.storage ?? []) accessors.set(entry, createCacheAccessor(deps.cache, entry, deps.report));
   const services = new Map<AnyDataServiceDefinition, DataService<unknown[], ListShape>>();
   for (const module of modules) {
     for (const def of module.data ?? []) {

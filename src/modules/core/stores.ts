@@ -55,10 +55,11 @@ export interface CacheStore {
   keys(): string[];
 }
 
-function parseStored(text: string): { ok: true; value: unknown } | { ok: false } {
+function parseStored(text: string, report: Report): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) as unknown };
-  } catch {
+  } catch (error) {
+    report('session.read', error);
     return { ok: false };
   }
 }
@@ -67,7 +68,7 @@ function parseStored(text: string): { ok: true; value: unknown } | { ok: false }
  * Reads the session store once before the first screen. A value that is not
  * what the app writes (hand-edited, from another version) reads as absent.
  */
-export async function hydrateSessionStore(plain: PersistentStorage, secure: SecureStore): Promise<SessionStore> {
+export async function hydrateSessionStore(plain: PersistentStorage, secure: SecureStore, report: Report = developmentReport()): Promise<SessionStore> {
   const values = shallowReactive(new Map<string, unknown>());
   for (const [key, text] of await plain.readAll()) {
     if (key === AUTHENTICATED) {
@@ -75,21 +76,22 @@ export async function hydrateSessionStore(plain: PersistentStorage, secure: Secu
       plain.remove(key);
       continue;
     }
-    const parsed = parseStored(text);
+    const parsed = parseStored(text, report);
     if (parsed.ok) values.set(key, parsed.value);
     else plain.remove(key);
   }
   let token: string | undefined;
   try {
     token = await secure.get(AUTHENTICATED);
-  } catch {
+  } catch (error) {
+    report('session.secure-read', error);
     token = undefined;
   }
   if (token !== undefined) values.set(AUTHENTICATED, token);
 
   let pending: Promise<unknown> = Promise.resolve();
   const secureWrite = (op: () => Promise<void>) => {
-    pending = pending.then(op).catch(() => undefined);
+    pending = pending.then(op).catch((error: unknown) => report('session.secure-write', error));
   };
 
   const store: SessionStore = {
@@ -265,7 +267,7 @@ export function createCacheStore(storage: EntryStorage, options: CacheStoreOptio
    * other entry gone: removing them would lose them for nothing.
    */
   async function couldFit(key: string, text: string): Promise<boolean> {
-    const space = await storage.space?.().catch(() => undefined);
+    const space = await storage.space?.().catch((error: unknown) => report('cache.space', error));
     if (!space) return true;
     let ours = 0;
     for (const [other, { size }] of order) if (other === key || !queued.has(other)) ours += size;

@@ -1,5 +1,7 @@
 // Reading the dates of calendar entries and writing them the way the events
 // screen tells them.
+import dayjs from 'dayjs';
+import advancedFormatPlugin from 'dayjs/plugin/advancedFormat';
 import { dateFormat, readDate } from '@core/format';
 import { shownLanguage } from '@core/texts';
 
@@ -23,31 +25,25 @@ export function readEntryDate(value: unknown): EntryDate | undefined {
   return date ? { date, hasTime: !PLAIN_DATE.test(text) } : undefined;
 }
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+dayjs.extend(advancedFormatPlugin);
 
-/** A day of the month with its English ordinal suffix: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st … */
+/** A day of the month (1 to 31) with its English ordinal suffix: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st … */
 export function ordinal(day: number): string {
-  const tens = day % 100;
-  if (tens >= 11 && tens <= 13) return `${day}th`;
-  return `${day}${{ 1: 'st', 2: 'nd', 3: 'rd' }[day % 10] ?? 'th'}`;
+  return dayjs(new Date(2000, 0, day)).format('Do');
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 const LONG_DAY: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' };
 const LONG_DATE_TIME: Intl.DateTimeFormatOptions = { ...LONG_DAY, hour: 'numeric', minute: '2-digit', second: '2-digit', hour12: true };
 
+// The year is written as the date has it: dayjs's "YYYY" pads it to four digits.
 /** "Thursday, February 12th 2015"; in another language its own long form ("गुरुवार, 12 फ़रवरी 2015"). */
 export function longDay(date: Date): string {
   if (shownLanguage() !== 'en') return dateFormat(LONG_DAY).format(date);
-  return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${ordinal(date.getDate())} ${date.getFullYear()}`;
+  return `${dayjs(date).format('dddd, MMMM Do')} ${date.getFullYear()}`;
 }
 
 /** "Thursday, February 12th 2015, 12:00:00 am": the 12-hour clock, midnight and noon as 12. */
 export function longDateTime(date: Date): string {
   if (shownLanguage() !== 'en') return dateFormat(LONG_DATE_TIME).format(date);
-  const hours = date.getHours();
-  const clock = `${hours % 12 === 0 ? 12 : hours % 12}:${pad(date.getMinutes())}:${pad(date.getSeconds())} ${hours < 12 ? 'am' : 'pm'}`;
-  return `${longDay(date)}, ${clock}`;
+  return `${longDay(date)}, ${dayjs(date).format('h:mm:ss a')}`;
 }

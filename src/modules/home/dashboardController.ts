@@ -34,8 +34,8 @@ export function tileTitle(entry: MenuEntry): string {
 }
 
 /** The home screen: the menu file's three sections, the banner and the version check. */
-export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' | 'packageRoot' | 'packageFiles' | 'nav'>) {
-  void s.ads.showBanner().catch(() => undefined);
+export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' | 'packageRoot' | 'packageFiles' | 'nav' | 'report'>) {
+  void s.ads.showBanner().catch((error: unknown) => s.report('ads.banner', error));
 
   const menu = reactive<Menu>({ schoolInfo: [], academicInfo: [], bottomMenuContent: [] });
   const version = reactive({ server: '', current: true });

@@ -19,6 +19,7 @@ function prefetchHomePictures(services: Pick<Services, 'packageFiles'>, data: un
   const pictures = [...names].map((src) => {
     const img = new Image();
     img.src = src;
+    // A picture that does not decode is the home screen's to show as missing, when it draws it.
     void img.decode().catch(() => undefined);
     return img;
   });

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LoginControllerAuth } from '../../../src/modules/authentication/LoginControllerAuth';
 import { distinctSchools, refreshChildrenIfMissing } from '../../../src/modules/authentication/children';
-import { LogoutController } from '../../../src/modules/authentication/LogoutController';
+import { LogoutController, PUSH_SIGN_OUT_TIMEOUT_MS, logout } from '../../../src/modules/authentication/LogoutController';
 import { fakeServices, settle, type Reply } from '../fakes';
 
 const DETAIL = { PARENT_ID: '501', COMPANY_ID: '301', FATHER_NAME: 'Rajesh', AUTH_TOKEN: 'tok', LOGINMESSAGE: 'SUCCESS' };
@@ -68,6 +68,25 @@ describe('login', () => {
     expect(scope.state.userName).toBe('  kulkarni.parent ');
   });
 
+  it('asks the permission to notify in the tap itself, and hands the push service the device id a good login sent', async () => {
+    const f = await fakeServices({ routes: [['parentLoginWithAuth', { status: 200, body: { success: true, Login_detail: DETAIL } }]] });
+    const asked = vi.spyOn(f.services.push, 'askPermission');
+    const signedIn = vi.spyOn(f.services.push, 'signedIn');
+    const scope = LoginControllerAuth(f.services);
+    scope.state.userName = 'kulkarni.parent';
+    scope.state.password = 'demo1234';
+    const done = scope.doLogin();
+    // Before the first await: the tap's activation is still there for the prompt.
+    expect(asked).toHaveBeenCalledTimes(1);
+    await done;
+    expect(signedIn.mock.calls).toEqual([['push-1']]);
+
+    const refused = await attempt({ status: 200, body: { success: false } });
+    const refusedSignedIn = vi.spyOn(refused.services.push, 'signedIn');
+    await refused.scope.doLogin();
+    expect(refusedSignedIn).not.toHaveBeenCalled();
+  });
+
   it('sends an empty device id without a push subscription', async () => {
     const { script } = await attempt({ status: 200, body: { success: true, Login_detail: DETAIL } }, [], {});
     expect(new URLSearchParams(script.sent[0].body).get('did')).toBe('');
@@ -109,19 +128,42 @@ describe('login', () => {
 });
 
 describe('logout', () => {
-  it('leaves only the empty authenticated and an empty cache store', async () => {
-    const { services, nav, plainSession, plainCache, cache } = await fakeServices({ session: { authenticated: 'tok', parentInfo: { PARENT_ID: '1' }, sessionId: '9' } });
+  const SIGNED_IN = { authenticated: 'tok', parentInfo: { PARENT_ID: '1' }, sessionId: '9' };
+
+  it('lets the device go while the parent is still signed in, then leaves only the empty authenticated and an empty cache store', async () => {
+    const { services, nav, plainSession, plainCache, cache } = await fakeServices({ session: SIGNED_IN });
     services.cache.write('notices', '{"success":true}');
     await cache.flush();
     expect(plainCache.data.size).toBe(1);
+    const seen: unknown[] = [];
+    services.push.signOut = async () => void seen.push(services.session.get('authenticated'), services.session.get('parentInfo'));
     LogoutController(services);
+    await vi.waitFor(() => expect(nav.calls[0]).toMatchObject({ name: 'login' }));
     await services.session.flush();
     await cache.flush();
+    expect(seen).toEqual(['tok', { PARENT_ID: '1' }]);
     expect(services.session.keys()).toEqual(['authenticated']);
     expect(services.session.get('authenticated')).toBe('');
     expect(plainSession.data.size).toBe(0);
     expect(plainCache.data.size).toBe(0);
-    expect(nav.calls[0]).toMatchObject({ name: 'login' });
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('no push service'))],
+    ['never answers', () => new Promise<void>(() => undefined)],
+  ])('goes on when letting the device go %s', async (_name, signOut) => {
+    vi.useFakeTimers();
+    try {
+      const { services, nav } = await fakeServices({ session: SIGNED_IN });
+      services.push.signOut = signOut;
+      const done = logout(services);
+      await vi.advanceTimersByTimeAsync(PUSH_SIGN_OUT_TIMEOUT_MS);
+      await done;
+      expect(services.session.keys()).toEqual(['authenticated']);
+      expect(nav.calls.map((c) => c.name)).toEqual(['login']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -4,19 +4,9 @@ import { listenForAppLinks, type AppLinkSource } from '../../../src/modules/core
 import type { NotificationData } from '../../../src/modules/core/push-messages';
 import { notificationFromAppLink, notificationRoutes, openNotification } from '../../../src/modules/core/push-routing';
 
-/** A Capacitor plugin object answers every property, `then` included, so a promise resolved to it breaks. */
-const pluginObject = <T extends object>(methods: T): T =>
-  new Proxy(methods, {
-    get: (target, key) =>
-      key === 'then'
-        ? () => {
-            throw new Error('"then()" is not implemented');
-          }
-        : target[key as keyof T],
-  });
 const app = vi.hoisted(() => ({ launchUrl: undefined as string | undefined, listeners: [] as Array<(event: { url?: string }) => void> }));
-vi.mock('@capacitor/app', () => ({
-  App: pluginObject({
+vi.mock('@capacitor/app', async () => ({
+  App: (await import('../capacitor-plugin')).pluginObject({
     getLaunchUrl: async () => (app.launchUrl ? { url: app.launchUrl } : undefined),
     addListener: async (_name: string, fn: (event: { url?: string }) => void) => {
       app.listeners.push(fn);
@@ -24,8 +14,8 @@ vi.mock('@capacitor/app', () => ({
     },
   }),
 }));
-vi.mock('@capacitor/push-notifications', () => ({
-  PushNotifications: pluginObject({ addListener: async () => ({ remove: async () => undefined }) }),
+vi.mock('@capacitor/push-notifications', async () => ({
+  PushNotifications: (await import('../capacitor-plugin')).pluginObject({ addListener: async () => ({ remove: async () => undefined }) }),
 }));
 
 const screens: AppModule[] = [
@@ -137,7 +127,7 @@ describe('the phone apps\' push service', () => {
     app.launchUrl = 'kovamira://open?flag=Notice&id=5';
     const { createPushAdapter } = await import('../../../src/modules/core/platform/push-adapters');
     const opened = vi.fn();
-    createPushAdapter({ appId: '', senderId: '', vapidKey: '' }, {} as never, '/api').start({ opened, received: vi.fn() });
+    createPushAdapter({ vapidKey: '' }, {} as never, '/api', () => undefined).start({ opened, received: vi.fn() });
     await vi.waitFor(() => expect(opened).toHaveBeenCalledWith({ flag: 'Notice', receivedId: '5' }));
     expect(app.listeners).toHaveLength(1);
     app.listeners[0]({ url: 'kovamira://open?flag=Homework' });

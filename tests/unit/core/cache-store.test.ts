@@ -189,6 +189,8 @@ describe('logout', () => {
     await fake.cache.flush();
     expect(fake.plainCache.data.size).toBe(2);
     LogoutController(fake.services);
+    // The device's push is let go first; the stores are emptied after it.
+    await vi.waitFor(() => expect(fake.nav.calls[0]).toMatchObject({ name: 'login' }));
     await fake.cache.flush();
     expect(fake.plainCache.data.size).toBe(0);
     expect(fake.services.cache.keys()).toEqual([]);

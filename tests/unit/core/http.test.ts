@@ -31,6 +31,15 @@ describe('path values', () => {
     ['a\\b c', 'a%5Cb%20c'],
     ['..', '%2E%2E'],
     ['.', '%2E'],
+    ['...', '...'],
+    ['./a', '.%2Fa'],
+    ['a&b=c', 'a&b=c'],
+    ['Zoë Ñandú', 'Zoë%20Ñandú'],
+    ['🎒📚', '🎒📚'],
+    ['tab\tline\nend', 'tab%09line%0Aend'],
+    ['\u0000\u007f', '%00%7F'],
+    ['no\u00a0break\u3000wide\u2028line', 'no%C2%A0break%E3%80%80wide%E2%80%A8line'],
+    ['%2F', '%252F'],
     [undefined, ''],
   ])('%j goes out as %j', (value, expected) => {
     expect(pathValue(value)).toBe(expected);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppModule } from '../../../src/modules/core/module';
 import { createPushBanner } from '../../../src/modules/core/push-banner';
-import { notificationFromPush, readWorkerMessage } from '../../../src/modules/core/push-messages';
+import { notificationFromPush, readSubscriptionChange, readWorkerMessage } from '../../../src/modules/core/push-messages';
 import { notificationRoutes, openNotification } from '../../../src/modules/core/push-routing';
 import { MODULES } from '../../../src/modules/config/modules';
 
@@ -62,6 +62,22 @@ describe('push messages and the banner', () => {
     expect(notificationFromPush(null)).toMatchObject({ title: 'kovamira', body: '', tag: undefined });
     expect(readWorkerMessage({ type: 'notification-opened', additionalData: ['x'] })).toEqual({ type: 'notification-opened', title: '', additionalData: undefined });
     expect(readWorkerMessage({ type: 'something else' })).toBeUndefined();
+  });
+
+  it('takes a changed subscription from the worker only as a subscription: its address and keys, nothing else', () => {
+    const keys = { p256dh: 'BAbc', auth: 'xyz' };
+    expect(readSubscriptionChange({ type: 'push-subscription-changed', subscription: { endpoint: 'https://push.example.net/1', expirationTime: null, keys, extra: '<b>' } })).toBe(
+      JSON.stringify({ endpoint: 'https://push.example.net/1', keys }),
+    );
+    for (const message of [
+      { type: 'push-subscription-changed', subscription: { endpoint: 7, keys } },
+      { type: 'push-subscription-changed', subscription: { endpoint: 'https://push.example.net/1', keys: { p256dh: 'BAbc' } } },
+      { type: 'push-subscription-changed', subscription: 'https://push.example.net/1' },
+      { type: 'notification-opened', subscription: { endpoint: 'https://push.example.net/1', keys } },
+      null,
+    ]) {
+      expect(readSubscriptionChange(message)).toBeUndefined();
+    }
   });
 
   it('the banner shows a notification arriving while the app is open, opens it on a tap and goes by itself', () => {

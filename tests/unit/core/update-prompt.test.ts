@@ -223,6 +223,108 @@ describe('the service worker versions', () => {
     expect(told.mock.calls[0][0]).toBe(installing);
   });
 
+  it('"Reload" on a version replaced meanwhile switches to its successor, once that one has installed', async () => {
+    const workers = fakeWorkers({ controller: true });
+    const told = vi.fn<(version: ServiceWorker, activate: () => void) => void>();
+    const reload = vi.fn();
+    await watchVersions(workers.asContainer, told, reload);
+    const offered = workers.install();
+    // A newer build was published: it took the offered one's place before the parent pressed "Reload".
+    const newer = workers.install();
+    told.mock.calls[0][1]();
+    expect(offered.posted).toEqual([]);
+    expect(newer.posted).toEqual([{ type: 'SKIP_WAITING' }]);
+    workers.takeOver(newer);
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    // Its successor still installing: the go-ahead goes to it once it is installed.
+    const again = fakeWorkers({ controller: true });
+    const toldAgain = vi.fn<(version: ServiceWorker, activate: () => void) => void>();
+    await watchVersions(again.asContainer, toldAgain, reload);
+    again.install();
+    const installing = Object.assign(new EventTarget(), { state: 'installing', posted: [] as unknown[], postMessage(m: unknown) { this.posted.push(m); } });
+    again.registration.waiting = null;
+    again.registration.installing = installing as never;
+    toldAgain.mock.calls[0][1]();
+    expect(installing.posted).toEqual([]);
+    installing.state = 'installed';
+    again.registration.installing = null;
+    again.registration.waiting = installing as never;
+    installing.dispatchEvent(new Event('statechange'));
+    expect(installing.posted).toEqual([{ type: 'SKIP_WAITING' }]);
+    // It takes over (the go-ahead stops).
+    again.container.dispatchEvent(new Event('controllerchange'));
+  });
+
+  it('"Reload" the browser does not follow within 3 s reloads the page, and the page that loads finishes the switch without asking', async () => {
+    vi.useFakeTimers();
+    const kept = new Map<string, string>();
+    vi.stubGlobal('sessionStorage', {
+      getItem: (key: string) => kept.get(key) ?? null,
+      setItem: (key: string, value: string) => void kept.set(key, value),
+      removeItem: (key: string) => void kept.delete(key),
+    });
+    try {
+      const workers = fakeWorkers({ controller: true });
+      const told = vi.fn<(version: ServiceWorker, activate: () => void) => void>();
+      const reload = vi.fn();
+      await watchVersions(workers.asContainer, told, reload);
+      const next = workers.install();
+      told.mock.calls[0][1]();
+      expect(next.posted).toEqual([{ type: 'SKIP_WAITING' }]);
+      // The old version still serves the page's requests: nothing happens for a while.
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(reload).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(reload).toHaveBeenCalledTimes(1);
+
+      // The reloaded page: the version still waits; it gets the go-ahead at once, and no line is shown.
+      const reloaded = vi.fn();
+      const toldAgain = vi.fn();
+      await watchVersions(workers.asContainer, toldAgain, reloaded);
+      expect(toldAgain).not.toHaveBeenCalled();
+      expect(next.posted).toHaveLength(2);
+      workers.takeOver(next);
+      expect(reloaded).toHaveBeenCalledTimes(1);
+
+      // The page after that starts as usual: the mark was used once.
+      const third = vi.fn();
+      await watchVersions(workers.asContainer, vi.fn(), third);
+      expect(third).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+
+  it('"Reload" the browser follows at once does not reload a second time', async () => {
+    vi.useFakeTimers();
+    try {
+      const workers = fakeWorkers({ controller: true });
+      const told = vi.fn<(version: ServiceWorker, activate: () => void) => void>();
+      const reload = vi.fn();
+      await watchVersions(workers.asContainer, told, reload);
+      const next = workers.install();
+      told.mock.calls[0][1]();
+      workers.takeOver(next);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(reload).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('"Reload" on a version gone without a successor looks for a new version again', async () => {
+    const workers = fakeWorkers({ controller: true });
+    const update = vi.spyOn(workers.registration, 'update');
+    const told = vi.fn<(version: ServiceWorker, activate: () => void) => void>();
+    await watchVersions(workers.asContainer, told, () => expect.unreachable('nothing new controls the page'));
+    workers.install();
+    workers.registration.waiting = null;
+    told.mock.calls[0][1]();
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
   it('announces a version already waiting at the start, and only reloads when another window switched first', async () => {
     const workers = fakeWorkers({ controller: true, waiting: true });
     const waiting = workers.registration.waiting!;

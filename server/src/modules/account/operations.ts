@@ -1,10 +1,12 @@
 // Login, the password change (password.ts), the parent's children and the academic session.
 import { createHash, randomBytes } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
 import { localDateTime } from '../../dates.js';
 import { PasswordChecker, prevailingCost } from '../../passwords.js';
 import * as arg from '../../api/args.js';
 import { fail, ok, type Answer, type Context, type Operations } from '../../api/operations.js';
 import { childrenOf } from '../core/children.js';
+import { tieDevice } from '../push/registrations.js';
 import { registerPasswordChange, userKey } from './password.js';
 import { LoginThrottle } from './throttle.js';
 import { trimSessions } from './seed.js';
@@ -33,6 +35,18 @@ const MAX_DEVICE_FIELD = 200;
 /** Failed logins allowed per user id and per client address within a minute. */
 export const FAILED_LOGINS_PER_MINUTE = 10;
 
+/** Only a hash of a login token is kept. */
+const tokenHash = (token: string): string => createHash('sha256').update(token).digest('hex');
+
+/** Longest login token taken (this server hands out 43 characters). */
+const MAX_TOKEN = 256;
+
+/** Whether `token` is the login token of one of the parent's login sessions still kept. */
+export function isLoginToken(db: Database, parentId: number, token: string): boolean {
+  if (token === '' || token.length > MAX_TOKEN) return false;
+  return db.prepare('SELECT 1 FROM login_sessions WHERE parent_id = ? AND token_hash = ?').get(parentId, tokenHash(token)) !== undefined;
+}
+
 /** Wrong credentials are an answer, not an error: 200 with success false. A throttled
  *  attempt gets the very same answer, so it tells nothing more than a wrong password. */
 const REFUSED: Answer = { status: 200, body: { success: false, Login_detail: { LOGINMESSAGE: 'INVALID' } } };
@@ -41,7 +55,7 @@ export function registerAccount(ops: Operations, { db }: Context): void {
   const throttle = new LoginThrottle(FAILED_LOGINS_PER_MINUTE, 60_000);
   // The decoy for unknown user ids costs what the stored hashes cost, and is made
   // now, off the event loop, rather than by the first unknown-user login.
-  const hashes = db.prepare('SELECT password_hash FROM parents').pluck().all() as string[];
+  const hashes = db.prepare<unknown[], string>('SELECT password_hash FROM parents').pluck().all();
   const checker = ops.prepare(PasswordChecker.create(prevailingCost(hashes)));
 
   ops.post('parentLoginWithAuth', LOGIN_FIELDS, async ({ db, now }, form, client) => {
@@ -50,7 +64,7 @@ export function registerAccount(ops: Operations, { db }: Context): void {
     const release = throttle.take([userKey(userName), `address:${client.ip}`], now().getTime());
     if (!release) return REFUSED;
 
-    const parent = db.prepare('SELECT * FROM parents WHERE user_id = ?').get(userName) as ParentRow | undefined;
+    const parent = db.prepare<unknown[], ParentRow>('SELECT * FROM parents WHERE user_id = ?').get(userName);
     const good = await (await checker).check(form.password, parent?.password_hash);
     if (!parent || !good) return REFUSED;
     release();
@@ -60,11 +74,13 @@ export function registerAccount(ops: Operations, { db }: Context): void {
       INSERT INTO login_sessions (parent_id, token_hash, p_com_id, device_type, os_type, os_version, did, created_at)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(
       parent.id,
-      createHash('sha256').update(token).digest('hex'),
+      tokenHash(token),
       ...[form.pComId, form.device_type, form.os_type, form.os_version, form.did].map((v) => v.slice(0, MAX_DEVICE_FIELD)),
       localDateTime(now()),
     );
     trimSessions(db, parent.id);
+    // The device the login names is this parent's from now on.
+    tieDevice(db, form.did, parent.id, now());
     return ok({
       Login_detail: {
         PARENT_ID: String(parent.id),

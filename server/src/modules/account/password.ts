@@ -30,7 +30,7 @@ export function registerPasswordChange(ops: Operations, throttle: LoginThrottle,
     if (parentId === undefined) return fail(400, 'parent_id must be a numeric id');
     if (form.old_pass === '' || form.new_pass === '') return fail(400, 'old_pass and new_pass must not be empty');
 
-    const parent = db.prepare('SELECT id, user_id, password_hash FROM parents WHERE id = ?').get(parentId) as ParentPassword | undefined;
+    const parent = db.prepare<unknown[], ParentPassword>('SELECT id, user_id, password_hash FROM parents WHERE id = ?').get(parentId);
     const key = parent ? userKey(parent.user_id) : `parent:${parentId}`;
     const release = throttle.take([key, `address:${client.ip}`], now().getTime());
     if (!release) return OLD_PASSWORD_WRONG;

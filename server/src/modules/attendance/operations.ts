@@ -21,8 +21,8 @@ interface Student {
 /** The child named by a student key, when the id and the school belong together. */
 function findStudent(db: Database, key: { studentId: number; companyId: number }): Student | undefined {
   return db
-    .prepare('SELECT id, first_name FROM students WHERE id = ? AND company_id = ?')
-    .get(key.studentId, key.companyId) as Student | undefined;
+    .prepare<unknown[], Student>('SELECT id, first_name FROM students WHERE id = ? AND company_id = ?')
+    .get(key.studentId, key.companyId);
 }
 
 function monthRange(y: number, m: number): [string, string] {
@@ -31,7 +31,7 @@ function monthRange(y: number, m: number): [string, string] {
 
 function tally(db: Database, studentId: number, from: string, to: string) {
   return db
-    .prepare(`
+    .prepare<unknown[], { total: string; present: string; absent: string; leave: string; onVisit: string }>(`
       SELECT CAST(COUNT(*) AS TEXT)                          AS total,
              CAST(COALESCE(SUM(status = 1), 0) AS TEXT)      AS present,
              CAST(COALESCE(SUM(status = 0), 0) AS TEXT)      AS absent,
@@ -39,7 +39,7 @@ function tally(db: Database, studentId: number, from: string, to: string) {
              CAST(COALESCE(SUM(status = 3), 0) AS TEXT)      AS onVisit
       FROM attendance
       WHERE student_id = ? AND attendance_date BETWEEN ? AND ?`)
-    .get(studentId, from, to) as { total: string; present: string; absent: string; leave: string; onVisit: string };
+    .get(studentId, from, to)!;
 }
 
 export function registerAttendance(ops: Operations): void {
@@ -83,11 +83,11 @@ export function registerAttendance(ops: Operations): void {
     const student = findStudent(db, key);
     if (!student) return ok({ studentsMonthListAttendanceRecords: [] });
     const days = db
-      .prepare(`
+      .prepare<unknown[], { day: string; status: number }>(`
         SELECT attendance_date AS day, status FROM attendance
         WHERE student_id = ? AND attendance_date BETWEEN ? AND ?
         ORDER BY attendance_date`)
-      .all(student.id, ...monthRange(y, m)) as { day: string; status: number }[];
+      .all(student.id, ...monthRange(y, m));
     const groups = STATUSES.map((s) => ({
       color: s.color,
       textColor: s.textColor,

@@ -26,7 +26,7 @@ export const attendanceSeed: SeedPart = {
     const insert = db.prepare(
       'INSERT OR IGNORE INTO attendance (student_id, attendance_date, status) VALUES (?, ?, ?)',
     );
-    const students = db.prepare('SELECT id FROM students').all() as { id: number }[];
+    const students = db.prepare<unknown[], { id: number }>('SELECT id FROM students').all();
     for (const { id } of students) {
       for (let day = start; day <= today; day = addDays(day, 1)) {
         if (weekday(day) <= 5 || day === today) insert.run(id, day, demoStatus(id, day));

@@ -30,7 +30,7 @@ interface FileRow {
 function lookup(ctx: Context, kind: Kind, fileId: number, ext: string, ownerId?: number): FileRow | undefined {
   const item = ITEM[kind];
   return ctx.db
-    .prepare(`
+    .prepare<unknown[], FileRow>(`
       SELECT f.file_name, f.ext, i.${item.title} AS title, i.description, i.created_at,
              ${kind === 'note' ? 'NULL' : 'i.last_date'} AS last_date,
              su.name AS subject, cl.name AS class_name, se.name AS section_name, co.name AS school
@@ -41,7 +41,7 @@ function lookup(ctx: Context, kind: Kind, fileId: number, ext: string, ownerId?:
       JOIN sections se ON se.id = i.section_id
       JOIN companies co ON co.id = cl.company_id
       WHERE f.kind = ? AND f.id = ? AND f.ext = ? AND (? IS NULL OR f.owner_id = ?)`)
-    .get(kind, fileId, ext.toLowerCase(), ownerId ?? null, ownerId ?? null) as FileRow | undefined;
+    .get(kind, fileId, ext.toLowerCase(), ownerId ?? null, ownerId ?? null);
 }
 
 function describe(kind: Kind, row: FileRow, seed: number): SchoolFile {

@@ -36,18 +36,18 @@ const TABLE: Record<Kind, string> = { note: 'classnote_notes', assignment: 'clas
 /** The subjects of the section that have at least one item of the kind, with the count. */
 function subjectsWith(db: Database, kind: Kind, p: Place) {
   return db
-    .prepare(`
+    .prepare<unknown[], { subjectId: string; name: string; total: string }>(`
       SELECT CAST(su.id AS TEXT) AS subjectId, su.name AS name, CAST(COUNT(*) AS TEXT) AS total
       FROM classnote_subjects su JOIN ${TABLE[kind]} i ON i.subject_id = su.id
       WHERE su.class_id = ? AND i.section_id = ? AND i.session_id = ?
       GROUP BY su.id ORDER BY su.sort_order`)
-    .all(p.classId, p.sectionId, p.sessionId) as { subjectId: string; name: string; total: string }[];
+    .all(p.classId, p.sectionId, p.sessionId);
 }
 
 function filesOf(db: Database, kind: Kind, ownerId: number) {
   return db
-    .prepare('SELECT CAST(id AS TEXT) AS id, file_name AS name, ext FROM classnote_files WHERE kind = ? AND owner_id = ? ORDER BY sort_order, id')
-    .all(kind, ownerId) as { id: string; name: string; ext: string }[];
+    .prepare<unknown[], { id: string; name: string; ext: string }>('SELECT CAST(id AS TEXT) AS id, file_name AS name, ext FROM classnote_files WHERE kind = ? AND owner_id = ? ORDER BY sort_order, id')
+    .all(kind, ownerId);
 }
 
 const PLACE = [arg.id, arg.id, arg.id] as const;
@@ -96,9 +96,9 @@ export function registerClassNotes(ops: Operations): void {
     const p = place(classId, sectionId, sessionId);
     if (!childSitsIn(db, studentId, p) || !subjectOfSection(db, p, subjectId)) return ok({ arrClassNoteData: [] });
     const notes = db
-      .prepare(`SELECT id, name, description, created_at FROM classnote_notes
+      .prepare<unknown[], { id: number; name: string; description: string; created_at: string }>(`SELECT id, name, description, created_at FROM classnote_notes
                 WHERE subject_id = ? AND section_id = ? AND session_id = ? ORDER BY created_at DESC, id DESC`)
-      .all(subjectId, sectionId, sessionId) as { id: number; name: string; description: string; created_at: string }[];
+      .all(subjectId, sectionId, sessionId);
     return ok({
       arrClassNoteData: notes.map((n) => ({
         CLASS_NOTES_ID: String(n.id),
@@ -114,9 +114,9 @@ export function registerClassNotes(ops: Operations): void {
     const p = place(classId, sectionId, sessionId);
     if (!childSitsIn(db, studentId, p) || !subjectOfSection(db, p, subjectId)) return ok({ assignment: [] });
     const rows = db
-      .prepare(`SELECT id, name, description, created_at, last_date FROM classnote_assignments
+      .prepare<unknown[], { id: number; name: string; description: string; created_at: string; last_date: string }>(`SELECT id, name, description, created_at, last_date FROM classnote_assignments
                 WHERE subject_id = ? AND section_id = ? AND session_id = ? ORDER BY created_at DESC, id DESC`)
-      .all(subjectId, sectionId, sessionId) as { id: number; name: string; description: string; created_at: string; last_date: string }[];
+      .all(subjectId, sectionId, sessionId);
     return ok({
       assignment: rows.map((a) => ({
         ASSIGNMENT_ID: String(a.id),
@@ -133,9 +133,9 @@ export function registerClassNotes(ops: Operations): void {
     const p = place(classId, sectionId, sessionId);
     if (!subjectOfSection(db, p, subjectId)) return ok({ homework: [] });
     const rows = db
-      .prepare(`SELECT id, title, description, created_at, last_date FROM classnote_homework
+      .prepare<unknown[], { id: number; title: string; description: string; created_at: string; last_date: string }>(`SELECT id, title, description, created_at, last_date FROM classnote_homework
                 WHERE subject_id = ? AND section_id = ? AND session_id = ? ORDER BY created_at DESC, id DESC`)
-      .all(subjectId, sectionId, sessionId) as { id: number; title: string; description: string; created_at: string; last_date: string }[];
+      .all(subjectId, sectionId, sessionId);
     return ok({
       homework: rows.map((h) => ({
         HOMEWORK_ID: String(h.id),

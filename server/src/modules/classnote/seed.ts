@@ -12,7 +12,7 @@ export const subjectId = (classId: number, index: number): number => classId * 1
 
 function addSubjects(db: Database): void {
   const insert = db.prepare('INSERT OR IGNORE INTO classnote_subjects (id, class_id, name, kind, sort_order) VALUES (?, ?, ?, ?, ?)');
-  for (const klass of db.prepare('SELECT id, name FROM classes').all() as { id: number; name: string }[]) {
+  for (const klass of db.prepare<unknown[], { id: number; name: string }>('SELECT id, name FROM classes').all()) {
     subjectsOfClass(klass.name).forEach(([name, kind], i) => insert.run(subjectId(klass.id, i), klass.id, name, kind, i));
   }
 }
@@ -79,15 +79,15 @@ export const classnoteSeed: SeedPart = {
   refresh(db, { now, today }) {
     addSubjects(db);
     const pending = db
-      .prepare(`
+      .prepare<unknown[], { classId: number; sectionId: number; sessionId: number }>(`
         SELECT DISTINCT s.class_id AS classId, s.section_id AS sectionId, s.session_id AS sessionId
         FROM students s
         WHERE NOT EXISTS (SELECT 1 FROM classnote_published p WHERE p.section_id = s.section_id AND p.session_id = s.session_id)`)
-      .all() as { classId: number; sectionId: number; sessionId: number }[];
-    const subjectsOf = db.prepare('SELECT id, kind, sort_order FROM classnote_subjects WHERE class_id = ? ORDER BY sort_order');
+      .all();
+    const subjectsOf = db.prepare<unknown[], Subject>('SELECT id, kind, sort_order FROM classnote_subjects WHERE class_id = ? ORDER BY sort_order');
     const mark = db.prepare('INSERT INTO classnote_published (section_id, session_id) VALUES (?, ?)');
     for (const { classId, sectionId, sessionId } of pending) {
-      addPublished(db, sectionId, sessionId, subjectsOf.all(classId) as Subject[], now, today);
+      addPublished(db, sectionId, sessionId, subjectsOf.all(classId), now, today);
       mark.run(sectionId, sessionId);
     }
   },

@@ -24,7 +24,7 @@ export interface ChildRow {
 /** The children of a parent, in the order of the children's list; none for an unknown parent. */
 export function childrenOf(db: Database, parentId: number): ChildRow[] {
   return db
-    .prepare(`
+    .prepare<unknown[], ChildRow>(`
       SELECT CAST(s.id AS TEXT)          AS STUDENT_ID,
              CAST(s.company_id AS TEXT)  AS TO_COMPANY_ID,
              CAST(c.parent_id AS TEXT)   AS COMPANY_PARENT_ID,
@@ -47,5 +47,5 @@ export function childrenOf(db: Database, parentId: number): ChildRow[] {
       JOIN sections se ON se.id = s.section_id
       WHERE s.parent_id = ?
       ORDER BY s.sort_order, s.id`)
-    .all(parentId) as ChildRow[];
+    .all(parentId);
 }

@@ -13,8 +13,8 @@ export function ensureSessions(db: Database, startYear: number): Map<number, num
     INSERT OR IGNORE INTO academic_sessions (company_id, start_year, start_date, end_date)
     SELECT id, ?, ?, ? FROM companies WHERE kind = 'school'`).run(startYear, start, end);
   const rows = db
-    .prepare('SELECT company_id, id FROM academic_sessions WHERE start_year = ?')
-    .all(startYear) as { company_id: number; id: number }[];
+    .prepare<unknown[], { company_id: number; id: number }>('SELECT company_id, id FROM academic_sessions WHERE start_year = ?')
+    .all(startYear);
   return new Map(rows.map((r) => [r.company_id, r.id]));
 }
 

@@ -163,9 +163,9 @@ export const newsSeed: SeedPart = {
   refresh(db, { now }) {
     const y = now.getFullYear();
     const m = now.getMonth() + 1;
-    const count = db.prepare('SELECT COUNT(*) FROM news WHERE company_id = ? AND substr(news_date, 1, 10) BETWEEN ? AND ?').pluck();
+    const count = db.prepare<unknown[], number>('SELECT COUNT(*) FROM news WHERE company_id = ? AND substr(news_date, 1, 10) BETWEEN ? AND ?').pluck();
     for (const [school] of DEMO_NEWS) {
-      const missing = 2 - (count.get(school, isoDate(y, m, 1), isoDate(y, m, daysInMonth(y, m))) as number);
+      const missing = 2 - count.get(school, isoDate(y, m, 1), isoDate(y, m, daysInMonth(y, m)))!;
       for (let i = 0; i < missing; i++) {
         // The first of the month and today (or, on the 1st, two moments of the day), never in the future.
         const at = i === 0 ? new Date(y, m - 1, 1, 8, 0, 0) : new Date(y, m - 1, now.getDate(), 7, 30, 0);

@@ -64,7 +64,7 @@ export function storedName(documentId: number, index: number, shown: string): st
 
 /** Publishes checked documents for every school group, in one transaction; their ids with their groups. */
 export function publishDocuments(db: Database, items: readonly DocumentInput[], now: Date): Array<{ id: string; group: number; name: string }> {
-  const groups = db.prepare("SELECT id FROM companies WHERE kind = 'group' ORDER BY id").pluck().all() as number[];
+  const groups = db.prepare<unknown[], number>("SELECT id FROM companies WHERE kind = 'group' ORDER BY id").pluck().all();
   const addFile = db.prepare('INSERT INTO document_files (document_id, file, filename, sort_order) VALUES (?, ?, ?, ?)');
   return db.transaction(() =>
     items.flatMap((doc) =>
@@ -136,7 +136,8 @@ export const documentAdmin: AdminSection = {
     } catch (err) { showStatus('Not deleted: ' + err.message); }
   });`,
 
-  routes(api, { db, now }) {
+  routes(api, ctx) {
+    const { db, now } = ctx;
     // JSON {name, type?, category?, topic?, description?, files?, date?} or a list of
     // them; nothing is published when one of them is refused.
     api.post('/documents', (req, reply) => {
@@ -148,7 +149,7 @@ export const documentAdmin: AdminSection = {
       // bulk import (test set-up) sends nothing.
       if (items.length === 1) {
         for (const { id, group, name } of published) {
-          void notifyParents(db, parentsOfGroup(db, group), { title: 'New document', body: name.slice(0, 200), additionalData: { flag: 'Document', receivedId: id } });
+          void notifyParents(ctx, parentsOfGroup(db, group), { title: 'New document', body: name.slice(0, 200), additionalData: { flag: 'Document', receivedId: id } });
         }
       }
       return reply.send({ success: true, ids: published.map((p) => p.id) });

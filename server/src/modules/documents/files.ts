@@ -37,12 +37,12 @@ export function plainLines(html: string): string[] {
 }
 
 export function registerDocumentFiles(app: FastifyInstance, { db }: Context): void {
-  const find = db.prepare(`
+  const find = db.prepare<unknown[], FileRow>(`
     SELECT f.id, f.filename, d.name, d.type, d.category, d.topic, d.description, d.created_at, c.name AS group_name
     FROM document_files f JOIN documents d ON d.id = f.document_id JOIN companies c ON c.id = d.root_company_id
     WHERE f.file = ?`);
   app.get<{ Params: { file: string } }>(`${DOCUMENT_ROOT}/:file`, (req, reply) => {
-    const row = find.get(req.params.file) as FileRow | undefined;
+    const row = find.get(req.params.file);
     if (!row) return reply.code(404).send({ success: false, message: 'No such file' });
     return schoolFile(req, reply, req.params.file, {
       ext: 'pdf',

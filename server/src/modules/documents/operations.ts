@@ -34,9 +34,9 @@ type DocumentRow = Record<string, unknown> & { DOCUMENT_ID: string };
 function withFiles(db: Database, rows: DocumentRow[]): Record<string, unknown>[] {
   if (rows.length === 0) return [];
   const files = db
-    .prepare(`SELECT CAST(document_id AS TEXT) AS doc, file AS FILE, filename AS FILENAME FROM document_files
+    .prepare<unknown[], { doc: string; FILE: string; FILENAME: string }>(`SELECT CAST(document_id AS TEXT) AS doc, file AS FILE, filename AS FILENAME FROM document_files
               WHERE document_id IN (SELECT value FROM json_each(?)) ORDER BY sort_order, id`)
-    .all(JSON.stringify(rows.map((r) => Number(r.DOCUMENT_ID)))) as { doc: string; FILE: string; FILENAME: string }[];
+    .all(JSON.stringify(rows.map((r) => Number(r.DOCUMENT_ID))));
   const byDocument = new Map<string, { FILE: string; FILENAME: string }[]>();
   for (const { doc, FILE, FILENAME } of files) {
     const list = byDocument.get(doc) ?? [];
@@ -52,9 +52,9 @@ function withFiles(db: Database, rows: DocumentRow[]): Record<string, unknown>[]
 /** The group's documents published on or before `date`, newest first. */
 export function listDocuments(db: Database, groupId: number, date: string, limit = -1): Record<string, unknown>[] {
   const rows = db
-    .prepare(`SELECT ${DOCUMENT_COLUMNS} FROM documents WHERE root_company_id = ? AND substr(created_at, 1, 10) <= ?
+    .prepare<unknown[], DocumentRow>(`SELECT ${DOCUMENT_COLUMNS} FROM documents WHERE root_company_id = ? AND substr(created_at, 1, 10) <= ?
               ORDER BY created_at DESC, id DESC LIMIT ?`)
-    .all(groupId, date, limit) as DocumentRow[];
+    .all(groupId, date, limit);
   return withFiles(db, rows);
 }
 
@@ -67,7 +67,7 @@ export function registerDocuments(ops: Operations): void {
 
   // A list of one, as the School server sends it; an id that names nothing gives an empty list.
   ops.get('getDocumentById', [arg.id], ({ db }, documentId) => {
-    const rows = db.prepare(`SELECT ${DOCUMENT_COLUMNS} FROM documents WHERE id = ?`).all(documentId) as DocumentRow[];
+    const rows = db.prepare<unknown[], DocumentRow>(`SELECT ${DOCUMENT_COLUMNS} FROM documents WHERE id = ?`).all(documentId);
     return ok({ documentData: withFiles(db, rows) });
   });
 }

@@ -26,8 +26,8 @@ export const monthKey: arg.ArgParser<Month> = {
 /** The school of a class, when the section belongs to that class. */
 function schoolOfSection(db: Database, classId: number, sectionId: number): number | undefined {
   const row = db
-    .prepare('SELECT c.company_id FROM classes c JOIN sections s ON s.class_id = c.id WHERE c.id = ? AND s.id = ?')
-    .get(classId, sectionId) as { company_id: number } | undefined;
+    .prepare<unknown[], { company_id: number }>('SELECT c.company_id FROM classes c JOIN sections s ON s.class_id = c.id WHERE c.id = ? AND s.id = ?')
+    .get(classId, sectionId);
   return row?.company_id;
 }
 
@@ -87,7 +87,7 @@ export function registerEvents(ops: Operations): void {
   // parents' user type, which every request of the app carries as 3.
   ops.get('getMajorActivityInfo', [arg.id, arg.id, monthKey], ({ db, now }, sessionId, _userType, month) => {
     current(now(), month, db);
-    const session = db.prepare('SELECT company_id FROM academic_sessions WHERE id = ?').get(sessionId) as { company_id: number } | undefined;
+    const session = db.prepare<unknown[], { company_id: number }>('SELECT company_id FROM academic_sessions WHERE id = ?').get(sessionId);
     const columns = `CAST(id AS TEXT) AS ACTIVITY_ID, name AS ACTIVITIES_NAME,
       date_from AS ACTIVITIES_START_DATE, date_to AS ACTIVITIES_END_DATE`;
     return ok({ studentsMajorActivityRecords: session ? entries(db, 'activity', columns, month, session.company_id, null, null) : [] });

@@ -90,7 +90,7 @@ interface Sheet {
 
 function findSheet(db: Database, q: Record<IdKey, number>, today: string): Sheet | undefined {
   return db
-    .prepare(`
+    .prepare<unknown[], Sheet>(`
       SELECT co.name AS school, s.first_name || ' ' || s.last_name AS studentName, s.admission_no AS admissionNo,
              cl.name AS className, se.name AS sectionName, a.start_year AS startYear,
              e.name AS examName, e.held_on AS heldOn, e.max_marks AS maxMarks
@@ -102,7 +102,7 @@ function findSheet(db: Database, q: Record<IdKey, number>, today: string): Sheet
       JOIN exams e ON e.class_id = s.class_id AND e.session_id = s.session_id
       WHERE s.id = ? AND s.class_id = ? AND s.section_id = ? AND s.session_id = ? AND s.company_id = ?
         AND co.parent_id = ? AND e.id = ? AND e.held_on <= ?`)
-    .get(q.studentId, q.classId, q.sectionId, q.sessionId, q.schId, q.intParentSchoolId, q.intExamId, today) as Sheet | undefined;
+    .get(q.studentId, q.classId, q.sectionId, q.sessionId, q.schId, q.intParentSchoolId, q.intExamId, today);
 }
 
 export function markSheetPage(sheet: Sheet, marks: readonly { subject: string; marks: number }[]): string {
@@ -156,10 +156,10 @@ export function registerMarkSheet(app: FastifyInstance, { db, now }: Context): v
     if (!q) return sendPage(reply, 400, unavailablePage('The address of this mark sheet is incomplete.'));
     const sheet = findSheet(db, q, localDate(now()));
     const marks = sheet
-      ? (db
-          .prepare(`SELECT m.subject, m.marks FROM exam_marks m JOIN exam_papers p ON p.exam_id = m.exam_id AND p.subject = m.subject
+      ? db
+          .prepare<unknown[], { subject: string; marks: number }>(`SELECT m.subject, m.marks FROM exam_marks m JOIN exam_papers p ON p.exam_id = m.exam_id AND p.subject = m.subject
                     WHERE m.exam_id = ? AND m.student_id = ? ORDER BY p.sort_order`)
-          .all(q.intExamId, q.studentId) as { subject: string; marks: number }[])
+          .all(q.intExamId, q.studentId)
       : [];
     if (!sheet || marks.length === 0) return sendPage(reply, 404, unavailablePage('No marks were found for this child and exam.'));
     return sendPage(reply, 200, markSheetPage(sheet, marks));

@@ -36,12 +36,12 @@ export function demoMark(studentId: number, examId: number, subject: string, max
 
 function addExams(db: Database, today: string): void {
   const sessions = db
-    .prepare(`SELECT DISTINCT s.class_id AS classId, s.session_id AS sessionId, c.name AS className, a.start_year AS startYear
+    .prepare<unknown[], { classId: number; sessionId: number; className: string; startYear: number }>(`SELECT DISTINCT s.class_id AS classId, s.session_id AS sessionId, c.name AS className, a.start_year AS startYear
               FROM students s JOIN classes c ON c.id = s.class_id JOIN academic_sessions a ON a.id = s.session_id`)
-    .all() as { classId: number; sessionId: number; className: string; startYear: number }[];
+    .all();
   const exam = db.prepare('INSERT OR IGNORE INTO exams (class_id, session_id, name, max_marks, held_on, sort_order) VALUES (?, ?, ?, ?, ?, ?)');
   const paper = db.prepare('INSERT OR IGNORE INTO exam_papers (exam_id, subject, sort_order) VALUES (?, ?, ?)');
-  const examId = db.prepare('SELECT id FROM exams WHERE class_id = ? AND session_id = ? AND name = ?');
+  const examId = db.prepare<unknown[], { id: number }>('SELECT id FROM exams WHERE class_id = ? AND session_id = ? AND name = ?');
   for (const s of sessions) {
     const start = sessionBounds(s.startYear).start;
     EXAMS.forEach((e, i) => {
@@ -49,7 +49,7 @@ function addExams(db: Database, today: string): void {
       const back = addDays(today, -e.daysAgo);
       const floor = addDays(start, 7 * i);
       exam.run(s.classId, s.sessionId, e.name, e.maxMarks, back > floor ? back : floor, i);
-      const { id } = examId.get(s.classId, s.sessionId, e.name) as { id: number };
+      const { id } = examId.get(s.classId, s.sessionId, e.name)!;
       papersOfClass(s.className).forEach((subject, j) => paper.run(id, subject, j));
     });
   }
@@ -57,12 +57,12 @@ function addExams(db: Database, today: string): void {
 
 function addMarks(db: Database): void {
   const missing = db
-    .prepare(`SELECT s.id AS studentId, e.id AS examId, e.max_marks AS maxMarks, p.subject
+    .prepare<unknown[], { studentId: number; examId: number; maxMarks: number; subject: string }>(`SELECT s.id AS studentId, e.id AS examId, e.max_marks AS maxMarks, p.subject
               FROM students s
               JOIN exams e ON e.class_id = s.class_id AND e.session_id = s.session_id
               JOIN exam_papers p ON p.exam_id = e.id
               WHERE NOT EXISTS (SELECT 1 FROM exam_marks m WHERE m.exam_id = e.id AND m.student_id = s.id AND m.subject = p.subject)`)
-    .all() as { studentId: number; examId: number; maxMarks: number; subject: string }[];
+    .all();
   const insert = db.prepare('INSERT INTO exam_marks (exam_id, student_id, subject, marks) VALUES (?, ?, ?, ?)');
   for (const m of missing) insert.run(m.examId, m.studentId, m.subject, demoMark(m.studentId, m.examId, m.subject, m.maxMarks));
 }

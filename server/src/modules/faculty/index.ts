@@ -69,10 +69,10 @@ export const faculty: ServerModule = {
       const m = /^(\d{1,15})\.jpg$/.exec(req.params.file);
       const row =
         m && /^\d{1,15}$/.test(req.params.group)
-          ? (db
-              .prepare(`SELECT e.name FROM employees e JOIN companies c ON c.id = e.company_id
+          ? db
+              .prepare<unknown[], { name: string }>(`SELECT e.name FROM employees e JOIN companies c ON c.id = e.company_id
                         WHERE e.id = ? AND c.parent_id = ? AND e.has_photo = 1`)
-              .get(Number(m[1]), Number(req.params.group)) as { name: string } | undefined)
+              .get(Number(m[1]), Number(req.params.group))
           : undefined;
       if (!row) return reply.code(404).send({ success: false, message: 'No such picture' });
       // Titles go before the initials: "Mrs. Kavita Joshi" is KJ.

@@ -66,12 +66,12 @@ export const facultySeed: SeedPart = {
   // Every start: each section of the classes above has its teachers, so a section
   // or class added later (a family added since) gets them too.
   refresh(db) {
-    const sections = db.prepare('SELECT id FROM sections WHERE class_id = ? ORDER BY id').pluck();
+    const sections = db.prepare<unknown[], number>('SELECT id FROM sections WHERE class_id = ? ORDER BY id').pluck();
     const assign = db.prepare(`
       INSERT OR IGNORE INTO teacher_assignments (employee_id, section_id, subject, sort_order)
       SELECT ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM employees WHERE id = ?)`);
     for (const [classId, subjects] of SUBJECTS) {
-      for (const section of sections.all(classId) as number[]) subjects.forEach(([subject, teacher], i) => assign.run(teacher, section, subject, i, teacher));
+      for (const section of sections.all(classId)) subjects.forEach(([subject, teacher], i) => assign.run(teacher, section, subject, i, teacher));
     }
   },
 };

@@ -39,7 +39,7 @@ const ENTRY = `
  * exactly as typed.
  */
 export function listEntries(db: Database, parentId: number) {
-  const rows = db.prepare(`${ENTRY} WHERE e.parent_id = ? ORDER BY e.last_at DESC, e.id DESC`).all(parentId) as EntryRow[];
+  const rows = db.prepare<unknown[], EntryRow>(`${ENTRY} WHERE e.parent_id = ? ORDER BY e.last_at DESC, e.id DESC`).all(parentId);
   return rows.map((r) => ({
     FC_ID: String(r.id),
     FC_SUBJECT: escapeHtml(r.subject),
@@ -81,9 +81,9 @@ function descriptionHtml(entry: EntryRow, messages: readonly MessageRow[]): stri
 
 /** One entry with its conversation, and its co-ordinator; undefined when there is no such entry. */
 export function entryWithConversation(db: Database, id: number): [Record<string, string>, Record<string, string>] | undefined {
-  const entry = db.prepare(`${ENTRY} WHERE e.id = ?`).get(id) as EntryRow | undefined;
+  const entry = db.prepare<unknown[], EntryRow>(`${ENTRY} WHERE e.id = ?`).get(id);
   if (!entry) return undefined;
-  const messages = db.prepare('SELECT from_school, author, body, status_set, at FROM feedback_messages WHERE entry_id = ? ORDER BY at, id').all(id) as MessageRow[];
+  const messages = db.prepare<unknown[], MessageRow>('SELECT from_school, author, body, status_set, at FROM feedback_messages WHERE entry_id = ? ORDER BY at, id').all(id);
   return [
     {
       FC_ID: String(entry.id),

@@ -160,9 +160,9 @@ export const feedback: ServerModule = {
       if (!known) return refused('This category is not one of the school’s');
       // Without a chosen co-ordinator the entry goes to the category's first one.
       const sub = db
-        .prepare(`SELECT sub_id FROM feedback_coordinators WHERE category_id = ? AND (? = '' OR sub_id = ?) ORDER BY sort_order, sub_id LIMIT 1`)
+        .prepare<unknown[], number>(`SELECT sub_id FROM feedback_coordinators WHERE category_id = ? AND (? = '' OR sub_id = ?) ORDER BY sort_order, sub_id LIMIT 1`)
         .pluck()
-        .get(Number(category[1]), form.intSubId, Number(form.intSubId || 0)) as number | undefined;
+        .get(Number(category[1]), form.intSubId, Number(form.intSubId || 0));
       if (form.intSubId !== '' && sub === undefined) return refused('This co-ordinator does not look after the category');
 
       const at = localDateTime(now());
@@ -181,9 +181,7 @@ export const feedback: ServerModule = {
       if (form.status !== '' && !STATUSES.has(form.status)) return fail(400, 'status must be 1, 2, 3 or empty');
       if (form.replay.length > MAX_TEXT) return fail(400, `replay is at most ${MAX_TEXT} characters`);
       if (form.ParentName.length > MAX_NAME) return fail(400, `ParentName is at most ${MAX_NAME} characters`);
-      const entry = db.prepare('SELECT status, parent_id FROM feedback_entries WHERE id = ?').get(Number(form.fc_id)) as
-        | { status: number; parent_id: number }
-        | undefined;
+      const entry = db.prepare<unknown[], { status: number; parent_id: number }>('SELECT status, parent_id FROM feedback_entries WHERE id = ?').get(Number(form.fc_id));
       if (!entry) return fail(404, 'No feedback or complaint with this id');
       if (entry.parent_id !== Number(form.intParentId)) return refused('This entry belongs to another parent');
       if (entry.status === CLOSED) return refused('This entry is closed');
@@ -193,7 +191,7 @@ export const feedback: ServerModule = {
       const changed = status !== entry.status;
       if (text === '' && !changed) return ok({});
       const at = localDateTime(now());
-      const author = (db.prepare('SELECT father_name FROM parents WHERE id = ?').pluck().get(entry.parent_id) as string | undefined) ?? form.ParentName;
+      const author = db.prepare<unknown[], string>('SELECT father_name FROM parents WHERE id = ?').pluck().get(entry.parent_id) ?? form.ParentName;
       db.transaction(() => {
         db.prepare('INSERT INTO feedback_messages (entry_id, from_school, author, body, status_set, at) VALUES (?, 0, ?, ?, ?, ?)').run(
           Number(form.fc_id),

@@ -121,7 +121,7 @@ const entries: readonly Entry[] = [
 ];
 
 function coordinatorName(db: Database, sub: number): string {
-  return db.prepare('SELECT emp_name FROM feedback_coordinators WHERE sub_id = ?').pluck().get(sub) as string;
+  return db.prepare<unknown[], string>('SELECT emp_name FROM feedback_coordinators WHERE sub_id = ?').pluck().get(sub)!;
 }
 
 export const feedbackSeed: SeedPart = {
@@ -152,7 +152,7 @@ export const feedbackSeed: SeedPart = {
         created: when(e.daysAgo, e.at),
         last: last ? when(last.daysAgo, last.at) : when(e.daysAgo, e.at),
       });
-      const parentName = db.prepare('SELECT father_name FROM parents WHERE id = ?').pluck().get(e.parent) as string;
+      const parentName = db.prepare<unknown[], string>('SELECT father_name FROM parents WHERE id = ?').pluck().get(e.parent)!;
       for (const m of e.messages) {
         message.run(lastInsertRowid, m.school ? 1 : 0, m.school ? coordinatorName(db, e.sub) : parentName, m.text, m.status ?? null, when(m.daysAgo, m.at));
       }

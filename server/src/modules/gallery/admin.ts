@@ -34,7 +34,7 @@ function albumInput(body: unknown): AlbumInput | string {
 
 export const galleryAdmin: AdminSection = {
   html({ db }) {
-    const count = db.prepare('SELECT COUNT(*) FROM albums').pluck().get() as number;
+    const count = db.prepare<unknown[], number>('SELECT COUNT(*) FROM albums').pluck().get()!;
     return `<h1>Photo gallery</h1>
 <p>${escapeHtml(String(count))} albums. An album of many pictures for a child's class is made through the API:
 <code>POST /admin/api/albums</code> with <code>{"studentId": "1001", "name": "…", "pictures": 2000}</code>.</p>`;
@@ -46,9 +46,7 @@ export const galleryAdmin: AdminSection = {
     api.post('/albums', (req, reply) => {
       const input = albumInput(req.body);
       if (typeof input === 'string') return reply.code(400).send({ success: false, message: input });
-      const student = db.prepare('SELECT company_id, class_id, section_id FROM students WHERE id = ?').get(input.studentId) as
-        | { company_id: number; class_id: number; section_id: number }
-        | undefined;
+      const student = db.prepare<unknown[], { company_id: number; class_id: number; section_id: number }>('SELECT company_id, class_id, section_id FROM students WHERE id = ?').get(input.studentId);
       if (!student) return reply.code(400).send({ success: false, message: 'No such student' });
       const insertPicture = db.prepare('INSERT INTO album_images (album_id, caption, ext, sort_order) VALUES (?, ?, ?, ?)');
       const id = db.transaction(() => {

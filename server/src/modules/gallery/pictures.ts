@@ -9,14 +9,14 @@ import { sendValidated } from '../../web/conditional.js';
 export const GALLERY_ROOT = '/UI/Document/PhotoGallery';
 
 export function registerGalleryPictures(app: FastifyInstance, { db }: Context): void {
-  const find = db.prepare(`
+  const find = db.prepare<unknown[], { caption: string; album: string }>(`
     SELECT i.caption, a.name AS album FROM album_images i
     JOIN albums a ON a.id = i.album_id JOIN companies c ON c.id = a.company_id
     WHERE i.id = ? AND c.parent_id = ? AND lower(i.ext) = lower(?)`);
   app.get<{ Params: { folder: string; file: string } }>(`${GALLERY_ROOT}/:folder/:file`, (req, reply) => {
     const m = /^(\d{1,15})\.([A-Za-z0-9]{1,5})$/.exec(req.params.file);
     const row =
-      m && /^\d{1,15}$/.test(req.params.folder) ? (find.get(Number(m[1]), Number(req.params.folder), m[2]) as { caption: string; album: string } | undefined) : undefined;
+      m && /^\d{1,15}$/.test(req.params.folder) ? find.get(Number(m[1]), Number(req.params.folder), m[2]) : undefined;
     if (!m || !row) return reply.code(404).send({ success: false, message: 'No such picture' });
     // The caption's words pick the motif, or else the album's name.
     const topic = motifOf(row.caption) === 'school' ? row.album : row.caption;

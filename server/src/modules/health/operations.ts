@@ -34,7 +34,7 @@ export function registerHealth(ops: Operations): void {
   // list positions, or term numbers for a school whose system keys them so.
   ops.get('getStudentHealthCheckupRecord', [arg.id, arg.id, arg.id], ({ db }, companyId, studentId, sessionId) => {
     const reports = db
-      .prepare(`
+      .prepare<unknown[], ReportRow>(`
         SELECT r.id, r.header, r.footer, r.keyed, s.first_name || ' ' || s.last_name AS student_name,
                c.name || ' - ' || sec.name AS class_name
         FROM health_reports r
@@ -43,11 +43,11 @@ export function registerHealth(ops: Operations): void {
         JOIN sections sec ON sec.id = s.section_id
         WHERE r.student_id = ? AND s.company_id = ? AND r.session_id = ?
         ORDER BY r.seq`)
-      .all(studentId, companyId, sessionId) as ReportRow[];
-    const terms = db.prepare('SELECT term_no, name, month_label FROM health_report_terms WHERE report_id = ? ORDER BY term_no');
+      .all(studentId, companyId, sessionId);
+    const terms = db.prepare<unknown[], TermRow>('SELECT term_no, name, month_label FROM health_report_terms WHERE report_id = ? ORDER BY term_no');
     const values = db.prepare('SELECT field_name, field_answer FROM health_report_values WHERE report_id = ? AND term_no = ? ORDER BY seq');
     const studentHealthRecord = reports.map((r) => {
-      const termRows = terms.all(r.id) as TermRow[];
+      const termRows = terms.all(r.id);
       const fields = termRows.map((t) => values.all(r.id, t.term_no));
       const collect = <T>(pick: (t: TermRow, i: number) => T): T[] | Record<string, T> =>
         r.keyed ? Object.fromEntries(termRows.map((t, i) => [String(t.term_no), pick(t, i)])) : termRows.map(pick);

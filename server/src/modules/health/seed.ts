@@ -72,23 +72,23 @@ function addReport(db: Database, student: { id: number; session_id: number }, se
 export const healthSeed: SeedPart = {
   name: 'health',
   seed(db, { today }) {
-    const student = db.prepare('SELECT class_id, section_id FROM students WHERE id = ?');
+    const student = db.prepare<unknown[], { class_id: number; section_id: number }>('SELECT class_id, section_id FROM students WHERE id = ?');
     const insert = db.prepare(`
       INSERT INTO health_treatments (student_id, class_id, section_id, cause, doctor, entry_date, treatment, remark)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
     // Oldest first, so that ids grow with the date.
     for (const t of [...TREATMENTS].sort((a, b) => b.daysAgo - a.daysAgo)) {
-      const s = student.get(t.student) as { class_id: number; section_id: number } | undefined;
+      const s = student.get(t.student);
       if (s) insert.run(t.student, s.class_id, s.section_id, t.cause, t.doctor, addDays(today, -t.daysAgo), t.treatment, t.remark);
     }
   },
   // The reports of the running session (a new session starts on 1 April).
   refresh(db, { today }) {
     const children = db
-      .prepare(`
+      .prepare<unknown[], { id: number; session_id: number; company_id: number; start_year: number; born: number }>(`
         SELECT s.id, s.session_id, s.company_id, a.start_year, CAST(substr(s.dob, 1, 4) AS INTEGER) AS born
         FROM students s JOIN academic_sessions a ON a.id = s.session_id WHERE s.id <> ?`)
-      .all(STUDENTS.diya) as { id: number; session_id: number; company_id: number; start_year: number; born: number }[];
+      .all(STUDENTS.diya);
     const year = Number(today.slice(0, 4));
     for (const child of children) {
       const age = year - child.born;

@@ -20,9 +20,7 @@ export const home: ServerModule = {
   },
   operations(ops) {
     ops.get('getAppVersion', [], ({ db }) => {
-      const row = db.prepare("SELECT value FROM app_settings WHERE key = 'app_version'").get() as
-        | { value: string }
-        | undefined;
+      const row = db.prepare<unknown[], { value: string }>("SELECT value FROM app_settings WHERE key = 'app_version'").get();
       return ok({ version: row?.value ?? '' });
     });
   },

@@ -81,14 +81,15 @@ export const noticeAdmin: AdminSection = {
     } catch (err) { showStatus('Not deleted: ' + err.message); }
   });`,
 
-  routes(api, { db, now }) {
+  routes(api, ctx) {
+    const { db, now } = ctx;
     // JSON {title, details, date?} or a list of them, inserted in one transaction for
     // every school group; nothing is inserted when one of them is refused.
     api.post('/notices', (req, reply) => {
       const posted = postedItems<NoticeInput>(req.body, { noun: 'notice', max: MAX_NOTICES_PER_CALL, problemWith });
       if ('refused' in posted) return reply.code(400).send({ success: false, message: posted.refused });
       const { items } = posted;
-      const groups = db.prepare("SELECT id FROM companies WHERE kind = 'group' ORDER BY id").pluck().all() as number[];
+      const groups = db.prepare<unknown[], number>("SELECT id FROM companies WHERE kind = 'group' ORDER BY id").pluck().all();
       const insert = db.prepare('INSERT INTO notices (root_company_id, title, details, notice_date) VALUES (?, ?, ?, ?)');
       const defaultDate = localDateTime(now());
       const added = db.transaction(() =>
@@ -100,7 +101,7 @@ export const noticeAdmin: AdminSection = {
       // import (test set-up) sends nothing.
       if (items.length === 1) {
         for (const { group, title, id } of added) {
-          void notifyParents(db, parentsOfGroup(db, group), { title: 'New notice', body: plainText(title), additionalData: { flag: 'Notice', receivedId: id } });
+          void notifyParents(ctx, parentsOfGroup(db, group), { title: 'New notice', body: plainText(title), additionalData: { flag: 'Notice', receivedId: id } });
         }
       }
       return reply.send({ success: true, ids: added.map((a) => a.id) });

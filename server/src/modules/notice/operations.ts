@@ -13,8 +13,8 @@ const NOTICE_COLUMNS = `
 
 export function listNotices(db: Database, groupId: number, limit = -1): Record<string, string>[] {
   return db
-    .prepare(`SELECT ${NOTICE_COLUMNS} FROM notices WHERE root_company_id = ? ORDER BY notice_date DESC, id DESC LIMIT ?`)
-    .all(groupId, limit) as Record<string, string>[];
+    .prepare<unknown[], Record<string, string>>(`SELECT ${NOTICE_COLUMNS} FROM notices WHERE root_company_id = ? ORDER BY notice_date DESC, id DESC LIMIT ?`)
+    .all(groupId, limit);
 }
 
 export function registerNotices(ops: Operations): void {

@@ -118,7 +118,7 @@ export function readOrder(db: Database, now: Date, q: unknown): { order: Payment
   if (!belongs) problems.push('The student, school, session, parent and old/new flag do not belong together.');
 
   const gateway = DIGITS.test(gatewayId) && DIGITS.test(schoolId)
-    ? (db.prepare('SELECT id, name FROM payment_gateways WHERE id = ? AND company_id = ?').get(Number(gatewayId), Number(schoolId)) as PaymentOrder['gateway'] | undefined)
+    ? db.prepare<unknown[], PaymentOrder['gateway']>('SELECT id, name FROM payment_gateways WHERE id = ? AND company_id = ?').get(Number(gatewayId), Number(schoolId))
     : undefined;
   if (!gateway) problems.push('The payment gateway is not one of this school’s.');
 
@@ -163,7 +163,7 @@ interface Receipt {
 
 function receiptPage(db: Database, r: Receipt): string {
   const s = findFeeStudent(db, r.student_id);
-  const gateway = db.prepare('SELECT name FROM payment_gateways WHERE id = ?').get(r.gateway_id) as { name: string } | undefined;
+  const gateway = db.prepare<unknown[], { name: string }>('SELECT name FROM payment_gateways WHERE id = ?').get(r.gateway_id);
   const rows: Array<[string, string]> = [
     ['Student', s ? `${s.firstName} ${s.lastName}` : String(r.student_id)],
     ['School', s?.schoolName ?? ''],
@@ -186,18 +186,18 @@ ${rows.map(([k, v]) => `<tr><th scope="row">${e(k)}</th><td>${e(v)}</td></tr>`).
 
 const receiptOf = (db: Database, reference: string): Receipt | undefined =>
   db
-    .prepare(`
+    .prepare<unknown[], Receipt>(`
       SELECT p.amount, p.paid_at, p.reference, p.student_id, p.gateway_id
       FROM payment_requests r JOIN fee_payments p ON p.id = r.payment_id
       WHERE r.reference = ?`)
-    .get(reference) as Receipt | undefined;
+    .get(reference);
 
 const receiptAddress = (reference: string) => `${PAGE_FILE}?receipt=${encodeURIComponent(reference)}`;
 
 export function registerPaymentPage(app: FastifyInstance, { db, now }: Context): void {
   const issue = db.prepare('INSERT INTO payment_requests (reference, q, issued_at) VALUES (?, ?, ?)');
   const tidy = db.prepare('DELETE FROM payment_requests WHERE payment_id IS NULL AND issued_at < ?');
-  const findRequest = db.prepare('SELECT q, issued_at AS issuedAt, payment_id AS paymentId FROM payment_requests WHERE reference = ?');
+  const findRequest = db.prepare<unknown[], { q: string; issuedAt: string; paymentId: number | null }>('SELECT q, issued_at AS issuedAt, payment_id AS paymentId FROM payment_requests WHERE reference = ?');
   const insertPayment = db.prepare(`
     INSERT INTO fee_payments (student_id, session_id, amount, paid_at, mode, gateway_id, payer_mail, payer_mobile, parent_id, reference)
     VALUES (?, ?, ?, ?, 'online', ?, ?, ?, ?, ?)`);
@@ -230,7 +230,7 @@ export function registerPaymentPage(app: FastifyInstance, { db, now }: Context):
     const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
     const reference = body.reference;
     const request = typeof reference === 'string'
-      ? (findRequest.get(reference) as { q: string; issuedAt: string; paymentId: number | null } | undefined)
+      ? findRequest.get(reference)
       : undefined;
     if (typeof reference !== 'string' || !request) {
       return refusal(reply, 400, ['This payment page has expired or was not opened from the app. Open it again from the app.']);

@@ -65,11 +65,11 @@ const surveys: readonly DemoSurvey[] = [
 const OTHER_VOTERS_FROM = 900_001;
 
 function pollIdOf(db: Database, subject: string): number {
-  return db.prepare('SELECT id FROM polls WHERE subject = ?').pluck().get(subject) as number;
+  return db.prepare<unknown[], number>('SELECT id FROM polls WHERE subject = ?').pluck().get(subject)!;
 }
 
 function vote(db: Database, pollId: number, voter: number, optionIndex: number, at: string): void {
-  const option = db.prepare('SELECT id FROM poll_options WHERE poll_id = ? ORDER BY sort_order, id LIMIT 1 OFFSET ?').pluck().get(pollId, optionIndex) as number;
+  const option = db.prepare<unknown[], number>('SELECT id FROM poll_options WHERE poll_id = ? ORDER BY sort_order, id LIMIT 1 OFFSET ?').pluck().get(pollId, optionIndex)!;
   db.prepare('INSERT INTO poll_votes (poll_id, voter_id, option_id, voted_at) VALUES (?, ?, ?, ?)').run(pollId, voter, option, at);
 }
 

@@ -55,20 +55,20 @@ interface Period {
  */
 function sectionOf(db: Database, child: Child): number | undefined {
   const row = db
-    .prepare(`
+    .prepare<unknown[], { section_id: number }>(`
       SELECT s.section_id FROM students s JOIN companies c ON c.id = s.company_id
       WHERE s.id = @studentId AND s.company_id = @companyId AND s.class_id = @classId AND s.section_id = @sectionId
         AND (@groupId IS NULL OR c.parent_id = @groupId)`)
-    .get({ ...child, groupId: child.groupId ?? null }) as { section_id: number } | undefined;
+    .get({ ...child, groupId: child.groupId ?? null });
   return row?.section_id;
 }
 
 function periods(db: Database, sectionId: number, day?: number): Period[] {
   return db
-    .prepare(`
+    .prepare<unknown[], Period>(`
       SELECT day, start_time, end_time, period, subject FROM timetable_periods
       WHERE section_id = ? AND (? IS NULL OR day = ?) ORDER BY day, start_time`)
-    .all(sectionId, day ?? null, day ?? null) as Period[];
+    .all(sectionId, day ?? null, day ?? null);
 }
 
 const hasTimetable = (db: Database, sectionId: number) => db.prepare('SELECT 1 FROM timetable_periods WHERE section_id = ? LIMIT 1').get(sectionId) !== undefined;

@@ -35,7 +35,7 @@ export const timetableSeed: SeedPart = {
     const insert = db.prepare(`
       INSERT INTO timetable_periods (section_id, day, start_time, end_time, period, subject)
       VALUES (?, ?, ?, ?, ?, ?)`);
-    const sections = db.prepare('SELECT id, class_id FROM sections ORDER BY id').all() as { id: number; class_id: number }[];
+    const sections = db.prepare<unknown[], { id: number; class_id: number }>('SELECT id, class_id FROM sections ORDER BY id').all();
     for (const section of sections) {
       const subjects = SUBJECTS[section.class_id];
       if (!subjects) continue;

@@ -47,7 +47,7 @@ interface AllocationRow {
 export function registerTransport(ops: Operations): void {
   // The allocations of the named children that belong to the group, in the order named.
   ops.get('getStudentTransportInfo', [arg.id, idList], ({ db }, groupId, ids) => {
-    const find = db.prepare(`
+    const find = db.prepare<unknown[], AllocationRow>(`
       SELECT s.id AS student_id, s.first_name, s.company_id, a.route_config_id,
              r.name AS route_name, st.name AS stop_name, v.id AS vehicle_id, v.registration_no,
              v.driver_name, v.driver_mobile, v.coordinator_name, v.coordinator_mobile, v.tracked
@@ -60,7 +60,7 @@ export function registerTransport(ops: Operations): void {
       JOIN transport_stops st ON st.id = a.stop_id
       WHERE a.student_id = ? AND c.parent_id = ?`);
     const records = [...new Set(ids)]
-      .map((id) => find.get(id, groupId) as AllocationRow | undefined)
+      .map((id) => find.get(id, groupId))
       .filter((row): row is AllocationRow => row !== undefined)
       .map((row) => ({
         STUDENT_ID: String(row.student_id),
@@ -87,10 +87,10 @@ export function registerTransport(ops: Operations): void {
     const today = localDate(at);
     const curDate = dayMonthYear(today);
     const allocation = db
-      .prepare(`
+      .prepare<unknown[], { stop_id: number }>(`
         SELECT a.stop_id FROM transport_allocations a JOIN students s ON s.id = a.student_id
         WHERE a.student_id = ? AND a.route_config_id = ? AND s.company_id = ?`)
-      .get(studentId, routeConfigId, schoolId) as { stop_id: number } | undefined;
+      .get(studentId, routeConfigId, schoolId);
     if (!allocation) return ok({ tripDataArray: {}, curDate });
 
     const year = month <= at.getMonth() + 1 ? at.getFullYear() : at.getFullYear() - 1;
@@ -98,11 +98,11 @@ export function registerTransport(ops: Operations): void {
     const until = last < today ? last : today;
     logTrips(db, routeConfigId, first, until);
     const rows = db
-      .prepare(`
+      .prepare<unknown[], { trip_date: string; pick_time: string | null; drop_time: string | null }>(`
         SELECT trip_date, pick_time, drop_time FROM transport_trips
         WHERE route_config_id = ? AND stop_id = ? AND trip_date BETWEEN ? AND ?
         ORDER BY trip_date`)
-      .all(routeConfigId, allocation.stop_id, first, until) as { trip_date: string; pick_time: string | null; drop_time: string | null }[];
+      .all(routeConfigId, allocation.stop_id, first, until);
     const nowTime = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
     const shown = (day: string, time: string | null) => (time === null || (day === today && time > nowTime) ? null : clockTime(time));
     const tripDataArray: Record<string, { Pick: string | null; Drop: string | null }> = {};

@@ -70,8 +70,8 @@ function shift(time: string, minutes: number): string {
 export function logTrips(db: Database, routeConfigId: number, from: string, to: string): void {
   if (!parseIsoDate(from) || !parseIsoDate(to)) return;
   const stops = db
-    .prepare('SELECT id, pick_time, drop_time FROM transport_stops WHERE route_config_id = ?')
-    .all(routeConfigId) as { id: number; pick_time: string; drop_time: string }[];
+    .prepare<unknown[], { id: number; pick_time: string; drop_time: string }>('SELECT id, pick_time, drop_time FROM transport_stops WHERE route_config_id = ?')
+    .all(routeConfigId);
   const insert = db.prepare(`
     INSERT OR IGNORE INTO transport_trips (route_config_id, stop_id, trip_date, pick_time, drop_time)
     VALUES (?, ?, ?, ?, ?)`);

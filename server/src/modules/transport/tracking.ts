@@ -123,18 +123,18 @@ function page(vehicle: Vehicle, stops: readonly Stop[], position: Position | und
 export function registerTrackingPage(app: FastifyInstance, { db, now }: Context): void {
   app.get<{ Params: { vehicle: string } }>('/UI/Transport/VehicleTracking/:vehicle', (req, reply) => {
     const id = /^\d{1,15}$/.test(req.params.vehicle) ? Number(req.params.vehicle) : undefined;
-    const vehicle = id === undefined ? undefined : (db
-      .prepare(`
+    const vehicle = id === undefined ? undefined : db
+      .prepare<unknown[], Vehicle>(`
         SELECT v.registration_no, r.name AS route_name, rc.shift, rc.id AS route_config_id
         FROM transport_vehicles v
         JOIN transport_route_configs rc ON rc.vehicle_id = v.id
         JOIN transport_routes r ON r.id = rc.route_id
         WHERE v.id = ? AND v.tracked = 1 ORDER BY rc.id LIMIT 1`)
-      .get(id) as Vehicle | undefined);
+      .get(id);
     if (!vehicle) return reply.code(404).send({ success: false, message: 'No tracked vehicle with this id' });
     const stops = db
-      .prepare('SELECT name, pick_time, drop_time FROM transport_stops WHERE route_config_id = ? ORDER BY seq')
-      .all(vehicle.route_config_id) as Stop[];
+      .prepare<unknown[], Stop>('SELECT name, pick_time, drop_time FROM transport_stops WHERE route_config_id = ? ORDER BY seq')
+      .all(vehicle.route_config_id);
     const at = now();
     const updated = clockTime(hhmm(at.getHours() * 60 + at.getMinutes()));
     const schoolDay = weekday(localDate(at)) <= 5;

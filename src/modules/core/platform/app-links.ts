@@ -1,3 +1,4 @@
+import { developmentReport, type Report } from '../diagnostics';
 import type { NotificationData } from '../push-messages';
 import { notificationFromAppLink } from '../push-routing';
 
@@ -15,7 +16,12 @@ const SAME_OPENING_MS = 3000;
  * opened notifications: the one the app was started with, then each one that
  * brings it back to the front. Anything else is ignored.
  */
-export async function listenForAppLinks(source: AppLinkSource, opened: (data: NotificationData) => void, now: () => number = Date.now): Promise<void> {
+export async function listenForAppLinks(
+  source: AppLinkSource,
+  opened: (data: NotificationData) => void,
+  now: () => number = Date.now,
+  report: Report = developmentReport(),
+): Promise<void> {
   let last: { url: string; at: number } | undefined;
   const open = (url: unknown) => {
     if (typeof url !== 'string' || url === '') return;
@@ -26,11 +32,13 @@ export async function listenForAppLinks(source: AppLinkSource, opened: (data: No
     if (data) opened(data);
   };
   await source.addListener('appUrlOpen', (event) => open(event?.url));
-  const launch = await source.getLaunchUrl().catch(() => undefined);
+  const launch = await source.getLaunchUrl().catch((error: unknown) => report('app-links.launch', error));
   open(launch?.url);
 }
 
 /** The phone apps' link handling on @capacitor/app, started with the push service. */
-export function startAppLinks(opened: (data: NotificationData) => void): void {
-  void import('@capacitor/app').then(({ App }) => listenForAppLinks(App, opened)).catch(() => undefined);
+export function startAppLinks(opened: (data: NotificationData) => void, report: Report = developmentReport()): void {
+  void import('@capacitor/app')
+    .then(({ App }) => listenForAppLinks(App, opened, Date.now, report))
+    .catch((error: unknown) => report('app-links.listen', error));
 }

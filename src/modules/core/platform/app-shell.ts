@@ -1,3 +1,4 @@
+import { developmentReport, type Report } from '../diagnostics';
 import { isNativePlatform } from './native';
 import { createNotificationChannel } from './notification-channel';
 
@@ -28,15 +29,16 @@ const nextFrame = () => new Promise<void>((resolve) => {
 });
 
 /** Keyboard accessory bar hidden, the notification channel made, the launch screen faded out onto the first screen. */
-async function preparePhone(): Promise<void> {
+async function preparePhone(report: Report): Promise<void> {
   const [{ Keyboard }, { SplashScreen }] = await Promise.all([import('@capacitor/keyboard'), import('@capacitor/splash-screen')]);
+  // Only iOS has an accessory bar: Android answers the call as not implemented, which is expected.
   await Keyboard.setAccessoryBarVisible({ isVisible: false }).catch(() => undefined);
-  void createNotificationChannel().catch(() => undefined);
+  void createNotificationChannel().catch((error: unknown) => report('shell.notification-channel', error));
   await nextFrame();
   await SplashScreen.hide();
 }
 
-export function createAppShellService(): AppShellService {
+export function createAppShellService(report: Report = developmentReport()): AppShellService {
   let backdrop: StatusBarBackdrop = 'page';
   let shown: 'light' | 'dark' | undefined;
   let darkScheme: MediaQueryList | undefined;
@@ -49,8 +51,10 @@ export function createAppShellService(): AppShellService {
       .then(({ SystemBars, SystemBarsStyle, SystemBarType }) =>
         SystemBars.setStyle({ style: icons === 'light' ? SystemBarsStyle.Dark : SystemBarsStyle.Light, bar: SystemBarType.StatusBar }),
       )
-      .catch(() => {
+      .catch((error: unknown) => {
+        // Not set: the next screen tries again.
         shown = undefined;
+        report('shell.status-bar', error);
       });
   };
   return {
@@ -60,7 +64,7 @@ export function createAppShellService(): AppShellService {
     whenReady(handler) {
       const ready = async () => {
         // The keyboard's accessory bar, the notification channel and the launch screen exist on phones only.
-        if (isNativePlatform()) await preparePhone().catch(() => undefined);
+        if (isNativePlatform()) await preparePhone(report).catch((error: unknown) => report('shell.prepare', error));
         handler();
       };
       if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => void ready(), { once: true });

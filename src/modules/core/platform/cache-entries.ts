@@ -1,3 +1,4 @@
+import { developmentReport, type Report } from '../diagnostics';
 import { request } from './idb';
 import { isNativePlatform } from './native';
 
@@ -149,7 +150,7 @@ const isMissing = (error: unknown) => /does not exist|OS-PLUG-FILE-0008/i.test(`
  * app stopped) leaves the previous text whole; an unfinished write whose
  * entry has no file yet is taken up at the next start.
  */
-export function createFileEntries(load: () => Promise<FilesystemModule>, folder = 'kovamira-cache'): EntryStorage {
+export function createFileEntries(load: () => Promise<FilesystemModule>, folder = 'kovamira-cache', report: Report = developmentReport()): EntryStorage {
   const fileOf = (key: string) => `${folder}/${encodeURIComponent(key)}${JSON_FILE}`;
   const unfinishedOf = (key: string) => `${folder}/${encodeURIComponent(key)}${UNFINISHED}`;
 
@@ -160,6 +161,7 @@ export function createFileEntries(load: () => Promise<FilesystemModule>, folder 
     try {
       await Filesystem.writeFile({ path: from, data: text, directory, encoding: Encoding.UTF8, recursive: true });
     } catch (error) {
+      // The write's own failure goes on to the caller; a file it never made cannot be deleted.
       await Filesystem.deleteFile({ path: from, directory }).catch(() => undefined);
       throw error;
     }
@@ -167,7 +169,7 @@ export function createFileEntries(load: () => Promise<FilesystemModule>, folder 
     if (moved) return;
     // A platform that does not rename over an existing file: the entry's file
     // goes first. Should the rename fail again, the finished text stays in its
-    // own file, which the next start takes up as the entry.
+    // own file, which the next start takes up as the entry. A first write has no file to delete.
     await Filesystem.deleteFile({ path: to, directory }).catch(() => undefined);
     await Filesystem.rename({ from, to, directory, toDirectory: directory });
   }
@@ -196,7 +198,7 @@ export function createFileEntries(load: () => Promise<FilesystemModule>, folder 
         const path = `${folder}/${file.name}`;
         if (out.has(key)) {
           // The entry's file is whole; the new text may not be.
-          await Filesystem.deleteFile({ path, directory }).catch(() => undefined);
+          await Filesystem.deleteFile({ path, directory }).catch((error: unknown) => report('cache.tidy', error));
         } else if (await Filesystem.rename({ from: path, to: fileOf(key), directory, toDirectory: directory }).then(() => true, () => false)) {
           out.set(key, { order: file.mtime, size: file.size });
         }
@@ -240,6 +242,6 @@ export function createFileEntries(load: () => Promise<FilesystemModule>, folder 
 }
 
 /** Where this device keeps the cache store's entries: IndexedDB on the web, files on a phone. */
-export function createEntryStorage(): EntryStorage {
-  return isNativePlatform() ? createFileEntries(() => import('@capacitor/filesystem')) : createIndexedDbEntries('kovamira-cache');
+export function createEntryStorage(report: Report = developmentReport()): EntryStorage {
+  return isNativePlatform() ? createFileEntries(() => import('@capacitor/filesystem'), 'kovamira-cache', report) : createIndexedDbEntries('kovamira-cache');
 }

@@ -1,40 +1,26 @@
+import { developmentReport, type Report } from '../diagnostics';
 import { isNativePlatform } from './native';
 import type { UpdateWaiting } from './service-worker';
 
-declare global {
-  /**
-   * Milliseconds between the page's load and setting up the offline shell, when
-   * set before the app starts (the browser tests shorten the wait with it).
-   */
-  var __KOVAMIRA_OFFLINE_SHELL_DELAY_MS: number | undefined;
-}
-
-/** How long after the page has loaded the offline shell is set up, out of the way of a first login. */
-const REGISTER_DELAY_MS = 5000;
-
-/** The delay set before the app started, if it is a usable number of milliseconds; else REGISTER_DELAY_MS. */
-function offlineShellDelay(): number {
-  const chosen: unknown = globalThis.__KOVAMIRA_OFFLINE_SHELL_DELAY_MS;
-  return typeof chosen === 'number' && Number.isFinite(chosen) && chosen >= 0 ? chosen : REGISTER_DELAY_MS;
-}
-
 /**
  * In the installed web app, registers the service worker that keeps the app's
- * own files for use without a network (phone apps carry their files already).
+ * own files for use without a network (phone apps carry their files already) and
+ * carries its push messages. It is registered as soon as the first screen is
+ * drawn: a parent who signs in at once finds it there to subscribe with.
  * A new version of the app installs in the background and waits: `onUpdateWaiting`
  * is told (the app's update prompt, which shows its line), and
  * `activate` of what it is handed switches to it; the page reloads once the new
  * version controls it. The first version, installed when the app was not yet
  * kept, is nothing to announce. The code for all this loads when it is needed.
  */
-export function registerOfflineShell(onUpdateWaiting: UpdateWaiting): void {
+export function registerOfflineShell(onUpdateWaiting: UpdateWaiting, report: Report = developmentReport()): void {
   if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
-  const register = () =>
+  // The frame after the first screen's: that screen is on the glass.
+  requestAnimationFrame(() =>
     setTimeout(() => {
       void import('./service-worker')
-        .then(({ watchVersions }) => watchVersions(navigator.serviceWorker, onUpdateWaiting))
-        .catch(() => undefined);
-    }, offlineShellDelay());
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+        .then(({ watchVersions }) => watchVersions(navigator.serviceWorker, onUpdateWaiting, undefined, report))
+        .catch((error: unknown) => report('service-worker.register', error));
+    }, 0),
+  );
 }

@@ -1,3 +1,4 @@
+import { developmentReport, type Report } from '../diagnostics';
 import { request } from './idb';
 import { isNativePlatform } from './native';
 
@@ -53,7 +54,7 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
-export function createWebSecureStore(storage: Storage = globalThis.localStorage): SecureStore {
+export function createWebSecureStore(storage: Storage = globalThis.localStorage, report: Report = developmentReport()): SecureStore {
   let keyPromise: Promise<CryptoKey> | undefined;
   const key = () => (keyPromise ??= loadOrCreateKey());
   return {
@@ -64,8 +65,9 @@ export function createWebSecureStore(storage: Storage = globalThis.localStorage)
         const [iv, data] = stored.split('.');
         const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, await key(), fromBase64(data));
         return new TextDecoder().decode(plain);
-      } catch {
+      } catch (error) {
         // Written under a key this browser no longer has, or edited by hand.
+        report('secure.read', error);
         return undefined;
       }
     },
@@ -95,6 +97,6 @@ function createNativeSecureStore(): SecureStore {
   };
 }
 
-export function createSecureStore(): SecureStore {
-  return isNativePlatform() ? createNativeSecureStore() : createWebSecureStore();
+export function createSecureStore(report: Report = developmentReport()): SecureStore {
+  return isNativePlatform() ? createNativeSecureStore() : createWebSecureStore(globalThis.localStorage, report);
 }

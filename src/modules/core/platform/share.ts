@@ -1,3 +1,4 @@
+import { developmentReport, type Report } from '../diagnostics';
 import { copyText } from './clipboard';
 
 /**
@@ -26,13 +27,20 @@ function closedByParent(error: unknown): boolean {
   return error.name === 'AbortError' || /cancel/i.test(error.message);
 }
 
-export function createShareService(copy: (text: string) => Promise<boolean> = copyText): ShareService {
+/** `copy` puts text on the clipboard (by default the platform's clipboard, whose refusals are reported too). */
+export function createShareService(copy?: (text: string) => Promise<boolean>, report: Report = developmentReport()): ShareService {
+  const copying = copy ?? ((text: string) => copyText(text, report));
   return {
     async share(message, subject): Promise<ShareResult> {
       // The plugin is fetched on the first share, not with the login screen. Its
       // object answers every property (then included), so no promise may resolve to it.
-      const plugin = await import('@capacitor/share').catch(() => undefined);
-      const { value: sheet } = plugin ? await plugin.Share.canShare().catch(() => ({ value: false })) : { value: false };
+      const plugin = await import('@capacitor/share').catch((error: unknown) => report('share.load', error));
+      const { value: sheet } = plugin
+        ? await plugin.Share.canShare().catch((error: unknown) => {
+            report('share.check', error);
+            return { value: false };
+          })
+        : { value: false };
       if (plugin && sheet) {
         try {
           await plugin.Share.share({ title: subject, text: message, dialogTitle: subject });
@@ -40,9 +48,10 @@ export function createShareService(copy: (text: string) => Promise<boolean> = co
         } catch (error) {
           if (closedByParent(error)) return 'failed';
           // A sheet that refuses this text (or this page): the clipboard still works.
+          report('share.sheet', error);
         }
       }
-      return (await copy(clipboardText(message, subject))) ? 'copied' : 'failed';
+      return (await copying(clipboardText(message, subject))) ? 'copied' : 'failed';
     },
   };
 }

@@ -1,3 +1,4 @@
+import { developmentReport, type Report } from '../diagnostics';
 import { isNativePlatform } from './native';
 
 // The plugin's module, not the plugin: a Capacitor plugin object answers every property,
@@ -16,7 +17,7 @@ export interface PersistentStorage {
 }
 
 /** Storage under one key prefix of the browser's localStorage. */
-export function createWebStorage(prefix: string, storage: Storage = globalThis.localStorage): PersistentStorage {
+export function createWebStorage(prefix: string, storage: Storage = globalThis.localStorage, report: Report = developmentReport()): PersistentStorage {
   return {
     async readAll() {
       const out = new Map<string, string>();
@@ -32,22 +33,24 @@ export function createWebStorage(prefix: string, storage: Storage = globalThis.l
       try {
         storage.setItem(prefix + key, text);
         return true;
-      } catch {
+      } catch (error) {
+        report('storage.write', error);
         return false;
       }
     },
     remove(key) {
       try {
         storage.removeItem(prefix + key);
-      } catch {
-        /* nothing stored, nothing to remove */
+      } catch (error) {
+        // Removing a key that is not there succeeds: this is storage refused altogether.
+        report('storage.remove', error);
       }
     },
   };
 }
 
 /** Storage in the phone's app preferences (SharedPreferences / UserDefaults). */
-function createNativeStorage(prefix: string): PersistentStorage {
+function createNativeStorage(prefix: string, report: Report): PersistentStorage {
   return {
     async readAll() {
       const out = new Map<string, string>();
@@ -62,17 +65,17 @@ function createNativeStorage(prefix: string): PersistentStorage {
     write(key, text) {
       void preferences()
         .then(({ Preferences }) => Preferences.set({ key: prefix + key, value: text }))
-        .catch(() => undefined);
+        .catch((error: unknown) => report('storage.write', error));
       return true;
     },
     remove(key) {
       void preferences()
         .then(({ Preferences }) => Preferences.remove({ key: prefix + key }))
-        .catch(() => undefined);
+        .catch((error: unknown) => report('storage.remove', error));
     },
   };
 }
 
-export function createPersistentStorage(prefix: string): PersistentStorage {
-  return isNativePlatform() ? createNativeStorage(prefix) : createWebStorage(prefix);
+export function createPersistentStorage(prefix: string, report: Report = developmentReport()): PersistentStorage {
+  return isNativePlatform() ? createNativeStorage(prefix, report) : createWebStorage(prefix, globalThis.localStorage, report);
 }
