@@ -4,6 +4,7 @@ import { readEntryGroups, type CalendarEntry, type EntryGroup } from '@core/cale
 import { apiPath } from '@core/http';
 import { isRecord, readStudents, studentKey, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
+import { shownLine } from '@core/shown-line';
 import { createChoiceGuard } from '@core/stale';
 import { ATTENDANCE_TEXT } from './messages';
 
@@ -45,12 +46,13 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
   const students = computed(() => readStudents(services.session));
   const guard = createChoiceGuard();
 
+  const messageText = shownLine();
   const state = reactive({
     chosenName: '',
     todayRecord: undefined as ServerRecord | undefined,
     statusRowShown: false,
     messageRowShown: false,
-    messageText: '',
+    messageText,
     monthSummary: [] as readonly unknown[],
     sessionSummary: [] as readonly unknown[],
   });
@@ -58,10 +60,10 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
   const calendarGroups = shallowRef<readonly EntryGroup[]>([]);
   const selectedEntry = shallowRef<CalendarEntry | undefined>(undefined);
 
-  function showMessage(message: string) {
+  function showMessage(message: () => string) {
     state.statusRowShown = false;
     state.messageRowShown = true;
-    state.messageText = message;
+    messageText.value = message;
   }
 
   function loadStudentdata(student: StudentRecord) {
@@ -87,12 +89,12 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
       {
         success(body) {
           const first: unknown = list(body.studentsTodayAttendanceRecords)[0];
-          if (!isRecord(first)) return showMessage(ATTENDANCE_TEXT.todayMissing({ name }));
+          if (!isRecord(first)) return showMessage(() => ATTENDANCE_TEXT.todayMissing({ name }));
           state.todayRecord = first;
           state.statusRowShown = true;
           state.messageRowShown = false;
         },
-        failed: () => showMessage(ATTENDANCE_TEXT.todayFailed({ name })),
+        failed: () => showMessage(() => ATTENDANCE_TEXT.todayFailed({ name })),
       },
       current,
     );

@@ -2,6 +2,7 @@ import { computed, ref, shallowRef } from 'vue';
 import type { RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router';
 import { CORE_TEXT } from './messages';
 import type { RouteRow } from './module';
+import { shownLine } from './shown-line';
 import { shownTitle } from './texts';
 import type { Navigation, Params } from './navigation';
 import { prefetchScreen, screenComponent, type PrepareScreen } from './screen';
@@ -92,7 +93,7 @@ export interface NavigationOptions {
 
 export function createNavigation(router: Router, table: readonly RouteRow[], options: NavigationOptions): Navigation {
   const state = ref('');
-  const loadError = ref('');
+  const loadError = shownLine();
   const shownRow = shallowRef<RouteRow | undefined>();
   // The bar's title follows the language as well as the screen.
   const title = computed(() => (shownRow.value ? shownTitle(shownRow.value.name, shownRow.value.title ?? '') : ''));
@@ -125,7 +126,7 @@ export function createNavigation(router: Router, table: readonly RouteRow[], opt
   router.onError(() => {
     pendingKind = 'push';
     popDelta = undefined;
-    loadError.value = CORE_TEXT.screenLoadError;
+    loadError.value = () => CORE_TEXT.screenLoadError;
   });
   router.afterEach((to, from, failure) => {
     const kind = pendingKind;

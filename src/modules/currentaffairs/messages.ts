@@ -14,6 +14,8 @@ export const NEWS_TEXT = moduleTexts('currentaffairs', {
     currentaffairs: 'Current Affairs',
     readnews: 'News Details',
   },
+  /** A tile's date: the relative time, then the medium date. */
+  dated: ({ relative, medium }: { relative: string; medium: string }) => `${relative} on (${medium})`,
   /** The item's date on its own screen. */
   posted: ({ date }: { date: string }) => `Posted ${date}`,
 } as const);

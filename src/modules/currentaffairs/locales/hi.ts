@@ -13,5 +13,6 @@ export default {
     currentaffairs: 'समसामयिकी',
     readnews: 'समाचार विवरण',
   },
+  dated: '{relative} ({medium} को)',
   posted: 'प्रकाशित: {date}',
 } satisfies Translation<typeof NEWS_TEXT>;
