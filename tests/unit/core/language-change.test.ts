@@ -9,9 +9,11 @@ import certificateHindi from '../../../src/modules/eventcertificate/locales/hi';
 import { NoticeCardController } from '../../../src/modules/notice/NoticeCardController';
 import { NoticeTile } from '../../../src/modules/notice/NoticeController';
 import noticeHindi from '../../../src/modules/notice/locales/hi';
+import { PasswordController } from '../../../src/modules/password/PasswordController';
+import passwordHindi from '../../../src/modules/password/locales/hi';
 import { fakeServices, settle } from '../fakes';
 
-const hindi = () => showTexts('hi', createTranslator('hi', { eventcertificate: certificateHindi, notice: noticeHindi }));
+const hindi = () => showTexts('hi', createTranslator('hi', { eventcertificate: certificateHindi, notice: noticeHindi, password: passwordHindi }));
 afterEach(() => showTexts('en', undefined));
 
 const AARAV = { STUDENT_ID: '1001', TO_COMPANY_ID: '301', SESSION_ID: '3', STUDENT_FIRST_NAME: 'Aarav' };
@@ -38,11 +40,16 @@ describe('a change of language', () => {
     expect(tile.published).toBe('प्रकाशित: 4 दिन पहले (12 फ़र॰ 2015)');
   });
 
-  it('rewrites an error line already standing', async () => {
+  it('rewrites error lines already standing', async () => {
     const { services } = await fakeServices({ routes: [] });
     const card = NoticeCardController(services, { noticeId: '7' });
+    const password = PasswordController(services);
+    Object.assign(password.state, { oldPassword: 'a', newPassword: 'b', confirmPassword: 'c' });
+    await password.changePassword();
     expect(card.problem.value).toMatch(/^This notice is not available/);
+    expect(password.state.message?.text).toMatch(/match/i);
     hindi();
     expect(card.problem.value).toBe(noticeHindi.notAvailable);
+    expect(password.state.message?.text).toBe(passwordHindi.mismatch);
   });
 });
