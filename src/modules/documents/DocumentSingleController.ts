@@ -1,4 +1,4 @@
-import { reactive, shallowRef } from 'vue';
+import { computed, reactive, shallowRef } from 'vue';
 import { answeredByServer, onAnswer } from '@core/answer';
 import { apiPath } from '@core/http';
 import { isRecord } from '@core/records';
@@ -25,11 +25,13 @@ function firstDocument(body: unknown): DocumentRecord | undefined {
 export function DocumentSingleController(services: Pick<Services, 'GLOBAL' | 'http' | 'browser'>, params: Record<string, string>) {
   const problem = shownLine();
   const state = reactive({ loading: true, problem });
-  const block = shallowRef<DocumentBlock | undefined>(undefined);
+  const received = shallowRef<{ document: DocumentRecord; now: Date } | undefined>(undefined);
+  /** The block shown, its lines following the language shown. */
+  const block = computed<DocumentBlock | undefined>(() => received.value && documentBlock(services.GLOBAL, received.value.document, received.value.now));
 
   const show = (document: DocumentRecord | undefined, line: () => string) => {
     state.loading = false;
-    block.value = document ? documentBlock(services.GLOBAL, document) : undefined;
+    received.value = document && { document, now: new Date() };
     problem.value = document ? '' : line;
   };
   void onAnswer(services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getDocumentById/${params.documentId ?? ''}`), {

@@ -9,6 +9,8 @@ export const DOCUMENT_TEXT = moduleTexts('documents', {
   name: 'Name : ',
   type: 'Type : ',
   category: 'Category : ',
+  /** When a document was published: the relative time, then the medium date. */
+  published: ({ relative, medium }: { relative: string; medium: string }) => `${relative} on (${medium})`,
   notAvailable: 'This document is not available. It may have been removed.',
   notLoaded: 'The document could not be loaded. Please check your connection and try again.',
   /** The screens' titles in the navigation bar, by route name. */

@@ -9,6 +9,7 @@ export default {
   name: 'नाम: ',
   type: 'प्रकार: ',
   category: 'श्रेणी: ',
+  published: '{relative} ({medium} को)',
   notAvailable: 'यह दस्तावेज़ उपलब्ध नहीं है। हो सकता है इसे हटा दिया गया हो।',
   notLoaded: 'दस्तावेज़ लोड नहीं हो सका। कृपया अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।',
   titles: {
