@@ -150,8 +150,15 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-    // Every browser the app supports preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // Every browser the app supports preloads modules itself.
+      polyfill: false,
+      // A lazily loaded screen names only its stylesheets to load beside it: its
+      // scripts come from the app package or the installed app's precache, where
+      // the browser reads a chunk's own imports as fast as a list given ahead,
+      // and the list of every screen's scripts would ride in the start-up code.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
     rolldownOptions: {
       treeshake: {
         // Ionic registers every component when its module is evaluated; its

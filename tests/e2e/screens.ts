@@ -207,6 +207,7 @@ export const VISITS: Record<string, ScreenVisit> = {
   'app.viewIframe': { skip: 'the payment gateway page: the web app opens it in its own window' },
   'app.changepassword': { ready: 'input[type=password]' },
   'app.myprofile': { ready: '.myprofile-heading' },
+  'app.language': { ready: '.language-row' },
   'app.studentsprofiles': { child: 'Aarav', ready: 'h2.studentsprofiles-name' },
   'app.library': { child: 'Aarav', ready: '.library-cards' },
   'app.classnote': { child: 'Aarav', ready: '.classnote-subjects li' },

@@ -5,6 +5,7 @@ import { apiPath } from '@core/http';
 import { createMonthPager, monthPaging, monthTitle, type Month } from '@core/months';
 import { isRecord, readStudents, studentKey, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
+import { shownLine } from '@core/shown-line';
 import { createChoiceGuard } from '@core/stale';
 import { chooseChildOfEntry } from '@core/studentPicker';
 import { ATTENDANCE_TEXT } from './messages';
@@ -48,12 +49,13 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
   const months = createMonthPager({ y: services.dates.y, m: services.dates.m }, ATTENDANCE_REACH);
   let chosen: StudentRecord | undefined;
 
+  const messageText = shownLine();
   const state = reactive({
     chosenName: '',
     todayRecord: undefined as ServerRecord | undefined,
     statusRowShown: false,
     messageRowShown: false,
-    messageText: '',
+    messageText,
     monthSummary: [] as readonly unknown[],
     sessionSummary: [] as readonly unknown[],
   });
@@ -61,10 +63,10 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
   const calendarGroups = shallowRef<readonly EntryGroup[]>([]);
   const selectedEntry = shallowRef<CalendarEntry | undefined>(undefined);
 
-  function showMessage(message: string) {
+  function showMessage(message: () => string) {
     state.statusRowShown = false;
     state.messageRowShown = true;
-    state.messageText = message;
+    messageText.value = message;
   }
 
   const get = (path: string) => services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, path);
@@ -116,12 +118,12 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
       {
         success(body) {
           const first: unknown = list(body.studentsTodayAttendanceRecords)[0];
-          if (!isRecord(first)) return showMessage(ATTENDANCE_TEXT.todayMissing(name));
+          if (!isRecord(first)) return showMessage(() => ATTENDANCE_TEXT.todayMissing({ name }));
           state.todayRecord = first;
           state.statusRowShown = true;
           state.messageRowShown = false;
         },
-        failed: () => showMessage(ATTENDANCE_TEXT.todayFailed(name)),
+        failed: () => showMessage(() => ATTENDANCE_TEXT.todayFailed({ name })),
       },
       current,
     );
@@ -157,7 +159,7 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
     /** The calendar's month and the moves to the months around it, within a year back. */
     months: monthPaging(months, loadShownMonth),
     /** The month line's label: the current month's, or the shown month's name ("November 2026 attendance summary:"). */
-    monthLabel: computed(() => (months.isCurrent.value ? ATTENDANCE_TEXT.monthSummary : ATTENDANCE_TEXT.shownMonthSummary(monthTitle(months.shown.value)))),
+    monthLabel: computed(() => (months.isCurrent.value ? ATTENDANCE_TEXT.monthSummary : ATTENDANCE_TEXT.shownMonthSummary({ month: monthTitle(months.shown.value) }))),
     /** Today's status as text, empty while there is no record or the code is unknown. */
     todayStatus: computed(() => statusText(state.todayRecord?.STATUS)),
     /** "present/total" of the month, or nothing while either count is missing. */

@@ -2,6 +2,7 @@ import { computed, onScopeDispose, reactive } from 'vue';
 import { goodAnswer } from '@core/http';
 import { isRecord, type ParentInfo } from '@core/records';
 import type { Services } from '@core/services';
+import { shownLine } from '@core/shown-line';
 import { AUTHENTICATED, isSignedIn } from '@core/stores';
 import { loadChildrenAndSession } from './children';
 import { LOGIN_TEXT } from './messages';
@@ -9,7 +10,6 @@ import { withTimeout } from './wait';
 
 /** The company id every login names. */
 export const LOGIN_COMPANY_ID = 125;
-export const LOGIN_ERROR = LOGIN_TEXT.refused;
 /** How long the login waits for the push service before sending an empty device id. */
 export const PUSH_STATE_TIMEOUT_MS = 3000;
 
@@ -24,11 +24,12 @@ function withoutToken(detail: ParentInfo): ParentInfo {
 
 /** The login screen. */
 export function LoginControllerAuth(s: LoginServices) {
+  const errorText = shownLine();
   const state = reactive({
     userName: '',
     password: '',
     errorShown: false,
-    errorText: '',
+    errorText,
     busy: false,
   });
   const canLogin = computed(() => state.userName.trim() !== '' && state.password !== '');
@@ -40,8 +41,8 @@ export function LoginControllerAuth(s: LoginServices) {
   onScopeDispose(s.nav.afterEach(redirectIfSignedIn));
   redirectIfSignedIn();
 
-  const fail = (message: string) => {
-    state.errorText = message;
+  const fail = (message: () => string) => {
+    errorText.value = message;
     state.errorShown = true;
     s.events.emit('loading:hide');
   };
@@ -70,7 +71,7 @@ export function LoginControllerAuth(s: LoginServices) {
       // No usable answer (no connection, a timeout, a server fault, a page that is not JSON)
       // says nothing about the password: the parent is told to try again, not to doubt it.
       if (!answer.ok) {
-        fail(LOGIN_TEXT.unreachable);
+        fail(() => LOGIN_TEXT.unreachable);
         return;
       }
       const detail = goodAnswer(answer)?.Login_detail;
@@ -78,7 +79,7 @@ export function LoginControllerAuth(s: LoginServices) {
       const tokenText = typeof token === 'string' || typeof token === 'number' ? String(token) : '';
       // A success without a token would sign nobody in: it is a refusal like any other.
       if (!isRecord(detail) || detail.LOGINMESSAGE !== 'SUCCESS' || tokenText === '') {
-        fail(LOGIN_ERROR);
+        fail(() => LOGIN_TEXT.refused);
         return;
       }
       const parent = detail as ParentInfo;

@@ -27,15 +27,16 @@ export interface SubjectListSpec<I> {
  * requested and the screen says how to choose one.
  */
 export function subjectList<I>(services: Pick<Services, 'GLOBAL' | 'http' | 'browser'>, spec: SubjectListSpec<I>) {
-  /** The list shown; absent until an answer (or the cache) gives one. */
-  const items = shallowRef<readonly I[] | undefined>(undefined);
-  const reach = createReach(() => items.value !== undefined);
+  /** The records received; absent until an answer (or the cache) gives one. */
+  const received = shallowRef<readonly ServerRecord[] | undefined>(undefined);
+  /** The list shown, its lines following the language shown. */
+  const items = computed(() => received.value?.map(spec.item));
+  const reach = createReach(() => received.value !== undefined);
   const state = reactive({ loading: spec.path !== undefined, stale: false, noSubject: spec.path === undefined, unreached: computed(() => reach.unreached) });
 
   const show = (answer: ServerRecord) => {
-    const list = recordList(answer[spec.listField]);
-    items.value = list?.map(spec.item);
-    return items.value !== undefined;
+    received.value = recordList(answer[spec.listField]);
+    return received.value !== undefined;
   };
 
   if (spec.path !== undefined) {

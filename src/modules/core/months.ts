@@ -1,4 +1,6 @@
 import { computed, reactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
+import { localeOf } from './locale';
+import { shownLanguage } from './texts';
 
 /** A month of the calendar: the four-digit year and the month number, 1 for January to 12 for December. */
 export interface Month {
@@ -31,11 +33,14 @@ export function firstDayOf(month: Month): Date {
   return new Date(month.y, month.m - 1, 1);
 }
 
-const TITLE = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
+const TITLES = new Map<string, Intl.DateTimeFormat>();
 
-/** The month as its calendar names it: "December 2026". */
+/** The month as its calendar names it, in the language shown: "December 2026". */
 export function monthTitle(month: Month): string {
-  return TITLE.format(firstDayOf(month));
+  const locale = localeOf(shownLanguage());
+  let title = TITLES.get(locale);
+  if (!title) TITLES.set(locale, (title = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' })));
+  return title.format(firstDayOf(month));
 }
 
 /** How far a calendar pages from the month it opened on: months back and months ahead. */

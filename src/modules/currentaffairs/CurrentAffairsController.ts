@@ -1,4 +1,4 @@
-import { reactive, shallowRef } from 'vue';
+import { computed, reactive, shallowRef } from 'vue';
 import { onAnswer } from '@core/answer';
 import { mediumDate, relativeTime } from '@core/format';
 import { apiPath } from '@core/http';
@@ -6,6 +6,7 @@ import { createReach } from '@core/reach';
 import { isRecord, recordList, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { EXCERPT_CUT, firstCharacters, newestFirst, TITLE_CUT, type NewsRecord } from './news';
+import { NEWS_TEXT } from './messages';
 import { CurrentAffairStorage } from './news-data';
 
 /** One tile of the list, its texts cut and formatted once when the list changes. */
@@ -56,7 +57,17 @@ export function CurrentAffairsController(services: Pick<Services, 'GLOBAL' | 'ht
   const month = monthPiece(services.dates.y, services.dates.m);
   const state = reactive({ loading: schools.length > 0, stale: false });
   /** Replaced as a whole: a long list is not made deeply reactive. */
-  const tiles = shallowRef<readonly NewsTile[]>([]);
+  const received = shallowRef<{ list: readonly NewsRecord[]; now: Date }>({ list: [], now: new Date() });
+  /** The tiles shown, their dates following the language shown. */
+  const tiles = computed<readonly NewsTile[]>(() =>
+    received.value.list.map((news) => ({
+      news,
+      heading: firstCharacters(news.NEWS_TITLE, TITLE_CUT),
+      title: news.NEWS_TITLE,
+      excerpt: firstCharacters(news.NEWS_DESCRIPTION, EXCERPT_CUT),
+      dated: NEWS_TEXT.dated({ relative: relativeTime(news.NEWS_DATE, received.value.now), medium: mediumDate(news.NEWS_DATE) }),
+    })),
+  );
   const reach = createReach(() => tiles.value.length > 0);
 
   const lists = new Map<string, readonly NewsRecord[]>();
@@ -64,15 +75,7 @@ export function CurrentAffairsController(services: Pick<Services, 'GLOBAL' | 'ht
   let pending = schools.length;
 
   function redraw() {
-    const now = new Date();
-    const joined = newestFirst(schools.map((s) => lists.get(s) ?? []));
-    tiles.value = joined.map((news) => ({
-      news,
-      heading: firstCharacters(news.NEWS_TITLE, TITLE_CUT),
-      title: news.NEWS_TITLE,
-      excerpt: firstCharacters(news.NEWS_DESCRIPTION, EXCERPT_CUT),
-      dated: `${relativeTime(news.NEWS_DATE, now)} on (${mediumDate(news.NEWS_DATE)})`,
-    }));
+    received.value = { list: newestFirst(schools.map((s) => lists.get(s) ?? [])), now: new Date() };
     state.stale = [...fromCache].some((s) => (lists.get(s)?.length ?? 0) > 0);
   }
 

@@ -5,6 +5,7 @@ import { mediumDate } from '@core/format';
 import { apiPath } from '@core/http';
 import { firstRecord, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
+import { shownLine } from '@core/shown-line';
 import { NEWS_TEXT } from './messages';
 import { newsPicture, shareNews, type NewsRecord } from './news';
 import { NewsDetailStorage } from './news-data';
@@ -22,12 +23,13 @@ const firstNews = (answer: ServerRecord): NewsRecord | undefined => firstRecord(
  */
 export function NewsItemController(services: Pick<Services, 'GLOBAL' | 'http' | 'data' | 'share'>, params: Record<string, string>) {
   const newsId = params.newsId ?? '';
-  const state = reactive({ loading: true, stale: false, problem: '' });
+  const problem = shownLine();
+  const state = reactive({ loading: true, stale: false, problem });
   const news = shallowRef<NewsRecord | undefined>(undefined);
 
-  function show(item: NewsRecord | undefined, problem: string): boolean {
+  function show(item: NewsRecord | undefined, line: () => string): boolean {
     news.value = item;
-    state.problem = item ? '' : problem;
+    problem.value = item ? '' : line;
     return item !== undefined;
   }
 
@@ -36,8 +38,8 @@ export function NewsItemController(services: Pick<Services, 'GLOBAL' | 'http' | 
     path: apiPath`getNewsDetailInfo/${newsId}`,
     owner: newsId,
     status: state,
-    show: (body, saved) => show(firstNews(body), saved ? NEWS_TEXT.notLoaded : NEWS_TEXT.notAvailable),
-    refused: () => show(undefined, NEWS_TEXT.notAvailable),
+    show: (body, saved) => show(firstNews(body), saved ? () => NEWS_TEXT.notLoaded : () => NEWS_TEXT.notAvailable),
+    refused: () => show(undefined, () => NEWS_TEXT.notAvailable),
     answeredIsRefusal: true,
   });
 
@@ -49,7 +51,7 @@ export function NewsItemController(services: Pick<Services, 'GLOBAL' | 'http' | 
     news,
     copied,
     heading: computed(() => text(news.value?.NEWS_TITLE)),
-    posted: computed(() => `Posted ${news.value ? mediumDate(news.value.NEWS_DATE) : ''}`),
+    posted: computed(() => NEWS_TEXT.posted({ date: news.value ? mediumDate(news.value.NEWS_DATE) : '' })),
     /** The picture's address; an item without an extension gets one that ends in ".". */
     picture: computed(() => (news.value ? newsPicture(services.GLOBAL, news.value) : '')),
     /** False for an item without a picture extension: its address names no picture. */

@@ -3,7 +3,7 @@ import type { Outcome } from '@core/cached-data';
 import { createReach } from '@core/reach';
 import { readStudents, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
-import { documentBlock, type DocumentBlock, type DocumentFile } from './document';
+import { documentBlock, type DocumentBlock, type DocumentFile, type DocumentRecord } from './document';
 import { DocumentData } from './document-data';
 
 /**
@@ -17,7 +17,9 @@ export function DocumentController(services: Pick<Services, 'GLOBAL' | 'data' | 
   const students = computed(() => readStudents(services.session));
   const state = reactive({ chosen: false, loading: false, stale: false });
   /** Replaced as a whole: a long list is not made deeply reactive. */
-  const blocks = shallowRef<readonly DocumentBlock[]>([]);
+  const received = shallowRef<{ list: readonly DocumentRecord[]; now: Date }>({ list: [], now: new Date() });
+  /** The blocks shown, their lines following the language shown. */
+  const blocks = computed<readonly DocumentBlock[]>(() => received.value.list.map((document) => documentBlock(services.GLOBAL, document, received.value.now)));
   const reach = createReach(() => blocks.value.length > 0);
 
   // Only the latest choice's outcome ends the loading state.
@@ -29,9 +31,8 @@ export function DocumentController(services: Pick<Services, 'GLOBAL' | 'data' | 
     reach.settle(outcome);
     // `success` false: the screen keeps what it showed.
     if (outcome === 'unchanged') return;
-    const now = new Date();
     const list = services.data(DocumentData).getAll() ?? [];
-    blocks.value = list.map((document) => documentBlock(services.GLOBAL, document, now));
+    received.value = { list, now: new Date() };
     state.stale = outcome === 'failure' && list.length > 0;
   }
 

@@ -1,8 +1,9 @@
-import { reactive, shallowRef } from 'vue';
+import { computed, reactive, shallowRef } from 'vue';
 import { answeredByServer, onAnswer } from '@core/answer';
 import { apiPath } from '@core/http';
 import { isRecord } from '@core/records';
 import type { Services } from '@core/services';
+import { shownLine } from '@core/shown-line';
 import { documentBlock, type DocumentBlock, type DocumentFile, type DocumentRecord } from './document';
 import { DOCUMENT_TEXT } from './messages';
 
@@ -22,18 +23,21 @@ function firstDocument(body: unknown): DocumentRecord | undefined {
  * when no answer came or its body was not JSON. Nothing is cached.
  */
 export function DocumentSingleController(services: Pick<Services, 'GLOBAL' | 'http' | 'browser'>, params: Record<string, string>) {
-  const state = reactive({ loading: true, problem: '' });
-  const block = shallowRef<DocumentBlock | undefined>(undefined);
+  const problem = shownLine();
+  const state = reactive({ loading: true, problem });
+  const received = shallowRef<{ document: DocumentRecord; now: Date } | undefined>(undefined);
+  /** The block shown, its lines following the language shown. */
+  const block = computed<DocumentBlock | undefined>(() => received.value && documentBlock(services.GLOBAL, received.value.document, received.value.now));
 
-  const show = (document: DocumentRecord | undefined, problem: string) => {
+  const show = (document: DocumentRecord | undefined, line: () => string) => {
     state.loading = false;
-    block.value = document ? documentBlock(services.GLOBAL, document) : undefined;
-    state.problem = document ? '' : problem;
+    received.value = document && { document, now: new Date() };
+    problem.value = document ? '' : line;
   };
   void onAnswer(services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getDocumentById/${params.documentId ?? ''}`), {
-    success: (body) => show(firstDocument(body), DOCUMENT_TEXT.notAvailable),
-    refused: () => show(undefined, DOCUMENT_TEXT.notAvailable),
-    failed: (answer) => show(firstDocument(answer.data), answeredByServer(answer) ? DOCUMENT_TEXT.notAvailable : DOCUMENT_TEXT.notLoaded),
+    success: (body) => show(firstDocument(body), () => DOCUMENT_TEXT.notAvailable),
+    refused: () => show(undefined, () => DOCUMENT_TEXT.notAvailable),
+    failed: (answer) => show(firstDocument(answer.data), answeredByServer(answer) ? () => DOCUMENT_TEXT.notAvailable : () => DOCUMENT_TEXT.notLoaded),
   });
 
   function openFile(file: DocumentFile) {

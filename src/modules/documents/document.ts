@@ -2,6 +2,7 @@ import { mediumDate, relativeTime } from '@core/format';
 import type { GlobalConfig } from '@core/http';
 import { fileAddress } from '@core/links';
 import { isRecord, text, type ServerRecord } from '@core/records';
+import { DOCUMENT_TEXT } from './messages';
 
 /** One document as the School server sends it; other fields are carried along untouched. */
 export interface DocumentRecord extends ServerRecord {
@@ -56,7 +57,7 @@ export function documentBlock(GLOBAL: Pick<GlobalConfig, 'DOCUMENT_DOWNLOAD'>, d
     name: text(document.DOCUMENT_NAME),
     type: text(document.DOCUMENT_TYPE),
     category: text(document.DOCUMENT_CATEGORY_NAME),
-    published: `${relativeTime(document.CREATED_TIMESTAMP, now)} on (${mediumDate(document.CREATED_TIMESTAMP)})`,
+    published: DOCUMENT_TEXT.published({ relative: relativeTime(document.CREATED_TIMESTAMP, now), medium: mediumDate(document.CREATED_TIMESTAMP) }),
     topic: text(document.DOCUMENT_TOPIC),
     description: typeof description === 'string' && description.length > 0 ? description : undefined,
     files: documentFiles(GLOBAL, document.FILES),

@@ -10,7 +10,7 @@ import { createChoiceGuard } from '@core/stale';
 import { EVENTCERT_TEXT } from './messages';
 import { EventCertStorage } from './certificate-data';
 
-/** One certificate, its texts formatted once when the list arrives. */
+/** One certificate, its texts in the language shown. */
 export interface CertificateCard {
   readonly certificate: ServerRecord;
   readonly title: string;
@@ -27,7 +27,7 @@ function card(certificate: ServerRecord, now: Date): CertificateCard {
   return {
     certificate,
     title: text(certificate.CERTIFICATE_NAME),
-    issued: EVENTCERT_TEXT.issued(relativeTime(certificate.ISSUE_DATE, now), mediumDate(certificate.ISSUE_DATE)),
+    issued: EVENTCERT_TEXT.issued({ relative: relativeTime(certificate.ISSUE_DATE, now), medium: mediumDate(certificate.ISSUE_DATE) }),
     description: typeof desc === 'string' && desc.trim() !== '' ? desc : undefined,
     file: text(certificate.CERTIFICATE_FILE),
   };
@@ -44,21 +44,26 @@ export function EventCertController(services: Pick<Services, 'GLOBAL' | 'http' |
   const guard = createChoiceGuard();
   const storage = services.data(EventCertStorage);
   const state = reactive({ chosen: false, loading: false, stale: false });
-  /** The list shown; absent until an answer (or the cache) gives one. */
-  const certificates = shallowRef<readonly CertificateCard[] | undefined>(undefined);
-  const reach = createReach(() => certificates.value !== undefined);
+  /** The list received and when; absent until an answer (or the cache) gives one. */
+  const received = shallowRef<{ list: readonly ServerRecord[]; now: Date } | undefined>(undefined);
+  /** The list shown, its lines following the language shown. */
+  const certificates = computed(() => {
+    const shown = received.value;
+    return shown?.list.map((c) => card(c, shown.now));
+  });
+  const reach = createReach(() => received.value !== undefined);
 
   const show = (answer: ServerRecord) => {
-    const now = new Date();
-    certificates.value = recordList(answer.eventCertificates)?.map((c) => card(c, now));
-    return certificates.value !== undefined;
+    const list = recordList(answer.eventCertificates);
+    received.value = list && { list, now: new Date() };
+    return list !== undefined;
   };
 
   function loadStudentdata(student: StudentRecord) {
     const current = guard.next();
     const owner = ownerOfStudent(student);
     state.chosen = true;
-    certificates.value = undefined;
+    received.value = undefined;
     const path = apiPath`getEventCertificates/${student.STUDENT_ID}/${student.SESSION_ID}`;
     void fetchCached(services, { storage, path, owner, current, status: state, reach, show });
   }

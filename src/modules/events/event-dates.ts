@@ -2,7 +2,8 @@
 // screen tells them.
 import dayjs from 'dayjs';
 import advancedFormatPlugin from 'dayjs/plugin/advancedFormat';
-import { readDate } from '@core/format';
+import { dateFormat, readDate } from '@core/format';
+import { shownLanguage } from '@core/texts';
 
 /** A date read from an entry, and whether the value carried a time of day. */
 export interface EntryDate {
@@ -31,13 +32,18 @@ export function ordinal(day: number): string {
   return dayjs(new Date(2000, 0, day)).format('Do');
 }
 
+const LONG_DAY: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' };
+const LONG_DATE_TIME: Intl.DateTimeFormatOptions = { ...LONG_DAY, hour: 'numeric', minute: '2-digit', second: '2-digit', hour12: true };
+
 // The year is written as the date has it: dayjs's "YYYY" pads it to four digits.
-/** "Thursday, February 12th 2015" */
+/** "Thursday, February 12th 2015"; in another language its own long form ("गुरुवार, 12 फ़रवरी 2015"). */
 export function longDay(date: Date): string {
+  if (shownLanguage() !== 'en') return dateFormat(LONG_DAY).format(date);
   return `${dayjs(date).format('dddd, MMMM Do')} ${date.getFullYear()}`;
 }
 
 /** "Thursday, February 12th 2015, 12:00:00 am": the 12-hour clock, midnight and noon as 12. */
 export function longDateTime(date: Date): string {
+  if (shownLanguage() !== 'en') return dateFormat(LONG_DATE_TIME).format(date);
   return `${longDay(date)}, ${dayjs(date).format('h:mm:ss a')}`;
 }

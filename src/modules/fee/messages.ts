@@ -1,5 +1,7 @@
+import { moduleTexts } from '@core/texts';
+
 /** What the fee screens say, in one place for a later translation. */
-export const FEE_TEXT = {
+export const FEE_TEXT = moduleTexts('fee', {
   pickerLabel: 'Fee Summary & Details  for:',
   pendingHeading: 'Pending Amount',
   currentDue: 'Current Due Amount: ',
@@ -14,4 +16,9 @@ export const FEE_TEXT = {
   rupees: 'Rupees',
   /** The home screen's Today section: the child's amount due now, in rupees ("₹3,120"). */
   feeDue: ({ amount }: { amount: string }) => `Fee due ${amount}`,
-} as const;
+  /** The screens' titles in the navigation bar, by route name. */
+  titles: {
+    fee: 'Fee Details',
+    viewPaidFee: 'View Fee Paid Details',
+  },
+} as const);

@@ -3,6 +3,7 @@ import { fetchCached } from '@core/cached-request';
 import { apiPath } from '@core/http';
 import { readStudents, recordList, text } from '@core/records';
 import type { Services } from '@core/services';
+import { shownLine } from '@core/shown-line';
 import { createChoiceGuard } from '@core/stale';
 import { holdUpdatesWhile } from '@core/update-prompt';
 import { parentFields, sendForm } from './feedback';
@@ -42,7 +43,8 @@ export function AddFeedbackController(services: Pick<Services, 'GLOBAL' | 'http'
     description: '',
   });
   /** problem: the line beside "Submit" after an entry that was not filed. */
-  const state = reactive({ categoriesStale: false, coordinatorsStale: false, sending: false, problem: '' });
+  const problem = shownLine();
+  const state = reactive({ categoriesStale: false, coordinatorsStale: false, sending: false, problem });
   const categories = shallowRef<readonly Choice[]>([]);
   const coordinators = shallowRef<readonly Choice[]>([]);
   const guard = createChoiceGuard();
@@ -109,7 +111,7 @@ export function AddFeedbackController(services: Pick<Services, 'GLOBAL' | 'http'
     if (!canSubmit.value || state.sending) return;
     state.sending = true;
     state.problem = '';
-    state.problem = await sendForm(services, 'InsertFeedBackComplaintParent', fields());
+    problem.value = await sendForm(services, 'InsertFeedBackComplaintParent', fields());
     state.sending = false;
   }
 

@@ -1,4 +1,4 @@
-import { reactive, shallowRef } from 'vue';
+import { computed, reactive, shallowRef } from 'vue';
 import { writeOutcome } from '@core/answer';
 import { mediumDate, relativeTime } from '@core/format';
 import { apiPath } from '@core/http';
@@ -28,7 +28,15 @@ export interface FeedbackTile {
  */
 export function FeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav'>, _params: Record<string, string> = {}) {
   const state = reactive({ loading: true, stale: false });
-  const tiles = shallowRef<readonly FeedbackTile[]>([]);
+  const received = shallowRef<{ list: readonly ServerRecord[]; now: Date }>({ list: [], now: new Date() });
+  /** The tiles shown, their lines following the language shown. */
+  const tiles = computed<readonly FeedbackTile[]>(() =>
+    received.value.list.map((entry) => ({
+      entry,
+      subject: cut(entry.FC_SUBJECT, SUBJECT_LENGTH),
+      last: FEEDBACK_TEXT.lastMessage({ relative: relativeTime(entry.LAST_CONVERSATION_DATE, received.value.now), date: mediumDate(entry.LAST_CONVERSATION_DATE) }),
+    })),
+  );
   const reach = createReach(() => tiles.value.length > 0);
   /** Entries whose delete request is under way, by `FC_ID`. */
   const deleting = reactive(new Set<string>());
@@ -36,13 +44,8 @@ export function FeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 
   const notDeleted = shallowRef('');
 
   function show(body: ServerRecord): boolean {
-    const now = new Date();
-    tiles.value = (recordList(body.arrFeedbackComplaint) ?? []).map((entry) => ({
-      entry,
-      subject: cut(entry.FC_SUBJECT, SUBJECT_LENGTH),
-      last: FEEDBACK_TEXT.lastMessage(relativeTime(entry.LAST_CONVERSATION_DATE, now), mediumDate(entry.LAST_CONVERSATION_DATE)),
-    }));
-    return tiles.value.length > 0;
+    received.value = { list: recordList(body.arrFeedbackComplaint) ?? [], now: new Date() };
+    return received.value.list.length > 0;
   }
 
   void fetchFeedbackList(services, { status: state, reach, show });

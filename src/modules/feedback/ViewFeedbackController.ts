@@ -3,6 +3,7 @@ import { fetchCached } from '@core/cached-request';
 import { apiPath } from '@core/http';
 import { isRecord, text, type ServerRecord } from '@core/records';
 import type { Services } from '@core/services';
+import { shownLine } from '@core/shown-line';
 import { holdUpdatesWhile } from '@core/update-prompt';
 import { isClosed, parentFields, sendForm } from './feedback';
 import { FEEDBACK_TEXT } from './messages';
@@ -17,7 +18,8 @@ import { singleFeedbackDataStorage } from './feedback-data';
 export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav' | 'updates'>, _params: Record<string, string> = {}) {
   const feedbackId = text(services.session.get('feedbackId'));
   /** problem: the line beside "Reply" after a reply that was not taken. */
-  const state = reactive({ loading: feedbackId !== '', stale: false, sending: false, problem: '' });
+  const problem = shownLine();
+  const state = reactive({ loading: feedbackId !== '', stale: false, sending: false, problem });
   const entry = shallowRef<ServerRecord | undefined>(undefined);
   const coordinator = shallowRef<ServerRecord | undefined>(undefined);
   const reply = reactive({ status: '', comment: '' });
@@ -49,7 +51,7 @@ export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http
     const { parentId, parentName } = parentFields(services);
     state.sending = true;
     state.problem = '';
-    state.problem = await sendForm(services, 'UpdateFeedBackComplaintConversationParent', [
+    problem.value = await sendForm(services, 'UpdateFeedBackComplaintConversationParent', [
       ['fc_id', feedbackId],
       ['status', reply.status || text(entry.value?.STATUS)],
       ['ParentName', parentName],
@@ -66,8 +68,8 @@ export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http
     reply,
     /** `FC_SUBJECT` as received; the heading shows the text it reads as. */
     subject: computed(() => entry.value?.FC_SUBJECT),
-    kindLine: computed(() => FEEDBACK_TEXT.kindFor(text(entry.value?.FC_TYPE), text(entry.value?.CHILD_NAME))),
-    coordinatorLine: computed(() => FEEDBACK_TEXT.coordinatorLine(text(coordinator.value?.EMP_NAME), text(coordinator.value?.SUB_NAME))),
+    kindLine: computed(() => FEEDBACK_TEXT.kindFor({ kind: text(entry.value?.FC_TYPE), child: text(entry.value?.CHILD_NAME) })),
+    coordinatorLine: computed(() => FEEDBACK_TEXT.coordinatorLine({ employee: text(coordinator.value?.EMP_NAME), sub: text(coordinator.value?.SUB_NAME) })),
     description: computed(() => entry.value?.FC_DESCRIPTION),
     /** The reply part shows unless the entry is closed; also while there is no entry. */
     replyShown: computed(() => feedbackId !== '' && !isClosed(entry.value?.STATUS)),

@@ -5,6 +5,7 @@ import { apiPath, type FormFields } from '@core/http';
 import { CORE_TEXT } from '@core/messages';
 import { readParentInfo, text } from '@core/records';
 import type { Services } from '@core/services';
+import type { LineText } from '@core/shown-line';
 import { FEEDBACK_TEXT } from './messages';
 import { FeedbackDataStorage } from './feedback-data';
 
@@ -49,13 +50,14 @@ export async function sendForm(
   services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav'>,
   operation: string,
   fields: FormFields,
-): Promise<string> {
+): Promise<LineText> {
   const outcome = writeOutcome(await services.http.post(services.GLOBAL.LUMEN_API_ENDPOINT, operation, fields));
   if (outcome.kind === 'done') {
     await backToList(services);
     return '';
   }
-  return outcome.kind === 'refused' ? outcome.message || FEEDBACK_TEXT.refused : CORE_TEXT.notSent;
+  if (outcome.kind === 'refused' && outcome.message) return outcome.message;
+  return outcome.kind === 'refused' ? () => FEEDBACK_TEXT.refused : () => CORE_TEXT.notSent;
 }
 
 /**

@@ -30,18 +30,21 @@ export function GalleryController(services: Pick<Services, 'GLOBAL' | 'http' | '
   const guard = createChoiceGuard();
   const state = reactive({ chosen: false, loading: false, stale: false, folder: '' });
   /** Replaced as a whole: a long list is not made deeply reactive. */
-  const albums = shallowRef<readonly AlbumTile[]>([]);
-  const reach = createReach(() => albums.value.length > 0);
-
-  function show(answer: ServerRecord): boolean {
-    const list = recordList<AlbumRecord>(answer.galleryalbum) ?? [];
-    albums.value = list.map((album) => ({
+  const received = shallowRef<readonly AlbumRecord[]>([]);
+  /** The tiles shown, their dates following the language shown. */
+  const albums = computed<readonly AlbumTile[]>(() =>
+    received.value.map((album) => ({
       album,
       name: text(album.ALBUM_NAME),
       cover: pictureAddress(state.folder, album),
       date: mediumDate(album.ENTRY_DATE),
-    }));
-    return list.length > 0;
+    })),
+  );
+  const reach = createReach(() => albums.value.length > 0);
+
+  function show(answer: ServerRecord): boolean {
+    received.value = recordList<AlbumRecord>(answer.galleryalbum) ?? [];
+    return received.value.length > 0;
   }
 
   function loadStudentdata(student: StudentRecord) {
@@ -50,7 +53,7 @@ export function GalleryController(services: Pick<Services, 'GLOBAL' | 'http' | '
     state.chosen = true;
     state.folder = pictureFolder(services.GLOBAL, student);
     // The albums of the child chosen before are not left standing under this child.
-    albums.value = [];
+    received.value = [];
     const path = apiPath`getAllAlbumByClass/${student.TO_COMPANY_ID}/${student.CLASS_ID}/${student.SECTION_ID}`;
     void fetchCached(services, { storage: services.data(GalleryAlbumStorage), path, owner, current, status: state, reach, show });
   }

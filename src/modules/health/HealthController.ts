@@ -78,14 +78,23 @@ function treatmentCard(record: ServerRecord): TreatmentCard {
 
 /** One of the screen's two lists: absent until an answer (or a saved one) brings it. */
 interface ListState<C> {
-  cards: readonly C[] | undefined;
+  /** The records received. */
+  records: readonly ServerRecord[] | undefined;
+  /** The cards shown, their lines following the language shown. */
+  readonly cards: readonly C[] | undefined;
   loading: boolean;
   stale: boolean;
   readonly reach: Reach;
 }
 
-function listState<C>(): ListState<C> {
-  const list: ListState<C> = reactive({ cards: undefined, loading: false, stale: false, reach: createReach(() => list.cards !== undefined) });
+function listState<C>(card: (record: ServerRecord) => C): ListState<C> {
+  const list: ListState<C> = reactive({
+    records: undefined,
+    cards: computed(() => list.records?.map(card)),
+    loading: false,
+    stale: false,
+    reach: createReach(() => list.records !== undefined),
+  });
   return list;
 }
 
@@ -98,12 +107,12 @@ export function HealthController(services: Pick<Services, 'GLOBAL' | 'http' | 's
   const students = computed(() => readStudents(services.session));
   const guard = createChoiceGuard();
   const view = shallowRef<HealthView>('Treatment');
-  const treatments = listState<TreatmentCard>();
-  const reports = listState<ReportCard>();
+  const treatments = listState(treatmentCard);
+  const reports = listState(reportCard);
 
-  function load<C>(list: ListState<C>, path: string, storage: CacheAccessor, field: string, card: (r: ServerRecord) => C, owner: string, current: () => boolean) {
+  function load<C>(list: ListState<C>, path: string, storage: CacheAccessor, field: string, owner: string, current: () => boolean) {
     // Another child's list never stays under this child's name.
-    list.cards = undefined;
+    list.records = undefined;
     void fetchCached(services, {
       storage,
       path,
@@ -112,8 +121,8 @@ export function HealthController(services: Pick<Services, 'GLOBAL' | 'http' | 's
       status: list,
       reach: list.reach,
       show(body) {
-        list.cards = recordList(body[field])?.map(card);
-        return list.cards !== undefined && list.cards.length > 0;
+        list.records = recordList(body[field]);
+        return list.records !== undefined && list.records.length > 0;
       },
     });
   }
@@ -122,8 +131,8 @@ export function HealthController(services: Pick<Services, 'GLOBAL' | 'http' | 's
     const current = guard.next();
     const owner = ownerOfStudent(student);
     const { STUDENT_ID: id, CLASS_ID: classId, SECTION_ID: sectionId, TO_COMPANY_ID: company, SESSION_ID: session } = student;
-    load(treatments, apiPath`getStudentTreatmentRecord/${id}/${classId}/${sectionId}`, services.data(TreatmentStorage), 'studentTreatmentRecord', treatmentCard, owner, current);
-    load(reports, apiPath`getStudentHealthCheckupRecord/${company}/${id}/${session}`, services.data(HealthRecordStorage), 'studentHealthRecord', reportCard, owner, current);
+    load(treatments, apiPath`getStudentTreatmentRecord/${id}/${classId}/${sectionId}`, services.data(TreatmentStorage), 'studentTreatmentRecord', owner, current);
+    load(reports, apiPath`getStudentHealthCheckupRecord/${company}/${id}/${session}`, services.data(HealthRecordStorage), 'studentHealthRecord', owner, current);
   }
 
   /** "Treatment" shows the treatments; any other name the reports. Nothing is sent. */

@@ -4,7 +4,9 @@ import { apiPath } from '@core/http';
 import { isRecord, text } from '@core/records';
 import type { Services } from '@core/services';
 import type { TodayPartLine, TodayRow } from '@core/today';
+import { shownLanguage } from '@core/texts';
 import { MENU_FILE } from './menu-file';
+import { HOME_TEXT } from './messages';
 
 export interface MenuEntry {
   id: string;
@@ -22,6 +24,14 @@ export interface Menu {
 function entries(value: unknown): MenuEntry[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isRecord).map((e) => ({ id: text(e.id), title: text(e.title), image: text(e.image), url: text(e.url) }));
+}
+
+/** A tile's title in the language shown: by the screen the tile opens ("/fee" → "fee"), else the menu file's. */
+export function tileTitle(entry: MenuEntry): string {
+  if (shownLanguage() === 'en') return entry.title;
+  const tiles: Readonly<Record<string, string>> = HOME_TEXT.tiles;
+  const screen = entry.url.replace(/^\//, '');
+  return Object.hasOwn(tiles, screen) ? tiles[screen] : entry.title;
 }
 
 /**
@@ -103,6 +113,8 @@ export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' 
       const img = event.target as HTMLImageElement;
       if (img.src !== s.GLOBAL.DEFAULT_STUDENT_PHOTO) img.src = s.GLOBAL.DEFAULT_STUDENT_PHOTO;
     },
+    /** An entry's title: the menu file's in English, else the translation for the screen it opens (when there is one). */
+    titleOf: (entry: MenuEntry) => tileTitle(entry),
     /** The in-app link of an entry. */
     link: (entry: MenuEntry) => `#/app${entry.url}`,
   };

@@ -5,6 +5,7 @@ import { mailAddress, telAddress } from '@core/links';
 import { isRecord, readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/records';
 import type { Services } from '@core/services';
 import { createReach } from '@core/reach';
+import { shownLine } from '@core/shown-line';
 import { createChoiceGuard } from '@core/stale';
 import { HOSTEL_TEXT as T } from './messages';
 
@@ -30,6 +31,8 @@ const shown = (value: unknown): value is string => typeof value === 'string' && 
 export function HostelController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'browser'>) {
   const students = computed(() => readStudents(services.session));
   const guard = createChoiceGuard();
+  /** What went wrong for the chosen child, written in the language shown. */
+  const message = shownLine();
   const state = reactive({
     allotmentShown: false,
     hostelListShown: false,
@@ -41,7 +44,7 @@ export function HostelController(services: Pick<Services, 'GLOBAL' | 'http' | 's
     hostelsAnswered: false,
     /** Requests for the chosen child are under way. */
     loading: false,
-    message: '',
+    message,
   });
   /** Whether the hostel list request could reach the School server, with no hostel held to show instead. */
   const listReach = createReach(() => (state.hostelList?.length ?? 0) > 0);
@@ -93,7 +96,7 @@ export function HostelController(services: Pick<Services, 'GLOBAL' | 'http' | 's
         refused: () => (state.loading = false),
         failed() {
           state.loading = false;
-          state.message = T.failed(state.chosenName);
+          message.value = () => T.failed({ name: state.chosenName });
         },
       },
       current,

@@ -15,6 +15,6 @@ export function NoticeCardController(services: Pick<Services, 'data' | 'share'>,
   const id = params.noticeId;
   const cached = () => recordList(services.data(NoticeStorage).all().studentsNoticeRecords)?.find((n) => isRecord(n) && n.NOTICE_ID === id);
   card.notice.value = services.data(NoticeData).get(id) ?? cached();
-  if (!card.notice.value) card.problem.value = NOTICE_TEXT.notAvailable;
+  if (!card.notice.value) card.problem.value = () => NOTICE_TEXT.notAvailable;
   return card;
 }

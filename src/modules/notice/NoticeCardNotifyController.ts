@@ -22,14 +22,14 @@ function noticeOf(body: unknown): NoticeRecord | undefined {
  */
 export function NoticeCardNotifyController(services: Pick<Services, 'GLOBAL' | 'http' | 'share'>, params: Record<string, string>): NoticeCardScope {
   const card = noticeCard(services);
-  const show = (notice: NoticeRecord | undefined, problem: string) => {
+  const show = (notice: NoticeRecord | undefined, problem: () => string) => {
     card.notice.value = notice;
     card.problem.value = notice ? '' : problem;
   };
   void onAnswer(services.http.get(services.GLOBAL.LUMEN_API_ENDPOINT, apiPath`getParentNoticeByNoticeId/${params.noticeId ?? ''}`), {
-    success: (body) => show(noticeOf(body), NOTICE_TEXT.notAvailable),
-    refused: () => show(undefined, NOTICE_TEXT.notAvailable),
-    failed: (answer) => show(noticeOf(answer.data), answeredByServer(answer) ? NOTICE_TEXT.notAvailable : NOTICE_TEXT.notLoaded),
+    success: (body) => show(noticeOf(body), () => NOTICE_TEXT.notAvailable),
+    refused: () => show(undefined, () => NOTICE_TEXT.notAvailable),
+    failed: (answer) => show(noticeOf(answer.data), answeredByServer(answer) ? () => NOTICE_TEXT.notAvailable : () => NOTICE_TEXT.notLoaded),
   });
   return card;
 }

@@ -2,14 +2,17 @@ import { getCurrentScope, onScopeDispose, reactive, shallowRef, type Ref } from 
 import type { FetchOutcome, Outcome } from '@core/cached-data';
 import { mediumDate, relativeTime } from '@core/format';
 import { createReach } from '@core/reach';
+import { shownLanguage, type Language } from '@core/texts';
 import type { Services } from '@core/services';
 import { isNotice, type NoticeRecord } from './notice';
 import { NoticeData } from './notice-data';
+import { NOTICE_TEXT } from './messages';
 import { NoticesSeenStorage, rememberSeen } from './notice-today';
 
 /**
  * One tile of the list. Its published line is formatted when the tile is
- * drawn, and again once the screen's clock has moved on: a board of thousands
+ * drawn, and again once the screen's clock has moved on or another language is
+ * shown: a board of thousands
  * formats only the tiles in view.
  */
 export class NoticeTile {
@@ -17,6 +20,7 @@ export class NoticeTile {
   readonly #clock: Readonly<Ref<Date>>;
   #line = '';
   #at: Date | undefined;
+  #language: Language | undefined;
   constructor(notice: NoticeRecord, clock: Readonly<Ref<Date>>) {
     this.notice = notice;
     this.#clock = clock;
@@ -28,9 +32,11 @@ export class NoticeTile {
   /** "Published " + relative time + " on (" + medium date + ")". */
   get published(): string {
     const now = this.#clock.value;
-    if (this.#at !== now) {
+    const language = shownLanguage();
+    if (this.#at !== now || this.#language !== language) {
       this.#line = publishedLine(this.notice.NOTICE_DATE, now);
       this.#at = now;
+      this.#language = language;
     }
     return this.#line;
   }
@@ -40,7 +46,7 @@ export class NoticeTile {
 export const RELATIVE_TIME_INTERVAL_MS = 60_000;
 
 function publishedLine(date: unknown, now: Date): string {
-  return `Published ${relativeTime(date, now)} on (${mediumDate(date)})`;
+  return NOTICE_TEXT.published({ relative: relativeTime(date, now), medium: mediumDate(date) });
 }
 
 /**

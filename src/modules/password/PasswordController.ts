@@ -8,24 +8,36 @@ export type MessageKind = 'success' | 'error';
 
 export interface PasswordMessage {
   readonly kind: MessageKind;
+  /** Read in the language shown each time, so a line already standing follows a change of language. */
   readonly text: string;
+}
+
+type PasswordLine = 'sameAsCurrent' | 'mismatch' | 'updated' | 'oldWrong' | 'serverError';
+
+function message(kind: MessageKind, line: PasswordLine): PasswordMessage {
+  return {
+    kind,
+    get text() {
+      return PASSWORD_TEXT[line];
+    },
+  };
 }
 
 /**
  * What the typed values say before anything is sent: an error, or nothing when
  * the change may go out. Comparisons are exact, character for character.
  */
-export function checkPasswords(current: string, next: string, confirmation: string): string | undefined {
-  if (current === next) return PASSWORD_TEXT.sameAsCurrent;
-  if (next !== confirmation) return PASSWORD_TEXT.mismatch;
+export function checkPasswords(current: string, next: string, confirmation: string): PasswordMessage | undefined {
+  if (current === next) return message('error', 'sameAsCurrent');
+  if (next !== confirmation) return message('error', 'mismatch');
   return undefined;
 }
 
 /** The School server's verdict, from the answer's `status` (the number or the text of the number). */
 export function verdictOf(status: unknown): PasswordMessage {
-  if (status === 1 || status === '1') return { kind: 'success', text: PASSWORD_TEXT.updated };
-  if (status === 2 || status === '2') return { kind: 'error', text: PASSWORD_TEXT.oldWrong };
-  return { kind: 'error', text: PASSWORD_TEXT.serverError };
+  if (status === 1 || status === '1') return message('success', 'updated');
+  if (status === 2 || status === '2') return message('error', 'oldWrong');
+  return message('error', 'serverError');
 }
 
 /**
@@ -55,7 +67,7 @@ export function PasswordController(services: Pick<Services, 'GLOBAL' | 'http' | 
   async function changePassword(): Promise<void> {
     if (!canSubmit.value) return;
     const problem = checkPasswords(state.oldPassword, state.newPassword, state.confirmPassword);
-    if (problem) return show({ kind: 'error', text: problem });
+    if (problem) return show(problem);
 
     state.sending = true;
     state.notSent = false;

@@ -3,6 +3,7 @@ import type { Params } from '@core/navigation';
 import { createReach } from '@core/reach';
 import { readParentInfo, text } from '@core/records';
 import type { Services } from '@core/services';
+import { shownLine } from '@core/shown-line';
 import { holdUpdatesWhile } from '@core/update-prompt';
 import { paymentAddress } from './address';
 import { amountAbove, payableAmount } from './amount';
@@ -59,7 +60,8 @@ export function PaymentGatewayController(services: Pick<Services, 'GLOBAL' | 'se
     amount: text(session.get('amount')),
     gatewayId: '',
   });
-  const state = reactive({ loading: true, stale: false, problem: '' });
+  const problem = shownLine();
+  const state = reactive({ loading: true, stale: false, problem });
   /** The gateways of this entry's own request; none until its outcome, and none when it changed nothing. */
   const gateways = shallowRef<readonly GatewayChoice[] | undefined>(undefined);
   const reach = createReach(() => gateways.value !== undefined);
@@ -89,7 +91,7 @@ export function PaymentGatewayController(services: Pick<Services, 'GLOBAL' | 'se
     }
     const amount = payableAmount(form.amount);
     if (amount === undefined) {
-      state.problem = PAYMENT_TEXT.amountNotValid;
+      problem.value = () => PAYMENT_TEXT.amountNotValid;
       return;
     }
     const address = paymentAddress(services.GLOBAL.PAYMENT_GATEWAY, [
@@ -104,7 +106,7 @@ export function PaymentGatewayController(services: Pick<Services, 'GLOBAL' | 'se
       text(parent?.PARENT_ID),
     ]);
     if (address === undefined) {
-      state.problem = PAYMENT_TEXT.separatorRefused;
+      problem.value = () => PAYMENT_TEXT.separatorRefused;
       return;
     }
     void services.browser.openInApp(address);

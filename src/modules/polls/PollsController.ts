@@ -1,4 +1,4 @@
-import { reactive, shallowRef } from 'vue';
+import { computed, reactive, shallowRef } from 'vue';
 import { writeOutcome } from '@core/answer';
 import type { Outcome } from '@core/cached-data';
 import { mediumDate } from '@core/format';
@@ -83,7 +83,9 @@ export function pollCards(groups: readonly ServerRecord[][]): PollCard[] {
 export function PollsController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'dates' | 'nav'>, _params: Record<string, string> = {}) {
   /** notSent: the key of the card whose vote got no usable answer, or ''. */
   const state = reactive({ loading: true, stale: false, sending: false, notSent: '' });
-  const cards = shallowRef<readonly PollCard[]>([]);
+  const received = shallowRef<readonly ServerRecord[][]>([]);
+  /** The cards shown, their dates following the language shown. */
+  const cards = computed<readonly PollCard[]>(() => pollCards(received.value));
   const reach = createReach(() => cards.value.length > 0);
   /** The chosen option of each poll, by card key: an index into its options. */
   const choices = reactive<Record<string, number | undefined>>({});
@@ -91,7 +93,7 @@ export function PollsController(services: Pick<Services, 'GLOBAL' | 'http' | 'se
   function show(outcome: Outcome) {
     state.loading = false;
     if (reach.settle(outcome) === 'unchanged') return;
-    cards.value = pollCards(services.data(PollData).getAll() ?? []);
+    received.value = services.data(PollData).getAll() ?? [];
     state.stale = outcome === 'failure' && cards.value.length > 0;
   }
 

@@ -1,10 +1,12 @@
+import { moduleTexts } from '@core/texts';
+
 /** What the timetable screens say, in one place for a later translation. */
-export const TIMETABLE_TEXT = {
+export const TIMETABLE_TEXT = moduleTexts('timetable', {
   pickerLabel: 'Timetable Details for:',
   ongoing: 'Currently Ongoing..',
   subject: 'Subject: ',
   viewFull: 'View Full Schedule',
-  todaysSchedule: (date: string) => `Today's Schedule (${date})`,
+  todaysSchedule: ({ date }: { date: string }) => `Today's Schedule (${date})`,
   notAvailable: 'Timetable information not available.',
   dayView: 'Timetable - Day View',
   weekView: 'Timetable - Weekly View',
@@ -15,4 +17,9 @@ export const TIMETABLE_TEXT = {
   nowOnly: ({ now }: { now: string }) => `Now: ${now}`,
   /** The home screen's Today section: no period is going on; this one comes next. */
   nextOnly: ({ next, at }: { next: string; at: string }) => `Next: ${next} at ${at}`,
-} as const;
+  /** The screens' titles in the navigation bar, by route name. */
+  titles: {
+    timetable: 'TimeTable Details',
+    fulltimetable: 'TimeTable - Full View',
+  },
+} as const);
