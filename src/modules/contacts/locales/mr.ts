@@ -1,0 +1,4 @@
+export default {
+  heading: 'महत्त्वाचे संपर्क',
+  call: '{title} यांना फोन करा',
+};

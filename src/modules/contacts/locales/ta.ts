@@ -1,0 +1,4 @@
+export default {
+  heading: 'முக்கியத் தொடர்புகள்',
+  call: 'அழைக்கவும்: {title}',
+};

@@ -1,0 +1,6 @@
+export default {
+  pickerLabel: 'प्रमाणपत्रे — पाल्य:',
+  heading: 'उपलब्ध कार्यक्रम प्रमाणपत्रे',
+  viewCertificate: 'प्रमाणपत्र पाहा',
+  issued: '{relative} ({medium} रोजी)',
+};

@@ -1,0 +1,6 @@
+export default {
+  pickerLabel: 'சான்றிதழ்கள் — மாணவர்:',
+  heading: 'கிடைக்கும் நிகழ்வுச் சான்றிதழ்கள்',
+  viewCertificate: 'சான்றிதழைக் காண்',
+  issued: '{relative} ({medium} அன்று)',
+};
