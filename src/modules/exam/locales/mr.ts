@@ -1,0 +1,7 @@
+export default {
+  pickerLabel: 'गुणपत्रिका — पाल्य:',
+  selectExam: 'परीक्षा निवडा',
+  view: 'पाहा',
+  menu: 'परीक्षा',
+  loadingExams: 'परीक्षांची माहिती लोड होत आहे…',
+};

@@ -1,0 +1,9 @@
+export default {
+  pickerLabel: 'आरोग्याची माहिती — पाल्य:',
+  treatmentButton: 'उपचारांचा इतिहास',
+  reportButton: 'तपासणी अहवाल',
+  treatment: 'उपचार:',
+  remark: 'शेरा:',
+  termSuffix: ' सत्र',
+  noRecord: 'कोणतीही नोंद उपलब्ध नाही.',
+};

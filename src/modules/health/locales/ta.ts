@@ -1,0 +1,9 @@
+export default {
+  pickerLabel: 'உடல்நலத் தகவல் — மாணவர்:',
+  treatmentButton: 'சிகிச்சை வரலாறு',
+  reportButton: 'பரிசோதனை அறிக்கை',
+  treatment: 'சிகிச்சை:',
+  remark: 'குறிப்பு:',
+  termSuffix: ' பருவம்',
+  noRecord: 'பதிவு எதுவும் இல்லை.',
+};

@@ -1,0 +1,4 @@
+export default {
+  schoolInfo: 'शाळेची माहिती',
+  academicInfo: 'शैक्षणिक माहिती',
+};
