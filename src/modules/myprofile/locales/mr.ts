@@ -1,0 +1,10 @@
+export default {
+  father: ' (वडील)',
+  mother: ' (आई)',
+  userId: 'वापरकर्ता आयडी: ',
+  fatherPhoto: 'वडिलांचा फोटो',
+  motherPhoto: 'आईचा फोटो',
+  mobile: 'मोबाइल: ',
+  mail: 'ई-मेल: ',
+  dob: 'जन्मतारीख: ',
+};

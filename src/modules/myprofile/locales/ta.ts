@@ -1,0 +1,10 @@
+export default {
+  father: ' (தந்தை)',
+  mother: ' (தாய்)',
+  userId: 'பயனர் ஐடி: ',
+  fatherPhoto: 'தந்தையின் புகைப்படம்',
+  motherPhoto: 'தாயின் புகைப்படம்',
+  mobile: 'கைபேசி: ',
+  mail: 'மின்னஞ்சல்: ',
+  dob: 'பிறந்த தேதி: ',
+};

@@ -1,0 +1,9 @@
+export default {
+  empty: 'कोणतेही मतदान उपलब्ध नाही.',
+  pollNumber: 'मतदान क्र. {n}',
+  votedBefore: '(या मतदानात तुम्ही ',
+  votedOn: ' यास आधीच मत दिले आहे, दिनांक ',
+  votedAfter: ')',
+  vote: 'मत द्या',
+  results: 'आतापर्यंतचे निकाल',
+};

@@ -1,0 +1,11 @@
+export default {
+  pickerLabel: 'माहिती पाहा — पाल्य:',
+  classLine: 'इयत्ता: ',
+  section: ', तुकडी: ',
+  dob: 'जन्मतारीख: ',
+  bloodGroup: 'रक्तगट: ',
+  gender: 'लिंग: ',
+  male: 'मुलगा',
+  female: 'मुलगी',
+  photo: 'पाल्याचा फोटो',
+};

@@ -1,0 +1,11 @@
+export default {
+  pickerLabel: 'விவரம் — மாணவர்:',
+  classLine: 'வகுப்பு: ',
+  section: ', பிரிவு: ',
+  dob: 'பிறந்த தேதி: ',
+  bloodGroup: 'இரத்த வகை: ',
+  gender: 'பாலினம்: ',
+  male: 'ஆண்',
+  female: 'பெண்',
+  photo: 'மாணவரின் புகைப்படம்',
+};
