@@ -6,4 +6,5 @@ export default {
   password: 'पासवर्ड',
   passwordPlaceholder: 'पासवर्ड',
   logIn: 'लॉग इन करा',
+  menu: 'लॉग आउट',
 };

@@ -6,4 +6,5 @@ export default {
   password: 'கடவுச்சொல்',
   passwordPlaceholder: 'கடவுச்சொல்',
   logIn: 'உள்நுழை',
+  menu: 'வெளியேறு',
 };

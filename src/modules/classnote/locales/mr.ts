@@ -11,4 +11,10 @@ export default {
   lastDateOfSubmission: 'जमा करण्याची शेवटची तारीख: ',
   noSubject: 'अजून कोणताही विषय निवडलेला नाही. वर्ग टिपणे व गृहपाठ या स्क्रीनवर एक विषय निवडा.',
   openFile: '{label} उघडा',
+  titles: {
+    classnote: 'वर्ग टिपणे व गृहपाठ',
+    classnotelist: 'वर्ग टिपणे',
+    assignmentlist: 'स्वाध्याय',
+    showhomework: 'गृहपाठ',
+  },
 };

@@ -16,4 +16,11 @@ export default {
   logOut: 'लॉग आउट',
   information: 'माहिती',
   dismiss: 'बंद करा',
+  greeting: 'नमस्कार, {name}',
+  pushUntitled: 'शाळेकडून नवी सूचना',
+  screenLoadError: 'ही स्क्रीन उघडता आली नाही. कृपया इंटरनेट जोडणी तपासून पुन्हा प्रयत्न करा.',
+  exitHeader: 'ॲप बंद करायचे?',
+  exitMessage: 'तुम्हाला ॲपमधून बाहेर पडायचे आहे का?',
+  exitCancel: 'रद्द करा',
+  exitOk: 'ठीक आहे',
 };

@@ -16,4 +16,11 @@ export default {
   logOut: 'வெளியேறு',
   information: 'தகவல்',
   dismiss: 'மூடு',
+  greeting: 'வணக்கம், {name}',
+  pushUntitled: 'பள்ளியிடமிருந்து புதிய செய்தி',
+  screenLoadError: 'இந்தத் திரையைத் திறக்க முடியவில்லை. இணைய இணைப்பைச் சரிபார்த்து மீண்டும் முயலவும்.',
+  exitHeader: 'வெளியேறவா?',
+  exitMessage: 'செயலியிலிருந்து வெளியேற விரும்புகிறீர்களா?',
+  exitCancel: 'ரத்துசெய்',
+  exitOk: 'சரி',
 };

@@ -3,4 +3,7 @@ export default {
   heading: 'उपलब्ध कार्यक्रम प्रमाणपत्रे',
   viewCertificate: 'प्रमाणपत्र पाहा',
   issued: '{relative} ({medium} रोजी)',
+  titles: {
+    eventcertificate: 'कार्यक्रम प्रमाणपत्र',
+  },
 };

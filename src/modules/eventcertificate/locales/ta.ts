@@ -3,4 +3,7 @@ export default {
   heading: 'கிடைக்கும் நிகழ்வுச் சான்றிதழ்கள்',
   viewCertificate: 'சான்றிதழைக் காண்',
   issued: '{relative} ({medium} அன்று)',
+  titles: {
+    eventcertificate: 'நிகழ்வுச் சான்றிதழ்',
+  },
 };

@@ -4,4 +4,7 @@ export default {
   view: 'पाहा',
   menu: 'परीक्षा',
   loadingExams: 'परीक्षांची माहिती लोड होत आहे…',
+  titles: {
+    exam: 'परीक्षेची माहिती',
+  },
 };

@@ -4,4 +4,7 @@ export default {
   view: 'காண்',
   menu: 'தேர்வுகள்',
   loadingExams: 'தேர்வுகள் ஏற்றப்படுகின்றன…',
+  titles: {
+    exam: 'தேர்வு விவரம்',
+  },
 };

@@ -4,4 +4,7 @@ export default {
   empty: 'शिक्षकांची माहिती उपलब्ध नाही.',
   call: '{name} यांना फोन करा',
   mail: '{name} यांना ई-मेल लिहा',
+  titles: {
+    faculty: 'शिक्षक',
+  },
 };

@@ -11,4 +11,8 @@ export default {
   balance: 'बाकी',
   paidEmpty: 'या शैक्षणिक वर्षाचा शुल्क तपशील उपलब्ध नाही.',
   rupees: 'रुपये',
+  titles: {
+    fee: 'शुल्काचा तपशील',
+    viewPaidFee: 'भरलेले शुल्क',
+  },
 };

@@ -7,4 +7,8 @@ export default {
   noPictures: 'या अल्बममध्ये अजून फोटो नाहीत.',
   notLoaded: 'अल्बम लोड होऊ शकला नाही. कृपया इंटरनेट जोडणी तपासून पुन्हा प्रयत्न करा.',
   slide: '{total} पैकी फोटो {n}',
+  titles: {
+    gallery: 'गॅलरी',
+    albumImageList: 'अल्बम',
+  },
 };

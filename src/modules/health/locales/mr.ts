@@ -6,4 +6,8 @@ export default {
   remark: 'शेरा:',
   termSuffix: ' सत्र',
   noRecord: 'कोणतीही नोंद उपलब्ध नाही.',
+  titles: {
+    health: 'आरोग्य तपासणी',
+  },
+  menu: 'आरोग्य तपासणी',
 };

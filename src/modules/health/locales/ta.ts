@@ -6,4 +6,8 @@ export default {
   remark: 'குறிப்பு:',
   termSuffix: ' பருவம்',
   noRecord: 'பதிவு எதுவும் இல்லை.',
+  titles: {
+    health: 'உடல்நலப் பரிசோதனை',
+  },
+  menu: 'உடல்நலப் பரிசோதனை',
 };

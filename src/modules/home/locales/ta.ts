@@ -1,4 +1,26 @@
 export default {
   schoolInfo: 'பள்ளித் தகவல்',
   academicInfo: 'கல்வித் தகவல்',
+  tiles: {
+    currentaffairs: 'நடப்பு நிகழ்வுகள்',
+    contacts: 'தொடர்புகள்',
+    faculty: 'ஆசிரியர்கள்',
+    studentsprofiles: 'என் பிள்ளைகள்',
+    events: 'நிகழ்வு நாள்காட்டி',
+    timetable: 'கால அட்டவணை',
+    classnote: 'குறிப்புகள், ஒப்படைப்பு & வீட்டுப்பாடம்',
+    fee: 'கட்டணம்',
+    attendance: 'வருகைப் பதிவு',
+    notice: 'அறிவிப்புப் பலகை',
+    documents: 'ஆவணங்கள்',
+    library: 'நூலகம்',
+    eventcertificate: 'நிகழ்வுச் சான்றிதழ்',
+    gallery: 'கேலரி',
+    polls: 'கருத்துக்கணிப்பு',
+    myprofile: 'என் சுயவிவரம்',
+  },
+  titles: {
+    dashboard: 'முகப்பு',
+  },
+  menu: 'முகப்பு',
 };

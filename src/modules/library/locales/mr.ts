@@ -19,4 +19,7 @@ export default {
   wasIssuedOn: 'दिल्याची तारीख: ',
   isDueBy: ', परत करण्याची मुदत: ',
   historyTitle: 'दिलेल्या पुस्तकांचा इतिहास',
+  titles: {
+    library: 'ग्रंथालय',
+  },
 };

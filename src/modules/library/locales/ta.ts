@@ -19,4 +19,7 @@ export default {
   wasIssuedOn: 'வழங்கிய நாள்: ',
   isDueBy: ', திருப்பித் தர வேண்டிய நாள்: ',
   historyTitle: 'நூல் வழங்கல் வரலாறு',
+  titles: {
+    library: 'நூலகம்',
+  },
 };

@@ -7,4 +7,8 @@ export default {
   mobile: 'मोबाइल: ',
   mail: 'ई-मेल: ',
   dob: 'जन्मतारीख: ',
+  titles: {
+    myprofile: 'माझी प्रोफाइल',
+  },
+  menu: 'माझी प्रोफाइल',
 };

@@ -7,4 +7,8 @@ export default {
   mobile: 'கைபேசி: ',
   mail: 'மின்னஞ்சல்: ',
   dob: 'பிறந்த தேதி: ',
+  titles: {
+    myprofile: 'என் சுயவிவரம்',
+  },
+  menu: 'என் சுயவிவரம்',
 };

@@ -8,4 +8,8 @@ export default {
   updated: 'पासवर्ड बदलला!',
   oldWrong: 'जुना पासवर्ड जुळत नाही!',
   serverError: 'सर्व्हरमध्ये अंतर्गत त्रुटी आली!',
+  titles: {
+    changepassword: 'पासवर्ड बदला',
+  },
+  menu: 'पासवर्ड बदला',
 };

@@ -8,4 +8,8 @@ export default {
   updated: 'கடவுச்சொல் மாற்றப்பட்டது!',
   oldWrong: 'பழைய கடவுச்சொல் பொருந்தவில்லை!',
   serverError: 'சர்வரில் உள் பிழை!',
+  titles: {
+    changepassword: 'கடவுச்சொல் மாற்றம்',
+  },
+  menu: 'கடவுச்சொல் மாற்றம்',
 };

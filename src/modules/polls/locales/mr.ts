@@ -6,4 +6,7 @@ export default {
   votedAfter: ')',
   vote: 'मत द्या',
   results: 'आतापर्यंतचे निकाल',
+  titles: {
+    polls: 'सर्वेक्षण/मतदान',
+  },
 };

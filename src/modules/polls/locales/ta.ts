@@ -6,4 +6,7 @@ export default {
   votedAfter: ')',
   vote: 'வாக்களி',
   results: 'இதுவரையிலான முடிவுகள்',
+  titles: {
+    polls: 'கருத்துக்கணிப்பு',
+  },
 };

@@ -8,4 +8,7 @@ export default {
   male: 'मुलगा',
   female: 'मुलगी',
   photo: 'पाल्याचा फोटो',
+  titles: {
+    studentsprofiles: 'पाल्यांची माहिती',
+  },
 };

@@ -8,4 +8,7 @@ export default {
   male: 'ஆண்',
   female: 'பெண்',
   photo: 'மாணவரின் புகைப்படம்',
+  titles: {
+    studentsprofiles: 'மாணவர் விவரம்',
+  },
 };

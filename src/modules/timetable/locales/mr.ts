@@ -8,4 +8,8 @@ export default {
   dayView: 'वेळापत्रक - दिवसाचे',
   weekView: 'वेळापत्रक - आठवड्याचे',
   noPeriodsToday: 'आज एकही तास नाही.',
+  titles: {
+    timetable: 'वेळापत्रक',
+    fulltimetable: 'संपूर्ण वेळापत्रक',
+  },
 };

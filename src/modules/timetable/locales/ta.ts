@@ -8,4 +8,8 @@ export default {
   dayView: 'கால அட்டவணை - நாள்',
   weekView: 'கால அட்டவணை - வாரம்',
   noPeriodsToday: 'இன்று பாடவேளைகள் இல்லை.',
+  titles: {
+    timetable: 'கால அட்டவணை',
+    fulltimetable: 'முழு கால அட்டவணை',
+  },
 };

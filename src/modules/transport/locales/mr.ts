@@ -21,4 +21,9 @@ export default {
   missingTime: 'उपलब्ध नाही',
   noTrips: 'क्षमस्व, माहिती आढळली नाही.',
   badAddress: 'हा पत्ता कोणत्याही फेरीचा नाही. वाहतूक स्क्रीनवरून फेरीची स्थिती उघडा.',
+  titles: {
+    transport: 'वाहतूक',
+    transLiveTrack: 'फेरीची स्थिती',
+  },
+  menu: 'वाहतूक',
 };
