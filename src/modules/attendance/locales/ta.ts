@@ -11,7 +11,7 @@ export default {
   todayMissing: '{name} உடைய இன்றைய வருகைத் தகவல் கிடைக்கவில்லை',
   statuses: { present: 'வருகை', leave: 'விடுப்பு', onVisit: 'வெளிப் பயணம்', absent: 'வரவில்லை' },
   was: ' உடைய நிலை: ',
-  on: ', நாள்: ',
+  on: ', தேதி: ',
   titles: {
     attendance: 'வருகைச் சுருக்கம்',
   },

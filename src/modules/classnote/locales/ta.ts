@@ -10,9 +10,9 @@ export default {
   classNoteList: 'வகுப்புக் குறிப்புப் பட்டியல்',
   assignmentList: 'ஒப்படைப்புப் பட்டியல்',
   homeworkList: 'வீட்டுப்பாடப் பட்டியல்',
-  lastDate: 'கடைசி நாள்: ',
-  created: 'வழங்கிய நாள்: ',
-  lastDateOfSubmission: 'சமர்ப்பிக்கக் கடைசி நாள்: ',
+  lastDate: 'கடைசி தேதி: ',
+  created: 'வழங்கிய தேதி: ',
+  lastDateOfSubmission: 'சமர்ப்பிக்கக் கடைசி தேதி: ',
   noSubject: 'இன்னும் பாடம் எதுவும் தேர்ந்தெடுக்கப்படவில்லை. வகுப்புக் குறிப்புகள் & வீட்டுப்பாடம் திரையில் ஒரு பாடத்தைத் தேர்ந்தெடுக்கவும்.',
   openFile: '{label} திற',
   titles: {

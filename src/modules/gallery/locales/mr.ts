@@ -6,7 +6,7 @@ export default {
   openGallery: 'गॅलरी उघडा',
   noPictures: 'या अल्बममध्ये अजून फोटो नाहीत.',
   notLoaded: 'अल्बम लोड होऊ शकला नाही. कृपया इंटरनेट जोडणी तपासून पुन्हा प्रयत्न करा.',
-  slide: '{total} पैकी फोटो {n}',
+  slide: '{total} पैकी {n} वा फोटो',
   titles: {
     gallery: 'गॅलरी',
     albumImageList: 'अल्बम',
