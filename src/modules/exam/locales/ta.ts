@@ -1,6 +1,6 @@
 export default {
   pickerLabel: 'மதிப்பெண் பட்டியல் — மாணவர்:',
-  selectExam: 'தேர்வைத் தேர்வுசெய்க',
+  selectExam: 'தேர்வைத் தேர்ந்தெடுக்கவும்',
   view: 'காண்',
   menu: 'தேர்வுகள்',
   loadingExams: 'தேர்வுகள் ஏற்றப்படுகின்றன…',
