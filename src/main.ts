@@ -13,6 +13,7 @@ import { registerBackButtonRule } from '@core/back-button';
 import { ionicLoader } from '@core/ionic';
 import { createLoadingIndicator } from '@core/loading';
 import { createNavigation, toRouterRoutes } from '@core/router';
+import { startLanguage } from '@core/language';
 import { isNativePlatform } from '@core/platform/native';
 import { registerOfflineShell } from '@core/platform/offline';
 import { prefetchScreen } from '@core/screen';
@@ -31,6 +32,8 @@ const READ_AHEAD_TRIGGERS = ['pointerdown', 'keydown', 'focusin'] as const;
  * list, wires the shell's handlers to them and mounts the app.
  */
 async function start(): Promise<void> {
+  // The language is known before the first screen; English loads nothing for it.
+  const language = startLanguage();
   // The session store is read before the first screen. The cache store is
   // read per module: a screen is built once its module's entries are in memory,
   // so every screen reads both synchronously.
@@ -88,7 +91,7 @@ async function start(): Promise<void> {
   app.provide(LOADING, loading);
   app.provide(PUSH_BANNER, banner);
   // The first screen is the address the app was started with (normally empty: the login screen).
-  await router.isReady();
+  await Promise.all([router.isReady(), language]);
   app.mount('#app');
 
   // Once the platform is ready (keyboard, notification channel and launch

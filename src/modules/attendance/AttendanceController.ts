@@ -8,13 +8,14 @@ import { createChoiceGuard } from '@core/stale';
 import { ATTENDANCE_TEXT } from './messages';
 
 /** How today's `STATUS` reads; codes compare by numeric value, so 1 and "1" are the same. */
-const STATUS_TEXT: Readonly<Record<number, string>> = { 1: 'Present', 2: 'Leave', 3: 'On Visit', 0: 'Absent' };
+const STATUS_KEY: Readonly<Record<number, keyof typeof ATTENDANCE_TEXT.statuses>> = { 1: 'present', 2: 'leave', 3: 'onVisit', 0: 'absent' };
 
 export function statusText(status: unknown): string {
   let code = Number.NaN;
   if (typeof status === 'number') code = status;
   else if (typeof status === 'string' && status.trim() !== '') code = Number(status);
-  return Number.isInteger(code) ? (STATUS_TEXT[code] ?? '') : '';
+  const key = Number.isInteger(code) ? STATUS_KEY[code] : undefined;
+  return key ? ATTENDANCE_TEXT.statuses[key] : '';
 }
 
 function list(value: unknown): readonly unknown[] {
@@ -86,12 +87,12 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
       {
         success(body) {
           const first: unknown = list(body.studentsTodayAttendanceRecords)[0];
-          if (!isRecord(first)) return showMessage(ATTENDANCE_TEXT.todayMissing(name));
+          if (!isRecord(first)) return showMessage(ATTENDANCE_TEXT.todayMissing({ name }));
           state.todayRecord = first;
           state.statusRowShown = true;
           state.messageRowShown = false;
         },
-        failed: () => showMessage(ATTENDANCE_TEXT.todayFailed(name)),
+        failed: () => showMessage(ATTENDANCE_TEXT.todayFailed({ name })),
       },
       current,
     );

@@ -1,4 +1,5 @@
 import { defineModule, screen } from '@core/module';
+import { ATTENDANCE_TEXT } from './messages';
 
 /** The attendance of one chosen child. */
 export default defineModule({
@@ -7,7 +8,9 @@ export default defineModule({
     {
       name: 'app.attendance',
       path: '/attendance',
-      title: 'Attendance Summary',
+      get title() {
+        return ATTENDANCE_TEXT.titles.attendance;
+      },
       screen: screen(() => import('./viewMain.vue'), () => import('./AttendanceController').then((m) => m.AttendanceController)),
     },
   ],

@@ -1,5 +1,7 @@
+import { moduleTexts } from '@core/texts';
+
 /** What the login screen says, in one place for a later translation. */
-export const LOGIN_TEXT = {
+export const LOGIN_TEXT = moduleTexts('authentication', {
   refused: 'Incorrect Id/Password, please try again.',
   unreachable: 'Cannot reach the school server. Please check your connection and try again.',
   userName: 'User name',
@@ -7,4 +9,6 @@ export const LOGIN_TEXT = {
   password: 'Password',
   passwordPlaceholder: 'Password',
   logIn: 'Log In',
-} as const;
+  /** The side menu's entry. */
+  menu: 'Log Out',
+} as const);

@@ -1,5 +1,6 @@
 import { defineModule, screen } from '@core/module';
 import { AssignmentListStorage, AssignmentStorage, ClassNoteListStorage, ClassNoteStorage, HomeworkListStorage, HomeworkStorage } from './classnote-data';
+import { CLASSNOTE_TEXT } from './messages';
 
 /** Class notes, assignments and homework: the subjects of a chosen child, and each subject's list with its files. */
 export default defineModule({
@@ -8,25 +9,33 @@ export default defineModule({
     {
       name: 'app.classnote',
       path: '/classnote',
-      title: 'Class Notes & Homework',
+      get title() {
+        return CLASSNOTE_TEXT.titles.classnote;
+      },
       screen: screen(() => import('./viewMain.vue'), () => import('./ClassNoteController').then((m) => m.ClassNoteController)),
     },
     {
       name: 'app.classnotelist',
       path: '/classnotelist',
-      title: 'Class Notes',
+      get title() {
+        return CLASSNOTE_TEXT.titles.classnotelist;
+      },
       screen: screen(() => import('./viewClassNote.vue'), () => import('./ClassNoteListController').then((m) => m.ClassNoteListController)),
     },
     {
       name: 'app.assignmentlist',
       path: '/assignmentlist',
-      title: 'Assignments',
+      get title() {
+        return CLASSNOTE_TEXT.titles.assignmentlist;
+      },
       screen: screen(() => import('./viewAssignment.vue'), () => import('./AssignmentListController').then((m) => m.AssignmentListController)),
     },
     {
       name: 'app.showhomework',
       path: '/showhomework/:classId/:sectionId/:sessionId/:subjectId',
-      title: 'Homework',
+      get title() {
+        return CLASSNOTE_TEXT.titles.showhomework;
+      },
       screen: screen(() => import('./viewHomework.vue'), () => import('./HomeworkController').then((m) => m.HomeworkController)),
     },
   ],

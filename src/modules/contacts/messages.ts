@@ -1,5 +1,11 @@
+import { moduleTexts } from '@core/texts';
+
 /** What the contacts screen says, in one place for a later translation. */
-export const CONTACTS_TEXT = {
+export const CONTACTS_TEXT = moduleTexts('contacts', {
   heading: 'Important Contacts',
-  call: (title: string) => `Call ${title}`,
-} as const;
+  call: ({ title }: { title: string }) => `Call ${title}`,
+  /** The screens' titles in the navigation bar, by route name. */
+  titles: {
+    contacts: 'Contacts',
+  },
+} as const);

@@ -1,5 +1,6 @@
 import { defineModule, screen } from '@core/module';
 import { ContactData, ContactStorage } from './contact-data';
+import { CONTACTS_TEXT } from './messages';
 
 /** The school's important telephone numbers. */
 export default defineModule({
@@ -8,7 +9,9 @@ export default defineModule({
     {
       name: 'app.contacts',
       path: '/contacts',
-      title: 'Contacts',
+      get title() {
+        return CONTACTS_TEXT.titles.contacts;
+      },
       screen: screen(() => import('./viewMain.vue'), () => import('./ContactsController').then((m) => m.ContactsController)),
     },
   ],

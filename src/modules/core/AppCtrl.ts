@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue';
 import { pathValue } from './http';
+import { CORE_TEXT } from './messages';
 import { readParentInfo, text } from './records';
 import type { Services } from './services';
 
@@ -18,7 +19,7 @@ export function AppCtrl(s: Pick<Services, 'session' | 'GLOBAL' | 'nav' | 'sideMe
   });
 
   return {
-    greeting: computed(() => `Hi ${text(parent.value?.FATHER_NAME)}`),
+    greeting: computed(() => CORE_TEXT.greeting({ name: text(parent.value?.FATHER_NAME) })),
     photo,
     /** The side menu's entries, by their order. */
     entries: s.sideMenu,

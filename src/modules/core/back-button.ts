@@ -1,3 +1,4 @@
+import { CORE_TEXT } from './messages';
 import type { Navigation } from './navigation';
 
 /**
@@ -44,11 +45,11 @@ interface BackEventDetail {
 export async function askExit(exit: () => void): Promise<void> {
   const { alertController } = await controllers();
   const alert = await alertController.create({
-    header: 'Exit!!',
-    message: 'Do you want to exit?',
+    header: CORE_TEXT.exitHeader,
+    message: CORE_TEXT.exitMessage,
     buttons: [
-      { text: 'Cancel', role: 'cancel' },
-      { text: 'OK', handler: () => exit() },
+      { text: CORE_TEXT.exitCancel, role: 'cancel' },
+      { text: CORE_TEXT.exitOk, handler: () => exit() },
     ],
   });
   await alert.present();

@@ -1,5 +1,7 @@
+import { moduleTexts } from './texts';
+
 /** What the app shell and the shared screen pieces say, in one place for a later translation. */
-export const CORE_TEXT = {
+export const CORE_TEXT = moduleTexts('core', {
   noChildren: 'No child is linked to this account.',
   chooseChild: 'Choose a child',
   updateReady: 'A new version of kovamira is ready',
@@ -18,4 +20,15 @@ export const CORE_TEXT = {
   logOut: 'Log out',
   information: 'Information',
   dismiss: 'Dismiss',
-} as const;
+  /** The side menu's greeting of the parent. */
+  greeting: ({ name }: { name: string }) => `Hi ${name}`,
+  /** A notification that came without a title, on the banner shown inside the app. */
+  pushUntitled: 'New from the school',
+  /** Shown when a screen's code cannot be fetched (no network, no offline copy yet). */
+  screenLoadError: 'This screen could not be opened. Please check your connection and try again.',
+  // The question before the back key leaves the app.
+  exitHeader: 'Exit!!',
+  exitMessage: 'Do you want to exit?',
+  exitCancel: 'Cancel',
+  exitOk: 'OK',
+} as const);

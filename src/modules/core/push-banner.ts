@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue';
+import { CORE_TEXT } from './messages';
 import type { NotificationData } from './push-messages';
 
 /** How long a notification that arrived while the app is open stays on screen. */
@@ -26,7 +27,7 @@ export function createPushBanner(open: (data: NotificationData | undefined) => v
     current,
     show(title: string, data: NotificationData | undefined) {
       dismiss();
-      current.value = { title: title || 'New from the school', data };
+      current.value = { title: title || CORE_TEXT.pushUntitled, data };
       timer = setTimeout(dismiss, shownMs);
     },
     tap() {

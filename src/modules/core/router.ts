@@ -1,5 +1,6 @@
-import { ref } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import type { RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router';
+import { CORE_TEXT } from './messages';
 import type { RouteRow } from './module';
 import type { Navigation, Params } from './navigation';
 import { prefetchScreen, screenComponent, type PrepareScreen } from './screen';
@@ -65,7 +66,8 @@ export function toRouterRoutes(table: readonly RouteRow[], options: { prepare?: 
   const record = (row: RouteRow): RouteRecordRaw => ({
     path: pattern(row.path),
     component: screenComponent(row, options.prepare),
-    meta: { title: row.title, state: row.name },
+    // The row itself: its title is read when shown, in the language shown then.
+    meta: { row, state: row.name },
     // The frame alone is no screen: its own address opens the login screen.
     ...(row.abstract ? { redirect: '/' } : { name: row.name }),
     children: table
@@ -81,8 +83,6 @@ export function toRouterRoutes(table: readonly RouteRow[], options: { prepare?: 
   ];
 }
 
-/** Shown when a screen's code cannot be fetched (no network, no offline copy yet); the next tap tries again. */
-export const SCREEN_LOAD_ERROR = 'This screen could not be opened. Please check your connection and try again.';
 
 export interface NavigationOptions {
   /** True while a parent is signed in: every state of the frame requires it. */
@@ -92,7 +92,9 @@ export interface NavigationOptions {
 export function createNavigation(router: Router, table: readonly RouteRow[], options: NavigationOptions): Navigation {
   const state = ref('');
   const loadError = ref('');
-  const title = ref('');
+  const shownRow = shallowRef<RouteRow | undefined>();
+  // The bar's title follows the language as well as the screen.
+  const title = computed(() => shownRow.value?.title ?? '');
   const entry = ref(0);
   const canGoBack = ref(false);
   // Steps back that the history holds before the current screen, since the last root.
@@ -103,8 +105,8 @@ export function createNavigation(router: Router, table: readonly RouteRow[], opt
   let cameBack = false;
 
   const applyTitle = (to: RouteLocationNormalized) => {
-    const value = to.meta.title;
-    if (typeof value === 'string') title.value = value;
+    const row = to.meta.row as RouteRow | undefined;
+    if (row?.title !== undefined) shownRow.value = row;
   };
 
   // Browser back/forward (and the back rule's own step back) arrive as history moves.
@@ -122,7 +124,7 @@ export function createNavigation(router: Router, table: readonly RouteRow[], opt
   router.onError(() => {
     pendingKind = 'push';
     popDelta = undefined;
-    loadError.value = SCREEN_LOAD_ERROR;
+    loadError.value = CORE_TEXT.screenLoadError;
   });
   router.afterEach((to, from, failure) => {
     const kind = pendingKind;

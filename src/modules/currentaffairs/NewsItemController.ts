@@ -49,7 +49,7 @@ export function NewsItemController(services: Pick<Services, 'GLOBAL' | 'http' | 
     news,
     copied,
     heading: computed(() => text(news.value?.NEWS_TITLE)),
-    posted: computed(() => `Posted ${news.value ? mediumDate(news.value.NEWS_DATE) : ''}`),
+    posted: computed(() => NEWS_TEXT.posted({ date: news.value ? mediumDate(news.value.NEWS_DATE) : '' })),
     /** The picture's address; an item without an extension gets one that ends in ".". */
     picture: computed(() => (news.value ? newsPicture(services.GLOBAL, news.value) : '')),
     /** False for an item without a picture extension: its address names no picture. */

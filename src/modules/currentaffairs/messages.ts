@@ -1,5 +1,7 @@
+import { moduleTexts } from '@core/texts';
+
 /** What current affairs says, in one place for a later translation. */
-export const NEWS_TEXT = {
+export const NEWS_TEXT = moduleTexts('currentaffairs', {
   listHeading: 'News List',
   empty: 'There is no new announcement for this month.',
   readMore: 'Read more',
@@ -7,4 +9,11 @@ export const NEWS_TEXT = {
   share: 'Share',
   notAvailable: 'This news item is not available. It may have been removed.',
   notLoaded: 'The news item could not be loaded. Please check your connection and try again.',
-} as const;
+  /** The screens' titles in the navigation bar, by route name. */
+  titles: {
+    currentaffairs: 'Current Affairs',
+    readnews: 'News Details',
+  },
+  /** The item's date on its own screen. */
+  posted: ({ date }: { date: string }) => `Posted ${date}`,
+} as const);

@@ -1,5 +1,6 @@
 import { defineModule, screen } from '@core/module';
 import { CurrentAffairStorage, NewsDetailStorage } from './news-data';
+import { NEWS_TEXT } from './messages';
 
 /** Current affairs: the month's news of the parent's schools, and one item on a page of its own. */
 export default defineModule({
@@ -8,13 +9,17 @@ export default defineModule({
     {
       name: 'app.currentaffairs',
       path: '/currentaffairs',
-      title: 'Current Affairs',
+      get title() {
+        return NEWS_TEXT.titles.currentaffairs;
+      },
       screen: screen(() => import('./viewMain.vue'), () => import('./CurrentAffairsController').then((m) => m.CurrentAffairsController)),
     },
     {
       name: 'app.readnews',
       path: '/readnews/:newsId',
-      title: 'News Details',
+      get title() {
+        return NEWS_TEXT.titles.readnews;
+      },
       screen: screen(() => import('./viewNewsItem.vue'), () => import('./NewsItemController').then((m) => m.NewsItemController)),
     },
   ],

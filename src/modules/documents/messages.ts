@@ -1,5 +1,7 @@
+import { moduleTexts } from '@core/texts';
+
 /** What the document centre says, in one place for a later translation. */
-export const DOCUMENT_TEXT = {
+export const DOCUMENT_TEXT = moduleTexts('documents', {
   pickerLabel: 'View Documents For:',
   listHeading: 'Available Document(s)',
   singleHeading: 'Document Details',
@@ -9,4 +11,9 @@ export const DOCUMENT_TEXT = {
   category: 'Category : ',
   notAvailable: 'This document is not available. It may have been removed.',
   notLoaded: 'The document could not be loaded. Please check your connection and try again.',
-} as const;
+  /** The screens' titles in the navigation bar, by route name. */
+  titles: {
+    documents: 'Document Center',
+    documentSingle: 'Document Center',
+  },
+} as const);

@@ -27,7 +27,7 @@ function card(certificate: ServerRecord, now: Date): CertificateCard {
   return {
     certificate,
     title: text(certificate.CERTIFICATE_NAME),
-    issued: EVENTCERT_TEXT.issued(relativeTime(certificate.ISSUE_DATE, now), mediumDate(certificate.ISSUE_DATE)),
+    issued: EVENTCERT_TEXT.issued({ relative: relativeTime(certificate.ISSUE_DATE, now), medium: mediumDate(certificate.ISSUE_DATE) }),
     description: typeof desc === 'string' && desc.trim() !== '' ? desc : undefined,
     file: text(certificate.CERTIFICATE_FILE),
   };

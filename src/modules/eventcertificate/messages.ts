@@ -1,9 +1,15 @@
+import { moduleTexts } from '@core/texts';
+
 /** What the event certificate screen says, in one place for a later translation. */
-export const EVENTCERT_TEXT = {
+export const EVENTCERT_TEXT = moduleTexts('eventcertificate', {
   pickerLabel: 'View Certificates For:',
   heading: 'Available Event Certificate(s)',
   /** Spelled so. */
   viewCertificate: 'View Cerificate',
   /** The italic line under a certificate's title. */
-  issued: (relative: string, medium: string) => `${relative} on (${medium})`,
-} as const;
+  issued: ({ relative, medium }: { relative: string; medium: string }) => `${relative} on (${medium})`,
+  /** The screens' titles in the navigation bar, by route name. */
+  titles: {
+    eventcertificate: 'Event Certificate',
+  },
+} as const);

@@ -1,5 +1,6 @@
 import { defineModule, screen } from '@core/module';
 import { EventCertStorage } from './certificate-data';
+import { EVENTCERT_TEXT } from './messages';
 
 /** Event certificates of a chosen child, each opening its file. */
 export default defineModule({
@@ -8,7 +9,9 @@ export default defineModule({
     {
       name: 'app.eventcertificate',
       path: '/eventcertificate',
-      title: 'Event Certificate',
+      get title() {
+        return EVENTCERT_TEXT.titles.eventcertificate;
+      },
       screen: screen(() => import('./viewMain.vue'), () => import('./EventCertController').then((m) => m.EventCertController)),
     },
   ],

@@ -4,6 +4,7 @@ import { MAX_ENTRIES_PER_GROUP, type CalendarEntry } from '@core/calendar-groups
 import { textColourOn } from '@core/colour';
 import { isRecord, text, type ServerRecord } from '@core/records';
 import { longDateTime, longDay, readEntryDate } from './event-dates';
+import { EVENTS_TEXT } from './messages';
 
 export type EventKindName = 'holiday' | 'important' | 'meeting' | 'activity';
 
@@ -101,7 +102,7 @@ export function eventMessage(entry: CalendarEntry): string {
   if (isOneDay(entry)) {
     const read = readEntryDate(entry.start);
     const day = read ? (read.hasTime ? longDateTime(read.date) : longDay(read.date)) : text(entry.start);
-    return ` is on ${day}.`;
+    return EVENTS_TEXT.isOn({ day });
   }
-  return ` - Starts from ${long(entry.start)} to ${long(entry.end)}.`;
+  return EVENTS_TEXT.startsFrom({ start: long(entry.start), end: long(entry.end) });
 }

@@ -3,14 +3,9 @@
 import { text } from '@core/records';
 import type { CalendarFile } from '@core/platform/calendar-file';
 import { readEntryDate } from './event-dates';
-import type { EventEntry, EventKindName } from './event-kinds';
+import { EVENTS_TEXT } from './messages';
+import type { EventEntry } from './event-kinds';
 
-const KIND_LABEL: Readonly<Record<EventKindName, string>> = {
-  holiday: 'Holiday',
-  important: 'Important date',
-  meeting: 'Parent-teacher meeting',
-  activity: 'School activity',
-};
 
 /** A text value with the characters iCalendar gives a meaning escaped: "\", ";", ",", line breaks. */
 export function escapeText(value: string): string {
@@ -98,7 +93,7 @@ export function calendarFile(entry: EventEntry, now: Date): CalendarFile | undef
     `DTSTAMP:${utcDateTime(now)}`,
     ...when,
     `SUMMARY:${escapeText(title)}`,
-    `CATEGORIES:${escapeText(KIND_LABEL[entry.kind])}`,
+    `CATEGORIES:${escapeText(EVENTS_TEXT.kinds[entry.kind])}`,
     ...(timed ? [] : ['TRANSP:TRANSPARENT']),
     'END:VEVENT',
     'END:VCALENDAR',

@@ -1,4 +1,5 @@
 import { defineModule, screen } from '@core/module';
+import { EVENTS_TEXT } from './messages';
 
 /** The events calendar of a chosen child's class. */
 export default defineModule({
@@ -7,7 +8,9 @@ export default defineModule({
     {
       name: 'app.events',
       path: '/events',
-      title: 'Events Calendar',
+      get title() {
+        return EVENTS_TEXT.titles.events;
+      },
       screen: screen(() => import('./viewEvents.vue'), () => import('./EventController').then((m) => m.EventController)),
     },
   ],

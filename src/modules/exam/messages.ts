@@ -1,5 +1,7 @@
+import { moduleTexts } from '@core/texts';
+
 /** What the exam screen says, in one place for a later translation. */
-export const EXAM_TEXT = {
+export const EXAM_TEXT = moduleTexts('exam', {
   /** Two blanks before "for:". */
   pickerLabel: 'Mark Sheet Details  for:',
   selectExam: 'Select Exam',
@@ -7,4 +9,8 @@ export const EXAM_TEXT = {
   /** The side-menu entry. */
   menu: 'Exams',
   loadingExams: 'Loading exams…',
-} as const;
+  /** The screens' titles in the navigation bar, by route name (two blanks before "Details"). */
+  titles: {
+    exam: 'Exam Info &  Details',
+  },
+} as const);

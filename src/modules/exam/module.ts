@@ -8,11 +8,19 @@ export default defineModule({
     {
       name: 'app.exam',
       path: '/exam',
-      // Two blanks before "Details".
-      title: 'Exam Info &  Details',
+      get title() {
+        return EXAM_TEXT.titles.exam;
+      },
       screen: screen(() => import('./viewMain.vue'), () => import('./ExamController').then((m) => m.ExamController)),
     },
   ],
   // The menu file has no tile for this screen: the side menu leads to it.
-  sideMenu: [{ label: EXAM_TEXT.menu, state: 'app.exam', icon: () => import('./menu-icon'), order: 30 }],
+  sideMenu: [
+    {
+      get label() {
+        return EXAM_TEXT.menu;
+      },
+      state: 'app.exam', icon: () => import('./menu-icon'), order: 30,
+    },
+  ],
 });

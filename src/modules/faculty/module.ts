@@ -1,4 +1,5 @@
 import { defineModule, screen } from '@core/module';
+import { FACULTY_TEXT } from './messages';
 
 /** The teachers of a chosen child's class and section. */
 export default defineModule({
@@ -7,7 +8,9 @@ export default defineModule({
     {
       name: 'app.faculty',
       path: '/faculty',
-      title: 'Faculty Info',
+      get title() {
+        return FACULTY_TEXT.titles.faculty;
+      },
       screen: screen(() => import('./viewMain.vue'), () => import('./FacultyController').then((m) => m.FacultyController)),
     },
   ],

@@ -1,5 +1,7 @@
+import { moduleTexts } from '@core/texts';
+
 /** What the fee screens say, in one place for a later translation. */
-export const FEE_TEXT = {
+export const FEE_TEXT = moduleTexts('fee', {
   pickerLabel: 'Fee Summary & Details  for:',
   pendingHeading: 'Pending Amount',
   currentDue: 'Current Due Amount: ',
@@ -12,4 +14,9 @@ export const FEE_TEXT = {
   balance: 'Balance',
   paidEmpty: 'No fee details to show for this session.',
   rupees: 'Rupees',
-} as const;
+  /** The screens' titles in the navigation bar, by route name. */
+  titles: {
+    fee: 'Fee Details',
+    viewPaidFee: 'View Fee Paid Details',
+  },
+} as const);

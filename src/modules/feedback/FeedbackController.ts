@@ -40,7 +40,7 @@ export function FeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 
     tiles.value = (recordList(body.arrFeedbackComplaint) ?? []).map((entry) => ({
       entry,
       subject: cut(entry.FC_SUBJECT, SUBJECT_LENGTH),
-      last: FEEDBACK_TEXT.lastMessage(relativeTime(entry.LAST_CONVERSATION_DATE, now), mediumDate(entry.LAST_CONVERSATION_DATE)),
+      last: FEEDBACK_TEXT.lastMessage({ relative: relativeTime(entry.LAST_CONVERSATION_DATE, now), date: mediumDate(entry.LAST_CONVERSATION_DATE) }),
     }));
     return tiles.value.length > 0;
   }

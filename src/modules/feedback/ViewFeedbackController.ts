@@ -66,8 +66,8 @@ export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http
     reply,
     /** `FC_SUBJECT` as received; the heading shows the text it reads as. */
     subject: computed(() => entry.value?.FC_SUBJECT),
-    kindLine: computed(() => FEEDBACK_TEXT.kindFor(text(entry.value?.FC_TYPE), text(entry.value?.CHILD_NAME))),
-    coordinatorLine: computed(() => FEEDBACK_TEXT.coordinatorLine(text(coordinator.value?.EMP_NAME), text(coordinator.value?.SUB_NAME))),
+    kindLine: computed(() => FEEDBACK_TEXT.kindFor({ kind: text(entry.value?.FC_TYPE), child: text(entry.value?.CHILD_NAME) })),
+    coordinatorLine: computed(() => FEEDBACK_TEXT.coordinatorLine({ employee: text(coordinator.value?.EMP_NAME), sub: text(coordinator.value?.SUB_NAME) })),
     description: computed(() => entry.value?.FC_DESCRIPTION),
     /** The reply part shows unless the entry is closed; also while there is no entry. */
     replyShown: computed(() => feedbackId !== '' && !isClosed(entry.value?.STATUS)),

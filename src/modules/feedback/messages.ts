@@ -1,10 +1,12 @@
+import { moduleTexts } from '@core/texts';
+
 /** What the feedback and complaint screens say, in one place for a later translation. */
-export const FEEDBACK_TEXT = {
+export const FEEDBACK_TEXT = moduleTexts('feedback', {
   menu: 'Feedback & Complaints',
   listHeading: 'View Feedback or Complaint',
   add: 'Add',
   empty: 'There is no feedback information available.',
-  lastMessage: (relative: string, date: string) => `${relative} on (${date})`,
+  lastMessage: ({ relative, date }: { relative: string; date: string }) => `${relative} on (${date})`,
   delete: 'Delete',
   formHeading: 'Give Feedback or Complaint',
   kind: 'Feedback or complaint',
@@ -26,14 +28,14 @@ export const FEEDBACK_TEXT = {
   selectCategory: 'Select Category',
   coordinator: 'Co-ordinator',
   selectCoordinator: 'Select Co-ordinator',
-  coordinatorLabel: (sub: string, employee: string) => `${sub}(${employee})`,
+  coordinatorLabel: ({ sub, employee }: { sub: string; employee: string }) => `${sub}(${employee})`,
   subject: 'Subject',
   description: 'Description',
   submit: 'Submit',
   refused: 'The school server did not accept this. Please try again later.',
   noChild: 'Feedback can be given once a child is linked to this account.',
-  kindFor: (kind: string, child: string) => `${kind} for ${child}`,
-  coordinatorLine: (employee: string, sub: string) => `Co-ordinator - ${employee}(${sub})`,
+  kindFor: ({ kind, child }: { kind: string; child: string }) => `${kind} for ${child}`,
+  coordinatorLine: ({ employee, sub }: { employee: string; sub: string }) => `Co-ordinator - ${employee}(${sub})`,
   statuses: [
     { value: '2', label: 'Satisfied Closed' },
     { value: '3', label: 'Not Satisfied Open' },
@@ -41,4 +43,10 @@ export const FEEDBACK_TEXT = {
   comments: 'Comments',
   reply: 'Reply',
   noEntry: 'Open a feedback or complaint from the list to see its conversation.',
-} as const;
+  /** The screens' titles in the navigation bar, by route name. */
+  titles: {
+    feedback: 'Feedback/Complaint Center',
+    addFeedback: 'Add Feedback/Complaint',
+    viewFeedback: 'View Feedback/Complaint',
+  },
+} as const);

@@ -1,5 +1,6 @@
 import { defineModule, screen } from '@core/module';
 import { categoryCoordinatorStorage, FeedbackCategoryStorage, FeedbackDataStorage, singleFeedbackDataStorage } from './feedback-data';
+import { FEEDBACK_TEXT } from './messages';
 
 declare module '@core/stores' {
   interface SessionLayout {
@@ -17,22 +18,35 @@ export default defineModule({
     {
       name: 'app.feedback',
       path: '/feedback',
-      title: 'Feedback/Complaint Center',
+      get title() {
+        return FEEDBACK_TEXT.titles.feedback;
+      },
       screen: screen(() => import('./viewMain.vue'), () => import('./FeedbackController').then((m) => m.FeedbackController)),
     },
     {
       name: 'app.addFeedback',
       path: '/addFeedback',
-      title: 'Add Feedback/Complaint',
+      get title() {
+        return FEEDBACK_TEXT.titles.addFeedback;
+      },
       screen: screen(() => import('./addFeedback.vue'), () => import('./AddFeedbackController').then((m) => m.AddFeedbackController)),
     },
     {
       name: 'app.viewFeedback',
       path: '/viewFeedback',
-      title: 'View Feedback/Complaint',
+      get title() {
+        return FEEDBACK_TEXT.titles.viewFeedback;
+      },
       screen: screen(() => import('./viewFeedback.vue'), () => import('./ViewFeedbackController').then((m) => m.ViewFeedbackController)),
     },
   ],
   storage: [FeedbackDataStorage, FeedbackCategoryStorage, categoryCoordinatorStorage, singleFeedbackDataStorage],
-  sideMenu: [{ label: 'Feedback & Complaints', state: 'app.feedback', icon: () => import('./menu-icon'), order: 40 }],
+  sideMenu: [
+    {
+      get label() {
+        return FEEDBACK_TEXT.menu;
+      },
+      state: 'app.feedback', icon: () => import('./menu-icon'), order: 40,
+    },
+  ],
 });

@@ -1,5 +1,6 @@
 import { defineModule, screen } from '@core/module';
 import { GalleryAlbumStorage, ImageListStorage } from './gallery-data';
+import { GALLERY_TEXT } from './messages';
 
 declare module '@core/stores' {
   interface SessionLayout {
@@ -17,13 +18,17 @@ export default defineModule({
     {
       name: 'app.gallery',
       path: '/gallery',
-      title: 'Gallery',
+      get title() {
+        return GALLERY_TEXT.titles.gallery;
+      },
       screen: screen(() => import('./viewMain.vue'), () => import('./GalleryController').then((m) => m.GalleryController)),
     },
     {
       name: 'app.albumImageList',
       path: '/albumImageList',
-      title: 'Album',
+      get title() {
+        return GALLERY_TEXT.titles.albumImageList;
+      },
       screen: screen(() => import('./viewAlbum.vue'), () => import('./AlbumImageListController').then((m) => m.AlbumImageListController)),
     },
   ],

@@ -1,5 +1,7 @@
+import { moduleTexts } from '@core/texts';
+
 /** What the health screen says, in one place for a later translation. */
-export const HEALTH_TEXT = {
+export const HEALTH_TEXT = moduleTexts('health', {
   pickerLabel: 'Health Information for:',
   treatmentButton: 'Treatment History',
   reportButton: 'Checkup Report',
@@ -7,4 +9,10 @@ export const HEALTH_TEXT = {
   remark: 'Remark:',
   termSuffix: ' Term',
   noRecord: 'No record available.',
-} as const;
+  /** The screens' titles in the navigation bar, by route name. */
+  titles: {
+    health: 'Health Checkup',
+  },
+  /** The side menu's entry. */
+  menu: 'Health Check-ups',
+} as const);

@@ -3,7 +3,9 @@ import { onAnswer } from '@core/answer';
 import { apiPath } from '@core/http';
 import { isRecord, text } from '@core/records';
 import type { Services } from '@core/services';
+import { shownLanguage } from '@core/texts';
 import { MENU_FILE } from './menu-file';
+import { HOME_TEXT } from './messages';
 
 export interface MenuEntry {
   id: string;
@@ -21,6 +23,14 @@ export interface Menu {
 function entries(value: unknown): MenuEntry[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isRecord).map((e) => ({ id: text(e.id), title: text(e.title), image: text(e.image), url: text(e.url) }));
+}
+
+/** A tile's title in the language shown: by the screen the tile opens ("/fee" → "fee"), else the menu file's. */
+export function tileTitle(entry: MenuEntry): string {
+  if (shownLanguage() === 'en') return entry.title;
+  const tiles: Readonly<Record<string, string>> = HOME_TEXT.tiles;
+  const screen = entry.url.replace(/^\//, '');
+  return Object.hasOwn(tiles, screen) ? tiles[screen] : entry.title;
 }
 
 /** The home screen: the menu file's three sections, the banner and the version check. */
@@ -56,6 +66,8 @@ export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' 
   return {
     menu,
     version,
+    /** An entry's title: the menu file's in English, else the translation for the screen it opens (when there is one). */
+    titleOf: (entry: MenuEntry) => tileTitle(entry),
     /** The in-app link of an entry. */
     link: (entry: MenuEntry) => `#/app${entry.url}`,
   };

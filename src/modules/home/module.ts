@@ -1,10 +1,13 @@
 import { defineModule, screen } from '@core/module';
 import { readAheadHome } from './read-ahead';
+import { HOME_TEXT } from './messages';
 
 const dashboard = {
   name: 'app.dashboard',
   path: '/dashboard',
-  title: 'Home',
+  get title() {
+    return HOME_TEXT.titles.dashboard;
+  },
   screen: screen(() => import('./viewHome.vue'), () => import('./dashboardController').then((m) => m.dashboardController)),
 } as const;
 
@@ -12,6 +15,13 @@ const dashboard = {
 export default defineModule({
   name: 'home',
   routes: [dashboard],
-  sideMenu: [{ label: 'Home', state: 'app.dashboard', icon: () => import('./menu-icon'), order: 0 }],
+  sideMenu: [
+    {
+      get label() {
+        return HOME_TEXT.menu;
+      },
+      state: 'app.dashboard', icon: () => import('./menu-icon'), order: 0,
+    },
+  ],
   readAhead: (services) => readAheadHome(services, dashboard),
 });

@@ -93,7 +93,7 @@ export function HostelController(services: Pick<Services, 'GLOBAL' | 'http' | 's
         refused: () => (state.loading = false),
         failed() {
           state.loading = false;
-          state.message = T.failed(state.chosenName);
+          state.message = T.failed({ name: state.chosenName });
         },
       },
       current,

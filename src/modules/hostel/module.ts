@@ -1,4 +1,5 @@
 import { defineModule, screen } from '@core/module';
+import { HOSTEL_TEXT } from './messages';
 
 /** The chosen child's hostel allotment, or the school's hostels. */
 export default defineModule({
@@ -7,9 +8,18 @@ export default defineModule({
     {
       name: 'app.hostel',
       path: '/hostel',
-      title: 'Hostel Info Center',
+      get title() {
+        return HOSTEL_TEXT.titles.hostel;
+      },
       screen: screen(() => import('./viewMain.vue'), () => import('./HostelController').then((m) => m.HostelController)),
     },
   ],
-  sideMenu: [{ label: 'Hostel', state: 'app.hostel', icon: () => import('./menu-icon'), order: 50 }],
+  sideMenu: [
+    {
+      get label() {
+        return HOSTEL_TEXT.menu;
+      },
+      state: 'app.hostel', icon: () => import('./menu-icon'), order: 50,
+    },
+  ],
 });

@@ -1,5 +1,7 @@
+import { moduleTexts } from '@core/texts';
+
 /** What the library screen says, in one place for a later translation. */
-export const LIBRARY_TEXT = {
+export const LIBRARY_TEXT = moduleTexts('library', {
   pickerLabel: 'Library Information for:',
   infoTitle: 'Library Information',
   availableBefore: 'We are pleased to inform that we have ',
@@ -20,4 +22,8 @@ export const LIBRARY_TEXT = {
   wasIssuedOn: 'was issued on ',
   isDueBy: ', and is due by ',
   historyTitle: 'Issued Books History',
-} as const;
+  /** The screens' titles in the navigation bar, by route name. */
+  titles: {
+    library: 'Library Info Center',
+  },
+} as const);

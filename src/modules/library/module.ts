@@ -1,5 +1,6 @@
 import { defineModule, screen } from '@core/module';
 import { LibraryData, LibraryStorage } from './library-data';
+import { LIBRARY_TEXT } from './messages';
 
 /** The school library: a child's available books, fines, loans and returns. */
 export default defineModule({
@@ -8,7 +9,9 @@ export default defineModule({
     {
       name: 'app.library',
       path: '/library',
-      title: 'Library Info Center',
+      get title() {
+        return LIBRARY_TEXT.titles.library;
+      },
       screen: screen(() => import('./viewMain.vue'), () => import('./LibraryController').then((m) => m.LibraryController)),
     },
   ],

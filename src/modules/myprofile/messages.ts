@@ -1,5 +1,7 @@
+import { moduleTexts } from '@core/texts';
+
 /** What the parent profile screen says, in one place for a later translation. */
-export const MYPROFILE_TEXT = {
+export const MYPROFILE_TEXT = moduleTexts('myprofile', {
   father: ' (Father)',
   mother: ' (Mother)',
   userId: 'User ID : ',
@@ -8,4 +10,10 @@ export const MYPROFILE_TEXT = {
   mobile: 'Mobile: ',
   mail: 'E-mail: ',
   dob: 'Date of birth: ',
-} as const;
+  /** The screens' titles in the navigation bar, by route name. */
+  titles: {
+    myprofile: 'My Profile',
+  },
+  /** The side menu's entry. */
+  menu: 'My Profile',
+} as const);

@@ -1,5 +1,6 @@
 import { defineModule, screen } from '@core/module';
 import { MyProfileData, MyProfileStorage } from './myprofile-data';
+import { MYPROFILE_TEXT } from './messages';
 
 /** The signed-in parent's own profile. */
 export default defineModule({
@@ -8,11 +9,20 @@ export default defineModule({
     {
       name: 'app.myprofile',
       path: '/myprofile',
-      title: 'My Profile',
+      get title() {
+        return MYPROFILE_TEXT.titles.myprofile;
+      },
       screen: screen(() => import('./viewMain.vue'), () => import('./MyProfileController').then((m) => m.MyProfileController)),
     },
   ],
   storage: [MyProfileStorage],
   data: [MyProfileData],
-  sideMenu: [{ label: 'My Profile', state: 'app.myprofile', icon: () => import('./menu-icon'), order: 10 }],
+  sideMenu: [
+    {
+      get label() {
+        return MYPROFILE_TEXT.menu;
+      },
+      state: 'app.myprofile', icon: () => import('./menu-icon'), order: 10,
+    },
+  ],
 });

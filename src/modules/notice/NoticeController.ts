@@ -5,6 +5,7 @@ import { createReach } from '@core/reach';
 import type { Services } from '@core/services';
 import { isNotice, type NoticeRecord } from './notice';
 import { NoticeData } from './notice-data';
+import { NOTICE_TEXT } from './messages';
 
 /**
  * One tile of the list. Its published line is formatted when the tile is
@@ -39,7 +40,7 @@ export class NoticeTile {
 export const RELATIVE_TIME_INTERVAL_MS = 60_000;
 
 function publishedLine(date: unknown, now: Date): string {
-  return `Published ${relativeTime(date, now)} on (${mediumDate(date)})`;
+  return NOTICE_TEXT.published({ relative: relativeTime(date, now), medium: mediumDate(date) });
 }
 
 /**

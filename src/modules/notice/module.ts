@@ -1,5 +1,6 @@
 import { defineModule, screen } from '@core/module';
 import { NoticeData, NoticeStorage } from './notice-data';
+import { NOTICE_TEXT } from './messages';
 
 /** The notice board: the list, the card opened from it and the card opened from a notification. */
 export default defineModule({
@@ -8,19 +9,25 @@ export default defineModule({
     {
       name: 'app.notice',
       path: '/notice',
-      title: 'Notice Board',
+      get title() {
+        return NOTICE_TEXT.titles.notice;
+      },
       screen: screen(() => import('./viewNotice.vue'), () => import('./NoticeController').then((m) => m.NoticeController)),
     },
     {
       name: 'app.noticecard',
       path: '/notice/:noticeId',
-      title: 'Notice Board',
+      get title() {
+        return NOTICE_TEXT.titles.noticecard;
+      },
       screen: screen(() => import('./viewNoticeCard.vue'), () => import('./NoticeCardController').then((m) => m.NoticeCardController)),
     },
     {
       name: 'app.noticecardnew',
       path: '/noticenew/:noticeId',
-      title: 'Notice Board',
+      get title() {
+        return NOTICE_TEXT.titles.noticecardnew;
+      },
       screen: screen(() => import('./viewNoticeCard.vue'), () => import('./NoticeCardNotifyController').then((m) => m.NoticeCardNotifyController)),
     },
   ],

@@ -4,6 +4,7 @@ import { mediumDate } from '@core/format';
 import { text } from '@core/records';
 import type { Services } from '@core/services';
 import { shareNotice, type NoticeRecord } from './notice';
+import { NOTICE_TEXT } from './messages';
 
 /** What both card screens show: one notice, or a line saying why there is none. */
 export function noticeCard(services: Pick<Services, 'share'>) {
@@ -11,7 +12,7 @@ export function noticeCard(services: Pick<Services, 'share'>) {
   /** Set when there is no notice to show: the text that says so. */
   const problem = shallowRef('');
   const heading = computed(() => text(notice.value?.NOTICE_TITLE));
-  const posted = computed(() => `Posted ${notice.value ? mediumDate(notice.value.NOTICE_DATE) : ''}`);
+  const posted = computed(() => NOTICE_TEXT.posted({ date: notice.value ? mediumDate(notice.value.NOTICE_DATE) : '' }));
   const details = computed(() => notice.value?.NOTICE_DETAILS);
   /** copied: true for a moment after a share went to the clipboard (no share sheet): the screen says "Copied". */
   const { copied, share } = copiedFlash(() => shareNotice(services, notice.value));

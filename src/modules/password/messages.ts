@@ -1,5 +1,7 @@
+import { moduleTexts } from '@core/texts';
+
 /** What the password screen says, in one place for a later translation. */
-export const PASSWORD_TEXT = {
+export const PASSWORD_TEXT = moduleTexts('password', {
   currentPassword: 'Current Password',
   newPassword: 'New Password',
   confirmPassword: 'Confirm New Password',
@@ -9,4 +11,10 @@ export const PASSWORD_TEXT = {
   updated: 'Password updated!!',
   oldWrong: 'Old password does not match!!',
   serverError: 'Internal server error!!',
-} as const;
+  /** The screens' titles in the navigation bar, by route name. */
+  titles: {
+    changepassword: 'Change Password',
+  },
+  /** The side menu's entry. */
+  menu: 'Change Password',
+} as const);

@@ -1,4 +1,5 @@
 import { defineModule, screen } from '@core/module';
+import { PASSWORD_TEXT } from './messages';
 
 /** Changing the password of the parent's School server account. */
 export default defineModule({
@@ -7,9 +8,18 @@ export default defineModule({
     {
       name: 'app.changepassword',
       path: '/changepassword',
-      title: 'Change Password',
+      get title() {
+        return PASSWORD_TEXT.titles.changepassword;
+      },
       screen: screen(() => import('./viewMain.vue'), () => import('./PasswordController').then((m) => m.PasswordController)),
     },
   ],
-  sideMenu: [{ label: 'Change Password', state: 'app.changepassword', icon: () => import('./menu-icon'), order: 20 }],
+  sideMenu: [
+    {
+      get label() {
+        return PASSWORD_TEXT.menu;
+      },
+      state: 'app.changepassword', icon: () => import('./menu-icon'), order: 20,
+    },
+  ],
 });

@@ -1,5 +1,7 @@
+import { moduleTexts } from '@core/texts';
+
 /** What the payment screens say, in one place for a later translation. */
-export const PAYMENT_TEXT = {
+export const PAYMENT_TEXT = moduleTexts('payment', {
   emailLabel: 'Email Id: ',
   emailPlaceholder: 'Enter Email Id',
   mobileLabel: 'Mobile No:',
@@ -16,4 +18,9 @@ export const PAYMENT_TEXT = {
   amountNotValid: 'Enter an amount above 0 in rupees, with at most two decimals (such as 1500 or 1500.50).',
   separatorRefused: 'The payment page cannot take a value that contains “@_@”, which separates its values. Please correct the e-mail address or the mobile number.',
   continue: 'Click here to contuine',
-} as const;
+  /** The screens' titles in the navigation bar, by route name. */
+  titles: {
+    payment: 'Payment Gateway',
+    viewIframe: 'Payment Gateway',
+  },
+} as const);

@@ -1,5 +1,6 @@
 import { defineModule, screen } from '@core/module';
 import { PollData, PollStorage } from './poll-data';
+import { POLLS_TEXT } from './messages';
 
 /** The survey and poll centre. */
 export default defineModule({
@@ -8,7 +9,9 @@ export default defineModule({
     {
       name: 'app.polls',
       path: '/polls',
-      title: 'Survey/Poll Center',
+      get title() {
+        return POLLS_TEXT.titles.polls;
+      },
       screen: screen(() => import('./viewMain.vue'), () => import('./PollsController').then((m) => m.PollsController)),
     },
   ],

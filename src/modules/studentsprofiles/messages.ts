@@ -1,5 +1,7 @@
+import { moduleTexts } from '@core/texts';
+
 /** What the children profile screen says, in one place for a later translation. */
-export const STUDENTSPROFILES_TEXT = {
+export const STUDENTSPROFILES_TEXT = moduleTexts('studentsprofiles', {
   pickerLabel: 'View Details of:',
   classLine: 'Class: ',
   section: ', Section: ',
@@ -9,4 +11,8 @@ export const STUDENTSPROFILES_TEXT = {
   male: 'Male',
   female: 'Female',
   photo: 'Photo of the child',
-} as const;
+  /** The screens' titles in the navigation bar, by route name. */
+  titles: {
+    studentsprofiles: 'Student(s) Profile View',
+  },
+} as const);

@@ -1,5 +1,6 @@
 import { defineModule, screen } from '@core/module';
 import { StudentsProfileData, StudentsProfileStorage } from './studentsprofile-data';
+import { STUDENTSPROFILES_TEXT } from './messages';
 
 /** The profile of each of the parent's children. */
 export default defineModule({
@@ -8,7 +9,9 @@ export default defineModule({
     {
       name: 'app.studentsprofiles',
       path: '/studentsprofiles',
-      title: 'Student(s) Profile View',
+      get title() {
+        return STUDENTSPROFILES_TEXT.titles.studentsprofiles;
+      },
       screen: screen(() => import('./viewMain.vue'), () => import('./StudentsProfilesController').then((m) => m.StudentsProfilesController)),
     },
   ],

@@ -69,7 +69,7 @@ export function TimeTableController(services: Pick<Services, 'data' | 'session' 
       return c && today.value ? { period: text(c.period), timing: text(c.timing), subject: text(c.subject) } : undefined;
     }),
     /** The heading of today's schedule while the chosen child has one; nothing otherwise. */
-    todayHeading: computed(() => (today.value ? TIMETABLE_TEXT.todaysSchedule(mediumDate(today.value.date)) : undefined)),
+    todayHeading: computed(() => (today.value ? TIMETABLE_TEXT.todaysSchedule({ date: mediumDate(today.value.date) }) : undefined)),
     viewFullSchedule() {
       void services.nav.go('app.fulltimetable');
     },

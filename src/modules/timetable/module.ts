@@ -1,5 +1,6 @@
 import { defineModule, screen } from '@core/module';
 import { CurrentTimeTableData, CurrentTimeTableStorage, FullTimeTableData, FullTimeTableStorage, TodaysTimeTableStorage, TodayTimeTableData } from './timetable-data';
+import { TIMETABLE_TEXT } from './messages';
 
 /**
  * The timetable of a chosen child: now and today, and the whole week. The three
@@ -12,13 +13,17 @@ export default defineModule({
     {
       name: 'app.timetable',
       path: '/timetable',
-      title: 'TimeTable Details',
+      get title() {
+        return TIMETABLE_TEXT.titles.timetable;
+      },
       screen: screen(() => import('./viewMain.vue'), () => import('./TimeTableController').then((m) => m.TimeTableController)),
     },
     {
       name: 'app.fulltimetable',
       path: '/fulltimetable',
-      title: 'TimeTable - Full View',
+      get title() {
+        return TIMETABLE_TEXT.titles.fulltimetable;
+      },
       screen: screen(() => import('./viewFullTimeTable.vue'), () => import('./FullTimeTableController').then((m) => m.FullTimeTableController)),
     },
   ],

@@ -116,7 +116,7 @@ export function TransportController(services: Pick<Services, 'session' | 'data' 
     loadStudentdata,
     showInfo,
     rows: computed(() => (state.record ? allocationRows(state.record) : [])),
-    sorryText: computed(() => T.noInfo(state.chosenName)),
+    sorryText: computed(() => T.noInfo({ name: state.chosenName })),
     tripStatus,
     trackVehicle,
     call,

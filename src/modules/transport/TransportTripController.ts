@@ -86,7 +86,7 @@ export function TransportTripController(services: Pick<Services, 'GLOBAL' | 'htt
   return {
     state,
     reach,
-    todayLabel: computed(() => T.today(state.curDate)),
+    todayLabel: computed(() => T.today({ date: state.curDate })),
   };
 }
 

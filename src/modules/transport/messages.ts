@@ -1,5 +1,7 @@
+import { moduleTexts } from '@core/texts';
+
 /** What the transport screens say, in one place for a later translation. */
-export const TRANSPORT_TEXT = {
+export const TRANSPORT_TEXT = moduleTexts('transport', {
   pickerLabel: 'Transport Information for:',
   allocationTitle: 'Transport Allocation Detail',
   studentName: 'Student Name',
@@ -11,11 +13,11 @@ export const TRANSPORT_TEXT = {
   trackingLink: 'VTS Link',
   trackVehicle: 'Track Vehicle',
   tripStatus: 'View Trip Status',
-  noInfo: (name: string) => `Sorry, no transport info is available for ${name}.`,
-  callLabel: (name: string) => `Call ${name}`,
+  noInfo: ({ name }: { name: string }) => `Sorry, no transport info is available for ${name}.`,
+  callLabel: ({ name }: { name: string }) => `Call ${name}`,
 
   tripTitle: 'Trip Pick Drop Timing',
-  today: (date: string) => `Today's (${date})`,
+  today: ({ date }: { date: string }) => `Today's (${date})`,
   fullMonth: "Full month's",
   dateHeading: 'Date',
   timesHeading: 'Pick/Drop Time',
@@ -23,4 +25,11 @@ export const TRANSPORT_TEXT = {
   missingTime: 'NA',
   noTrips: 'Sorry, no data found.',
   badAddress: 'This address does not name a trip. Open the trip status from the transport screen.',
-} as const;
+  /** The screens' titles in the navigation bar, by route name. */
+  titles: {
+    transport: 'Transport Info Center',
+    transLiveTrack: 'Transport Trip Status',
+  },
+  /** The side menu's entry. */
+  menu: 'Transport',
+} as const);
