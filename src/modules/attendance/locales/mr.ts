@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { ATTENDANCE_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'उपस्थितीची माहिती — पाल्य:',
   todayTitle: 'आजची उपस्थिती',
@@ -15,4 +18,4 @@ export default {
   titles: {
     attendance: 'उपस्थितीचा सारांश',
   },
-};
+} satisfies Translation<typeof ATTENDANCE_TEXT>;

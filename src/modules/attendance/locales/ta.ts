@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { ATTENDANCE_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'வருகைப் பதிவு — மாணவர்:',
   todayTitle: 'இன்றைய வருகை',
@@ -15,4 +18,4 @@ export default {
   titles: {
     attendance: 'வருகைச் சுருக்கம்',
   },
-};
+} satisfies Translation<typeof ATTENDANCE_TEXT>;

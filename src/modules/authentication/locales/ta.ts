@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { LOGIN_TEXT } from '../messages';
+
 export default {
   refused: 'ஐடி அல்லது கடவுச்சொல் தவறு; மீண்டும் முயலவும்.',
   unreachable: 'பள்ளி சர்வரை அணுக முடியவில்லை. இணைய இணைப்பைச் சரிபார்த்து மீண்டும் முயலவும்.',
@@ -7,4 +10,4 @@ export default {
   passwordPlaceholder: 'கடவுச்சொல்',
   logIn: 'உள்நுழை',
   menu: 'வெளியேறு',
-};
+} satisfies Translation<typeof LOGIN_TEXT>;

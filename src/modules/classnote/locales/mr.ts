@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { CLASSNOTE_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'वर्ग टिपणे व गृहपाठ — पाल्य:',
   kinds: { Classnote: 'वर्ग टिपणे', Assignment: 'स्वाध्याय', Homework: 'गृहपाठ' },
@@ -17,4 +20,4 @@ export default {
     assignmentlist: 'स्वाध्याय',
     showhomework: 'गृहपाठ',
   },
-};
+} satisfies Translation<typeof CLASSNOTE_TEXT>;

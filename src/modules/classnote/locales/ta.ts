@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { CLASSNOTE_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'வகுப்புக் குறிப்புகள் & வீட்டுப்பாடம் — மாணவர்:',
   kinds: { Classnote: 'வகுப்புக் குறிப்புகள்', Assignment: 'ஒப்படைப்பு', Homework: 'வீட்டுப்பாடம்' },
@@ -21,4 +24,4 @@ export default {
     assignmentlist: 'ஒப்படைப்புகள்',
     showhomework: 'வீட்டுப்பாடம்',
   },
-};
+} satisfies Translation<typeof CLASSNOTE_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '../texts';
+import type { CORE_TEXT } from '../messages';
+
 export default {
   noChildren: 'या खात्याशी कोणताही पाल्य जोडलेला नाही.',
   chooseChild: 'पाल्य निवडा',
@@ -23,4 +26,4 @@ export default {
   exitMessage: 'तुम्हाला ॲपमधून बाहेर पडायचे आहे का?',
   exitCancel: 'रद्द करा',
   exitOk: 'ठीक आहे',
-};
+} satisfies Translation<typeof CORE_TEXT>;

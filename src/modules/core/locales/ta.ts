@@ -1,3 +1,6 @@
+import type { Translation } from '../texts';
+import type { CORE_TEXT } from '../messages';
+
 export default {
   noChildren: 'இந்தக் கணக்குடன் எந்த மாணவரும் இணைக்கப்படவில்லை.',
   chooseChild: 'மாணவரைத் தேர்வுசெய்க',
@@ -23,4 +26,4 @@ export default {
   exitMessage: 'செயலியிலிருந்து வெளியேற விரும்புகிறீர்களா?',
   exitCancel: 'ரத்துசெய்',
   exitOk: 'சரி',
-};
+} satisfies Translation<typeof CORE_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { NEWS_TEXT } from '../messages';
+
 export default {
   listHeading: 'बातम्यांची यादी',
   empty: 'या महिन्यात कोणतीही नवी घोषणा नाही.',
@@ -11,4 +14,4 @@ export default {
     readnews: 'बातमीचा तपशील',
   },
   posted: 'प्रकाशित: {date}',
-};
+} satisfies Translation<typeof NEWS_TEXT>;

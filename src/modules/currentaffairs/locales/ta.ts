@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { NEWS_TEXT } from '../messages';
+
 export default {
   listHeading: 'செய்திப் பட்டியல்',
   empty: 'இந்த மாதம் புதிய அறிவிப்பு எதுவும் இல்லை.',
@@ -11,4 +14,4 @@ export default {
     readnews: 'செய்தி விவரம்',
   },
   posted: 'வெளியீடு: {date}',
-};
+} satisfies Translation<typeof NEWS_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { DOCUMENT_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'कागदपत्रे — पाल्य:',
   listHeading: 'उपलब्ध कागदपत्रे',
@@ -12,4 +15,4 @@ export default {
     documents: 'कागदपत्रे',
     documentSingle: 'कागदपत्रे',
   },
-};
+} satisfies Translation<typeof DOCUMENT_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { DOCUMENT_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'ஆவணங்கள் — மாணவர்:',
   listHeading: 'கிடைக்கும் ஆவணங்கள்',
@@ -12,4 +15,4 @@ export default {
     documents: 'ஆவணங்கள்',
     documentSingle: 'ஆவணங்கள்',
   },
-};
+} satisfies Translation<typeof DOCUMENT_TEXT>;

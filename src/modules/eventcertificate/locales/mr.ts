@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { EVENTCERT_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'प्रमाणपत्रे — पाल्य:',
   heading: 'उपलब्ध कार्यक्रम प्रमाणपत्रे',
@@ -6,4 +9,4 @@ export default {
   titles: {
     eventcertificate: 'कार्यक्रम प्रमाणपत्र',
   },
-};
+} satisfies Translation<typeof EVENTCERT_TEXT>;

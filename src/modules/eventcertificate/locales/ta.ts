@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { EVENTCERT_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'சான்றிதழ்கள் — மாணவர்:',
   heading: 'கிடைக்கும் நிகழ்வுச் சான்றிதழ்கள்',
@@ -6,4 +9,4 @@ export default {
   titles: {
     eventcertificate: 'நிகழ்வுச் சான்றிதழ்',
   },
-};
+} satisfies Translation<typeof EVENTCERT_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { EVENTS_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'शैक्षणिक दिनदर्शिका — पाल्य:',
   detailsTitle: 'कार्यक्रमाचा तपशील',
@@ -9,4 +12,4 @@ export default {
   titles: {
     events: 'कार्यक्रम दिनदर्शिका',
   },
-};
+} satisfies Translation<typeof EVENTS_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { EVENTS_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'கல்வியாண்டு நாள்காட்டி — மாணவர்:',
   detailsTitle: 'நிகழ்வு விவரம்',
@@ -9,4 +12,4 @@ export default {
   titles: {
     events: 'நிகழ்வு நாள்காட்டி',
   },
-};
+} satisfies Translation<typeof EVENTS_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { EXAM_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'गुणपत्रिका — पाल्य:',
   selectExam: 'परीक्षा निवडा',
@@ -7,4 +10,4 @@ export default {
   titles: {
     exam: 'परीक्षेची माहिती',
   },
-};
+} satisfies Translation<typeof EXAM_TEXT>;

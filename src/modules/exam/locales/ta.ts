@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { EXAM_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'மதிப்பெண் பட்டியல் — மாணவர்:',
   selectExam: 'தேர்வைத் தேர்ந்தெடுக்கவும்',
@@ -7,4 +10,4 @@ export default {
   titles: {
     exam: 'தேர்வு விவரம்',
   },
-};
+} satisfies Translation<typeof EXAM_TEXT>;

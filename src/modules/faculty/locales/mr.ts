@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { FACULTY_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'शिक्षकांची माहिती — पाल्य:',
   heading: 'शिक्षकांचे संपर्क',
@@ -7,4 +10,4 @@ export default {
   titles: {
     faculty: 'शिक्षक',
   },
-};
+} satisfies Translation<typeof FACULTY_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { FACULTY_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'ஆசிரியர் விவரம் — மாணவர்:',
   heading: 'ஆசிரியர் தொடர்புகள்',
@@ -7,4 +10,4 @@ export default {
   titles: {
     faculty: 'ஆசிரியர்கள்',
   },
-};
+} satisfies Translation<typeof FACULTY_TEXT>;

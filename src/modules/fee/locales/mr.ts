@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { FEE_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'शुल्काचा सारांश व तपशील — पाल्य:',
   pendingHeading: 'बाकी रक्कम',
@@ -15,4 +18,4 @@ export default {
     fee: 'शुल्काचा तपशील',
     viewPaidFee: 'भरलेले शुल्क',
   },
-};
+} satisfies Translation<typeof FEE_TEXT>;

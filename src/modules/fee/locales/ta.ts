@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { FEE_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'கட்டணச் சுருக்கம் & விவரம் — மாணவர்:',
   pendingHeading: 'நிலுவைத் தொகை',
@@ -15,4 +18,4 @@ export default {
     fee: 'கட்டண விவரம்',
     viewPaidFee: 'செலுத்திய கட்டணம்',
   },
-};
+} satisfies Translation<typeof FEE_TEXT>;

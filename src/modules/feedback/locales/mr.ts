@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { FEEDBACK_TEXT } from '../messages';
+
 export default {
   menu: 'अभिप्राय व तक्रारी',
   listHeading: 'अभिप्राय व तक्रारी पाहा',
@@ -45,4 +48,4 @@ export default {
     addFeedback: 'अभिप्राय/तक्रार नोंदवा',
     viewFeedback: 'अभिप्राय/तक्रार',
   },
-};
+} satisfies Translation<typeof FEEDBACK_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { FEEDBACK_TEXT } from '../messages';
+
 export default {
   menu: 'கருத்து & புகார்கள்',
   listHeading: 'கருத்து & புகார்கள்',
@@ -45,4 +48,4 @@ export default {
     addFeedback: 'புதிய கருத்து/புகார்',
     viewFeedback: 'கருத்து/புகார்',
   },
-};
+} satisfies Translation<typeof FEEDBACK_TEXT>;

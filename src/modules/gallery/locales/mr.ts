@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { GALLERY_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'अल्बम — पाल्य:',
   listHeading: 'अल्बमची यादी',
@@ -11,4 +14,4 @@ export default {
     gallery: 'गॅलरी',
     albumImageList: 'अल्बम',
   },
-};
+} satisfies Translation<typeof GALLERY_TEXT>;

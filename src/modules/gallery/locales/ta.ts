@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { GALLERY_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'ஆல்பங்கள் — மாணவர்:',
   listHeading: 'ஆல்பப் பட்டியல்',
@@ -11,4 +14,4 @@ export default {
     gallery: 'கேலரி',
     albumImageList: 'ஆல்பம்',
   },
-};
+} satisfies Translation<typeof GALLERY_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { HEALTH_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'आरोग्याची माहिती — पाल्य:',
   treatmentButton: 'उपचारांचा इतिहास',
@@ -10,4 +13,4 @@ export default {
     health: 'आरोग्य तपासणी',
   },
   menu: 'आरोग्य तपासणी',
-};
+} satisfies Translation<typeof HEALTH_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { HEALTH_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'உடல்நலத் தகவல் — மாணவர்:',
   treatmentButton: 'சிகிச்சை வரலாறு',
@@ -10,4 +13,4 @@ export default {
     health: 'உடல்நலப் பரிசோதனை',
   },
   menu: 'உடல்நலப் பரிசோதனை',
-};
+} satisfies Translation<typeof HEALTH_TEXT>;

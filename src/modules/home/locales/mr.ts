@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { HOME_TEXT } from '../messages';
+
 export default {
   schoolInfo: 'शाळेची माहिती',
   academicInfo: 'शैक्षणिक माहिती',
@@ -23,4 +26,4 @@ export default {
     dashboard: 'मुख्यपृष्ठ',
   },
   menu: 'मुख्यपृष्ठ',
-};
+} satisfies Translation<typeof HOME_TEXT>;

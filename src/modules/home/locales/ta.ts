@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { HOME_TEXT } from '../messages';
+
 export default {
   schoolInfo: 'பள்ளித் தகவல்',
   academicInfo: 'கல்வித் தகவல்',
@@ -23,4 +26,4 @@ export default {
     dashboard: 'முகப்பு',
   },
   menu: 'முகப்பு',
-};
+} satisfies Translation<typeof HOME_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { HOSTEL_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'वसतिगृहाची माहिती — पाल्य:',
   allotmentTitle: 'वसतिगृहाची माहिती',
@@ -13,4 +16,4 @@ export default {
     hostel: 'वसतिगृह',
   },
   menu: 'वसतिगृह',
-};
+} satisfies Translation<typeof HOSTEL_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { HOSTEL_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'விடுதித் தகவல் — மாணவர்:',
   allotmentTitle: 'விடுதித் தகவல்',
@@ -13,4 +16,4 @@ export default {
     hostel: 'விடுதி',
   },
   menu: 'விடுதி',
-};
+} satisfies Translation<typeof HOSTEL_TEXT>;

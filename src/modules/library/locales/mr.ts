@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { LIBRARY_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'ग्रंथालयाची माहिती — पाल्य:',
   infoTitle: 'ग्रंथालयाची माहिती',
@@ -22,4 +25,4 @@ export default {
   titles: {
     library: 'ग्रंथालय',
   },
-};
+} satisfies Translation<typeof LIBRARY_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { LIBRARY_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'நூலகத் தகவல் — மாணவர்:',
   infoTitle: 'நூலகத் தகவல்',
@@ -22,4 +25,4 @@ export default {
   titles: {
     library: 'நூலகம்',
   },
-};
+} satisfies Translation<typeof LIBRARY_TEXT>;

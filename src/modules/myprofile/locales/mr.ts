@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { MYPROFILE_TEXT } from '../messages';
+
 export default {
   father: ' (वडील)',
   mother: ' (आई)',
@@ -11,4 +14,4 @@ export default {
     myprofile: 'माझी प्रोफाइल',
   },
   menu: 'माझी प्रोफाइल',
-};
+} satisfies Translation<typeof MYPROFILE_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { MYPROFILE_TEXT } from '../messages';
+
 export default {
   father: ' (தந்தை)',
   mother: ' (தாய்)',
@@ -11,4 +14,4 @@ export default {
     myprofile: 'என் சுயவிவரம்',
   },
   menu: 'என் சுயவிவரம்',
-};
+} satisfies Translation<typeof MYPROFILE_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { NOTICE_TEXT } from '../messages';
+
 export default {
   empty: 'कोणतीही नवी सूचना उपलब्ध नाही.',
   pullToRefresh: 'रिफ्रेश करण्यासाठी खाली ओढा...',
@@ -14,4 +17,4 @@ export default {
   },
   published: 'प्रकाशित: {relative} ({medium} रोजी)',
   posted: 'प्रकाशित: {date}',
-};
+} satisfies Translation<typeof NOTICE_TEXT>;

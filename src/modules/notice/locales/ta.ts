@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { NOTICE_TEXT } from '../messages';
+
 export default {
   empty: 'புதிய அறிவிப்பு எதுவும் இல்லை.',
   pullToRefresh: 'புதுப்பிக்கக் கீழே இழுக்கவும்...',
@@ -14,4 +17,4 @@ export default {
   },
   published: 'வெளியீடு: {relative} ({medium} அன்று)',
   posted: 'வெளியீடு: {date}',
-};
+} satisfies Translation<typeof NOTICE_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { PASSWORD_TEXT } from '../messages';
+
 export default {
   currentPassword: 'सध्याचा पासवर्ड',
   newPassword: 'नवा पासवर्ड',
@@ -12,4 +15,4 @@ export default {
     changepassword: 'पासवर्ड बदला',
   },
   menu: 'पासवर्ड बदला',
-};
+} satisfies Translation<typeof PASSWORD_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { PASSWORD_TEXT } from '../messages';
+
 export default {
   currentPassword: 'தற்போதைய கடவுச்சொல்',
   newPassword: 'புதிய கடவுச்சொல்',
@@ -12,4 +15,4 @@ export default {
     changepassword: 'கடவுச்சொல் மாற்றம்',
   },
   menu: 'கடவுச்சொல் மாற்றம்',
-};
+} satisfies Translation<typeof PASSWORD_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { PAYMENT_TEXT } from '../messages';
+
 export default {
   emailLabel: 'ई-मेल आयडी: ',
   emailPlaceholder: 'ई-मेल आयडी लिहा',
@@ -19,4 +22,4 @@ export default {
     payment: 'ऑनलाइन पेमेंट',
     viewIframe: 'ऑनलाइन पेमेंट',
   },
-};
+} satisfies Translation<typeof PAYMENT_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { PAYMENT_TEXT } from '../messages';
+
 export default {
   emailLabel: 'மின்னஞ்சல்: ',
   emailPlaceholder: 'மின்னஞ்சலை உள்ளிடவும்',
@@ -19,4 +22,4 @@ export default {
     payment: 'ஆன்லைன் கட்டணம்',
     viewIframe: 'ஆன்லைன் கட்டணம்',
   },
-};
+} satisfies Translation<typeof PAYMENT_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { POLLS_TEXT } from '../messages';
+
 export default {
   empty: 'कोणतेही मतदान उपलब्ध नाही.',
   pollNumber: 'मतदान क्र. {n}',
@@ -9,4 +12,4 @@ export default {
   titles: {
     polls: 'सर्वेक्षण/मतदान',
   },
-};
+} satisfies Translation<typeof POLLS_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { POLLS_TEXT } from '../messages';
+
 export default {
   empty: 'கருத்துக்கணிப்பு எதுவும் இல்லை.',
   pollNumber: 'கருத்துக்கணிப்பு #{n}',
@@ -9,4 +12,4 @@ export default {
   titles: {
     polls: 'கருத்துக்கணிப்பு',
   },
-};
+} satisfies Translation<typeof POLLS_TEXT>;

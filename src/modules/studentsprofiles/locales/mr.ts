@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { STUDENTSPROFILES_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'माहिती पाहा — पाल्य:',
   classLine: 'इयत्ता: ',
@@ -11,4 +14,4 @@ export default {
   titles: {
     studentsprofiles: 'पाल्यांची माहिती',
   },
-};
+} satisfies Translation<typeof STUDENTSPROFILES_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { STUDENTSPROFILES_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'விவரம் — மாணவர்:',
   classLine: 'வகுப்பு: ',
@@ -11,4 +14,4 @@ export default {
   titles: {
     studentsprofiles: 'மாணவர் விவரம்',
   },
-};
+} satisfies Translation<typeof STUDENTSPROFILES_TEXT>;

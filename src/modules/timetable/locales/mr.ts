@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { TIMETABLE_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'वेळापत्रक — पाल्य:',
   ongoing: 'सध्या सुरू असलेला तास..',
@@ -12,4 +15,4 @@ export default {
     timetable: 'वेळापत्रक',
     fulltimetable: 'संपूर्ण वेळापत्रक',
   },
-};
+} satisfies Translation<typeof TIMETABLE_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { TIMETABLE_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'கால அட்டவணை — மாணவர்:',
   ongoing: 'தற்போது நடைபெறுவது..',
@@ -12,4 +15,4 @@ export default {
     timetable: 'கால அட்டவணை',
     fulltimetable: 'முழு கால அட்டவணை',
   },
-};
+} satisfies Translation<typeof TIMETABLE_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { TRANSPORT_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'वाहतुकीची माहिती — पाल्य:',
   allocationTitle: 'वाहतूक व्यवस्थेचा तपशील',
@@ -26,4 +29,4 @@ export default {
     transLiveTrack: 'फेरीची स्थिती',
   },
   menu: 'वाहतूक',
-};
+} satisfies Translation<typeof TRANSPORT_TEXT>;

@@ -1,3 +1,6 @@
+import type { Translation } from '@core/texts';
+import type { TRANSPORT_TEXT } from '../messages';
+
 export default {
   pickerLabel: 'போக்குவரத்துத் தகவல் — மாணவர்:',
   allocationTitle: 'போக்குவரத்து ஒதுக்கீட்டு விவரம்',
@@ -26,4 +29,4 @@ export default {
     transLiveTrack: 'பயண நிலை',
   },
   menu: 'போக்குவரத்து',
-};
+} satisfies Translation<typeof TRANSPORT_TEXT>;
