@@ -27,7 +27,7 @@ export default {
   category: 'வகை',
   selectCategory: 'வகையைத் தேர்வுசெய்க',
   coordinator: 'ஒருங்கிணைப்பாளர்',
-  selectCoordinator: 'ஒருங்கிணைப்பாளரைத் தேர்வுசெய்க',
+  selectCoordinator: 'ஒருவரைத் தேர்வுசெய்க',
   coordinatorLabel: '{sub} ({employee})',
   subject: 'பொருள்',
   description: 'விவரம்',
