@@ -15,6 +15,7 @@ import gallery from '../gallery/module';
 import health from '../health/module';
 import home from '../home/module';
 import hostel from '../hostel/module';
+import language from '../language/module';
 import library from '../library/module';
 import myprofile from '../myprofile/module';
 import notice from '../notice/module';
@@ -56,6 +57,7 @@ export const MODULES = [
   faculty,
   polls,
   feedback,
+  language,
 ] as const satisfies readonly AppModule[];
 
 declare module '@core/navigation' {

@@ -1,11 +1,44 @@
 import dayjs from 'dayjs';
 import relativeTimePlugin from 'dayjs/plugin/relativeTime';
+import { localeOf, shownLanguage, type Language } from './texts';
 
 dayjs.extend(relativeTimePlugin);
 
 const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 const MILLISECONDS = /^-?\d{11,14}$/;
-const MEDIUM = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/** A date form of the language shown (made once per language and form). */
+export function dateFormat(options: Intl.DateTimeFormatOptions, language: Language = shownLanguage()): Intl.DateTimeFormat {
+  const key = `${language} ${JSON.stringify(options)}`;
+  let format = formats.get(key);
+  if (!format) formats.set(key, (format = new Intl.DateTimeFormat(localeOf(language), options)));
+  return format;
+}
+
+// The steps of the relative form, as the English one takes them: under 45 seconds,
+// 45 minutes, 22 hours, 26 days, 11 months, then years.
+const STEPS: readonly [Intl.RelativeTimeFormatUnit, number, number][] = [
+  ['second', 1, 45],
+  ['minute', 60, 45],
+  ['hour', 3600, 22],
+  ['day', 86_400, 26],
+  ['month', 2_629_800, 11],
+  ['year', 31_557_600, Infinity],
+];
+
+/** The relative form of a language through Intl (Latin digits), by the English form's steps. */
+function relativeIn(language: Language, date: Date, now: Date): string {
+  const seconds = (date.getTime() - now.getTime()) / 1000;
+  const format = new Intl.RelativeTimeFormat(localeOf(language), { numeric: 'auto' });
+  for (const [unit, size, limit] of STEPS) {
+    const count = Math.round(seconds / size);
+    if (Math.abs(count) < limit) return format.format(unit === 'second' ? 0 : count, unit);
+  }
+  return '';
+}
+
+const MEDIUM: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', year: 'numeric' };
 
 /**
  * A value the app reads as a date: an ISO 8601 date or date-time ("T"-joined; a
@@ -28,10 +61,13 @@ function validDate(date: Date): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-/** The English medium date form ("Feb 12, 2015"); a value that is not read as a date is shown as received. */
-export function mediumDate(value: unknown): string {
+/**
+ * The medium date form of the language shown ("Feb 12, 2015", "12 फ़र॰ 2015");
+ * a value that is not read as a date is shown as received.
+ */
+export function mediumDate(value: unknown, language: Language = shownLanguage()): string {
   const date = readDate(value);
-  if (date) return MEDIUM.format(date);
+  if (date) return dateFormat(MEDIUM, language).format(date);
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
@@ -40,8 +76,24 @@ export function mediumDate(value: unknown): string {
  * shown as received, as the medium form shows it: a guess by the browser's
  * own date parser would turn an impossible day into another one.
  */
-export function relativeTime(value: unknown, now: Date = new Date()): string {
+export function relativeTime(value: unknown, now: Date = new Date(), language: Language = shownLanguage()): string {
   const date = readDate(value);
-  if (date) return dayjs(date).from(now);
+  if (date) return language === 'en' ? dayjs(date).from(now) : relativeIn(language, date, now);
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+const INDIAN = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const AMOUNT = /^-?\d+(?:\.\d+)?$/;
+
+/**
+ * A rupee amount as the screen shows it: as received in English; in the other
+ * languages in the Indian digit grouping of en-IN ("1,12,500.00"). A value that
+ * is not a plain number (already grouped, a word, empty) is shown as received.
+ * Only for showing: what is sent to the School server is always the received value.
+ */
+export function amountText(value: unknown, language: Language = shownLanguage()): string {
+  const received = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  if (language === 'en') return received;
+  const plain = received.trim();
+  return AMOUNT.test(plain) ? INDIAN.format(Number(plain)) : received;
 }

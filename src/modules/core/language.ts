@@ -27,11 +27,6 @@ export function chooseLanguage(saved: string | null | undefined, preferred: read
   return 'en';
 }
 
-/** The Intl locale of a language, with Latin digits (0–9) in every language. */
-export function localeOf(language: Language): string {
-  return language === 'en' ? 'en-US' : `${language}-IN-u-nu-latn`;
-}
-
 let shownRequest = 0;
 
 /** Shows the app in a language; a later request overtakes one still loading. */

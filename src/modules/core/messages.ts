@@ -26,6 +26,12 @@ export const CORE_TEXT = moduleTexts('core', {
   pushUntitled: 'New from the school',
   /** Shown when a screen's code cannot be fetched (no network, no offline copy yet). */
   screenLoadError: 'This screen could not be opened. Please check your connection and try again.',
+  /** The language switch's name, and the side menu's entry to it. */
+  language: 'Language',
+  // The month calendar's buttons for screen readers, in the other languages (English keeps the calendar's own).
+  calendarPrevious: 'Previous',
+  calendarNext: 'Next',
+  calendarToday: 'Today',
   // The question before the back key leaves the app.
   exitHeader: 'Exit!!',
   exitMessage: 'Do you want to exit?',

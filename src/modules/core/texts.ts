@@ -15,6 +15,15 @@ export type Language = (typeof LANGUAGES)[number];
  */
 export const LISTED_LANGUAGES: readonly Language[] = ['en', 'hi', 'mr', 'ta'];
 
+/**
+ * The Intl locale of a language. English keeps the forms the app has always
+ * shown (en-US); the others are written for India with Latin digits (0–9),
+ * which Chromium's mr-IN would otherwise write in Devanagari.
+ */
+export function localeOf(language: Language): string {
+  return language === 'en' ? 'en-US' : `${language}-IN-u-nu-latn`;
+}
+
 /** Each language by its own name, as the switch lists it. */
 export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { en: 'English', hi: 'हिन्दी', mr: 'मराठी', ta: 'தமிழ்' };
 

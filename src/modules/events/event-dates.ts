@@ -1,6 +1,7 @@
 // Reading the dates of calendar entries and writing them the way the events
 // screen tells them.
-import { readDate } from '@core/format';
+import { dateFormat, readDate } from '@core/format';
+import { shownLanguage } from '@core/texts';
 
 /** A date read from an entry, and whether the value carried a time of day. */
 export interface EntryDate {
@@ -34,13 +35,18 @@ export function ordinal(day: number): string {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** "Thursday, February 12th 2015" */
+const LONG_DAY: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' };
+const LONG_DATE_TIME: Intl.DateTimeFormatOptions = { ...LONG_DAY, hour: 'numeric', minute: '2-digit', second: '2-digit', hour12: true };
+
+/** "Thursday, February 12th 2015"; in another language its own long form ("गुरुवार, 12 फ़रवरी 2015"). */
 export function longDay(date: Date): string {
+  if (shownLanguage() !== 'en') return dateFormat(LONG_DAY).format(date);
   return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${ordinal(date.getDate())} ${date.getFullYear()}`;
 }
 
 /** "Thursday, February 12th 2015, 12:00:00 am": the 12-hour clock, midnight and noon as 12. */
 export function longDateTime(date: Date): string {
+  if (shownLanguage() !== 'en') return dateFormat(LONG_DATE_TIME).format(date);
   const hours = date.getHours();
   const clock = `${hours % 12 === 0 ? 12 : hours % 12}:${pad(date.getMinutes())}:${pad(date.getSeconds())} ${hours < 12 ? 'am' : 'pm'}`;
   return `${longDay(date)}, ${clock}`;

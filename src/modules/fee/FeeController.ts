@@ -5,6 +5,7 @@ import { readParentInfo, readStudents, text, type StudentRecord } from '@core/re
 import type { Services } from '@core/services';
 import { createReach } from '@core/reach';
 import { createChoiceGuard } from '@core/stale';
+import { amountText } from '@core/format';
 import { firstFeeRecord, fourPartKey, monthStart, payable, type FeeRecord } from './fee';
 
 /**
@@ -87,9 +88,9 @@ export function FeeController(services: Pick<Services, 'GLOBAL' | 'http' | 'sess
     loadStudentdata,
     payFee,
     viewPaidFees,
-    /** The amount due now as received; empty while there is none. */
-    balance: computed(() => text(record.value?.balance_fee)),
-    upcoming: computed(() => text(record.value?.Upcoming_pending)),
+    /** The amount due now as shown (as received in English, see amountText); empty while there is none. */
+    balance: computed(() => amountText(record.value?.balance_fee)),
+    upcoming: computed(() => amountText(record.value?.Upcoming_pending)),
     /**
      * Pay Fee can be pressed only while a good answer for the chosen child shows
      * an amount due that does not read as zero.

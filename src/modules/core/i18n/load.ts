@@ -9,20 +9,13 @@ const TEXTS: Readonly<Record<Exclude<Language, 'en'>, () => Promise<{ default: L
   ta: () => import('./ta'),
 };
 
-// The date library's own names and relative times for each language.
-const DATE_LOCALES: Readonly<Record<Exclude<Language, 'en'>, () => Promise<unknown>>> = {
-  hi: () => import('dayjs/locale/hi'),
-  mr: () => import('dayjs/locale/mr'),
-  ta: () => import('dayjs/locale/ta'),
-};
-
 const translators = new Map<Language, Translator>();
 
-/** The translator of a language, with the date library's locale loaded beside it. */
+/** The translator of a language (made once per run). */
 export async function loadLanguage(language: Exclude<Language, 'en'>): Promise<Translator> {
   const known = translators.get(language);
   if (known) return known;
-  const [texts] = await Promise.all([TEXTS[language](), DATE_LOCALES[language]()]);
+  const texts = await TEXTS[language]();
   const translator = createTranslator(language, texts.default);
   translators.set(language, translator);
   return translator;

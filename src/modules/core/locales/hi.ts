@@ -1,0 +1,33 @@
+import type { Translation } from '@core/texts';
+import type { CORE_TEXT } from '../messages';
+
+export default {
+  noChildren: 'इस खाते से कोई बच्चा जुड़ा नहीं है।',
+  chooseChild: 'बच्चा चुनें',
+  updateReady: 'kovamira का नया संस्करण तैयार है',
+  updateReload: 'अभी लोड करें',
+  updateDismiss: 'अभी नहीं',
+  staleData: 'सहेजी गई जानकारी दिखाई जा रही है; स्कूल के सर्वर से संपर्क नहीं हो सका।',
+  unreached: 'स्कूल के सर्वर से संपर्क नहीं हो सका, और इस स्क्रीन के लिए इस डिवाइस पर अभी कुछ भी सहेजा नहीं गया है।',
+  offline: 'आप ऑफ़लाइन हैं।',
+  notSent: 'भेजा नहीं जा सका। कृपया अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।',
+  copied: 'कॉपी हो गया',
+  loading: 'लोड हो रहा है…',
+  welcomeBack: 'आपका फिर से स्वागत है',
+  back: 'पीछे',
+  menu: 'मेनू',
+  logOut: 'लॉग आउट',
+  information: 'जानकारी',
+  dismiss: 'बंद करें',
+  greeting: 'नमस्ते {name}',
+  pushUntitled: 'स्कूल की ओर से नई सूचना',
+  screenLoadError: 'यह स्क्रीन खुल नहीं सकी। कृपया अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।',
+  language: 'भाषा',
+  calendarPrevious: 'पिछला',
+  calendarNext: 'अगला',
+  calendarToday: 'आज',
+  exitHeader: 'बाहर निकलें',
+  exitMessage: 'क्या आप ऐप से बाहर निकलना चाहते हैं?',
+  exitCancel: 'रद्द करें',
+  exitOk: 'ठीक है',
+} satisfies Translation<typeof CORE_TEXT>;

@@ -1,0 +1,38 @@
+import type { Translation } from '@core/texts';
+import type { FEEDBACK_TEXT } from '../messages';
+
+export default {
+  menu: 'सुझाव और शिकायतें',
+  listHeading: 'सुझाव या शिकायत देखें',
+  add: 'जोड़ें',
+  empty: 'कोई सुझाव या शिकायत उपलब्ध नहीं है।',
+  lastMessage: '{relative} ({date} को)',
+  delete: 'हटाएँ',
+  formHeading: 'सुझाव या शिकायत दें',
+  kind: 'सुझाव या शिकायत',
+  kinds: [{ label: 'सुझाव' }, { label: 'शिकायत' }],
+  student: 'विद्यार्थी',
+  severity: 'गंभीरता',
+  severities: [{ label: 'कोई नहीं' }, { label: 'कम' }, { label: 'सामान्य' }, { label: 'अधिक' }, { label: 'अत्यावश्यक' }, { label: 'तुरंत' }],
+  category: 'श्रेणी',
+  selectCategory: 'श्रेणी चुनें',
+  coordinator: 'समन्वयक',
+  selectCoordinator: 'समन्वयक चुनें',
+  coordinatorLabel: '{sub} ({employee})',
+  subject: 'विषय',
+  description: 'विवरण',
+  submit: 'भेजें',
+  refused: 'स्कूल के सर्वर ने इसे स्वीकार नहीं किया। कृपया थोड़ी देर बाद फिर से कोशिश करें।',
+  noChild: 'इस खाते से बच्चा जुड़ने के बाद ही सुझाव दिया जा सकता है।',
+  kindFor: '{child} के लिए {kind}',
+  coordinatorLine: 'समन्वयक - {employee} ({sub})',
+  statuses: [{ label: 'संतुष्ट, बंद करें' }, { label: 'संतुष्ट नहीं, खुला रखें' }],
+  comments: 'टिप्पणी',
+  reply: 'जवाब',
+  noEntry: 'बातचीत देखने के लिए सूची में से कोई सुझाव या शिकायत खोलें।',
+  titles: {
+    feedback: 'सुझाव/शिकायत केंद्र',
+    addFeedback: 'सुझाव/शिकायत जोड़ें',
+    viewFeedback: 'सुझाव/शिकायत देखें',
+  },
+} satisfies Translation<typeof FEEDBACK_TEXT>;

@@ -1,0 +1,20 @@
+import type { Translation } from '@core/texts';
+import type { NOTICE_TEXT } from '../messages';
+
+export default {
+  empty: 'कोई नई सूचना उपलब्ध नहीं है।',
+  pullToRefresh: 'ताज़ा करने के लिए नीचे खींचें...',
+  readMore: 'और पढ़ें',
+  listLabel: 'सूचनाएँ',
+  shareThis: 'इसे साझा करें',
+  share: 'साझा करें',
+  notAvailable: 'यह सूचना उपलब्ध नहीं है। हो सकता है इसे हटा दिया गया हो, या यह अभी इस डिवाइस पर लोड नहीं हुई है।',
+  notLoaded: 'सूचना लोड नहीं हो सकी। कृपया अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।',
+  titles: {
+    notice: 'सूचना पट्ट',
+    noticecard: 'सूचना पट्ट',
+    noticecardnew: 'सूचना पट्ट',
+  },
+  published: '{relative} प्रकाशित ({medium} को)',
+  posted: 'प्रकाशित: {date}',
+} satisfies Translation<typeof NOTICE_TEXT>;
