@@ -26,4 +26,8 @@ export default {
   exitMessage: 'तुम्हाला ॲपमधून बाहेर पडायचे आहे का?',
   exitCancel: 'रद्द करा',
   exitOk: 'ठीक आहे',
+  language: 'भाषा',
+  calendarPrevious: 'मागील महिना',
+  calendarNext: 'पुढील महिना',
+  calendarToday: 'आज',
 } satisfies Translation<typeof CORE_TEXT>;

@@ -26,4 +26,8 @@ export default {
   exitMessage: 'செயலியிலிருந்து வெளியேற விரும்புகிறீர்களா?',
   exitCancel: 'ரத்துசெய்',
   exitOk: 'சரி',
+  language: 'மொழி',
+  calendarPrevious: 'முந்தைய மாதம்',
+  calendarNext: 'அடுத்த மாதம்',
+  calendarToday: 'இன்று',
 } satisfies Translation<typeof CORE_TEXT>;
