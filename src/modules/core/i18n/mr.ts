@@ -1,7 +1,10 @@
 // Every module's texts in one language, in one piece: the language's chunk.
 import type { LanguageTexts } from './translator';
 
-const files = import.meta.glob<object>('../../*/locales/mr.ts', { eager: true, import: 'default' });
+const files = import.meta.glob<object>('/src/modules/*/locales/mr.ts', { eager: true, import: 'default' });
 
-/** The texts by module name ("../../fee/locales/mr.ts" → "fee"). */
-export default Object.fromEntries(Object.entries(files).map(([path, texts]) => [path.split('/')[2], texts])) satisfies LanguageTexts;
+/**
+ * The texts by module name ("/src/modules/fee/locales/mr.ts" → "fee"). The files are
+ * addressed from the project root: relative to this folder, core's own would be "../locales/mr.ts".
+ */
+export default Object.fromEntries(Object.entries(files).map(([path, texts]) => [path.split('/')[3], texts])) satisfies LanguageTexts;
