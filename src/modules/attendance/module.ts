@@ -1,5 +1,4 @@
 import { defineModule, screen } from '@core/module';
-import { ATTENDANCE_TEXT } from './messages';
 
 /** The attendance of one chosen child. */
 export default defineModule({
@@ -8,9 +7,7 @@ export default defineModule({
     {
       name: 'app.attendance',
       path: '/attendance',
-      get title() {
-        return ATTENDANCE_TEXT.titles.attendance;
-      },
+      title: 'Attendance Summary',
       screen: screen(() => import('./viewMain.vue'), () => import('./AttendanceController').then((m) => m.AttendanceController)),
     },
   ],

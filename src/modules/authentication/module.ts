@@ -1,6 +1,5 @@
 import { defineModule, screen } from '@core/module';
 import { refreshChildrenIfMissing } from './children';
-import { LOGIN_TEXT } from './messages';
 
 /** Signing in and out. */
 export default defineModule({
@@ -17,13 +16,6 @@ export default defineModule({
       screen: screen(() => import('./login.vue'), () => import('./LogoutController').then((m) => m.LogoutController)),
     },
   ],
-  sideMenu: [
-    {
-      get label() {
-        return LOGIN_TEXT.menu;
-      },
-      state: 'logout', icon: () => import('./menu-icon'), order: 1000,
-    },
-  ],
+  sideMenu: [{ label: 'Log Out', state: 'logout', icon: () => import('./menu-icon'), order: 1000 }],
   start: refreshChildrenIfMissing,
 });

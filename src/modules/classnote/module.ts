@@ -1,6 +1,5 @@
 import { defineModule, screen } from '@core/module';
 import { AssignmentListStorage, AssignmentStorage, ClassNoteListStorage, ClassNoteStorage, HomeworkListStorage, HomeworkStorage } from './classnote-data';
-import { CLASSNOTE_TEXT } from './messages';
 
 /** Class notes, assignments and homework: the subjects of a chosen child, and each subject's list with its files. */
 export default defineModule({
@@ -9,33 +8,25 @@ export default defineModule({
     {
       name: 'app.classnote',
       path: '/classnote',
-      get title() {
-        return CLASSNOTE_TEXT.titles.classnote;
-      },
+      title: 'Class Notes & Homework',
       screen: screen(() => import('./viewMain.vue'), () => import('./ClassNoteController').then((m) => m.ClassNoteController)),
     },
     {
       name: 'app.classnotelist',
       path: '/classnotelist',
-      get title() {
-        return CLASSNOTE_TEXT.titles.classnotelist;
-      },
+      title: 'Class Notes',
       screen: screen(() => import('./viewClassNote.vue'), () => import('./ClassNoteListController').then((m) => m.ClassNoteListController)),
     },
     {
       name: 'app.assignmentlist',
       path: '/assignmentlist',
-      get title() {
-        return CLASSNOTE_TEXT.titles.assignmentlist;
-      },
+      title: 'Assignments',
       screen: screen(() => import('./viewAssignment.vue'), () => import('./AssignmentListController').then((m) => m.AssignmentListController)),
     },
     {
       name: 'app.showhomework',
       path: '/showhomework/:classId/:sectionId/:sessionId/:subjectId',
-      get title() {
-        return CLASSNOTE_TEXT.titles.showhomework;
-      },
+      title: 'Homework',
       screen: screen(() => import('./viewHomework.vue'), () => import('./HomeworkController').then((m) => m.HomeworkController)),
     },
   ],

@@ -1,6 +1,5 @@
 import { defineModule, screen } from '@core/module';
 import { ContactData, ContactStorage } from './contact-data';
-import { CONTACTS_TEXT } from './messages';
 
 /** The school's important telephone numbers. */
 export default defineModule({
@@ -9,9 +8,7 @@ export default defineModule({
     {
       name: 'app.contacts',
       path: '/contacts',
-      get title() {
-        return CONTACTS_TEXT.titles.contacts;
-      },
+      title: 'Contacts',
       screen: screen(() => import('./viewMain.vue'), () => import('./ContactsController').then((m) => m.ContactsController)),
     },
   ],

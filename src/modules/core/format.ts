@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import relativeTimePlugin from 'dayjs/plugin/relativeTime';
-import { localeOf, shownLanguage, type Language } from './texts';
+import { localeOf } from './locale';
+import { shownLanguage, type Language } from './texts';
 
 dayjs.extend(relativeTimePlugin);
 

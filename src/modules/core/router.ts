@@ -2,6 +2,7 @@ import { computed, ref, shallowRef } from 'vue';
 import type { RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router';
 import { CORE_TEXT } from './messages';
 import type { RouteRow } from './module';
+import { shownTitle } from './texts';
 import type { Navigation, Params } from './navigation';
 import { prefetchScreen, screenComponent, type PrepareScreen } from './screen';
 import { whenIdle } from './idle';
@@ -94,7 +95,7 @@ export function createNavigation(router: Router, table: readonly RouteRow[], opt
   const loadError = ref('');
   const shownRow = shallowRef<RouteRow | undefined>();
   // The bar's title follows the language as well as the screen.
-  const title = computed(() => shownRow.value?.title ?? '');
+  const title = computed(() => (shownRow.value ? shownTitle(shownRow.value.name, shownRow.value.title ?? '') : ''));
   const entry = ref(0);
   const canGoBack = ref(false);
   // Steps back that the history holds before the current screen, since the last root.

@@ -12,9 +12,11 @@ export interface SideMenuEntry {
    */
   readonly icon: () => Promise<{ default: string }>;
   readonly order: number;
+  /** The module that declares the entry (filled in by `sideMenuEntries`): its texts translate the label. */
+  readonly module?: string;
 }
 
 /** The side-menu entries of the modules, by their order. */
 export function sideMenuEntries(modules: readonly { readonly name: string; readonly sideMenu?: readonly SideMenuEntry[] }[]): readonly SideMenuEntry[] {
-  return modules.flatMap((module) => module.sideMenu ?? []).sort((a, b) => a.order - b.order);
+  return modules.flatMap((module) => (module.sideMenu ?? []).map((entry) => ({ ...entry, module: module.name }))).sort((a, b) => a.order - b.order);
 }

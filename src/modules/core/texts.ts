@@ -15,17 +15,6 @@ export type Language = (typeof LANGUAGES)[number];
  */
 export const LISTED_LANGUAGES: readonly Language[] = ['en', 'hi', 'mr', 'ta'];
 
-/**
- * The Intl locale of a language. English keeps the forms the app has always
- * shown (en-US); the others are written for India with Latin digits (0–9),
- * which Chromium's mr-IN would otherwise write in Devanagari.
- */
-export function localeOf(language: Language): string {
-  return language === 'en' ? 'en-US' : `${language}-IN-u-nu-latn`;
-}
-
-/** Each language by its own name, as the switch lists it. */
-export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { en: 'English', hi: 'हिन्दी', mr: 'मराठी', ta: 'தமிழ்' };
 
 /**
  * A module's texts in another language: the same keys as the English object,
@@ -52,6 +41,8 @@ interface Registered {
 }
 
 const registry = new Map<string, Registered>();
+// The live objects by module, reactive: a title read before its module's texts arrive follows them in.
+const known = shallowReactive(new Map<string, object>());
 let translator: Translator | undefined;
 const shown = shallowRef<Language>('en');
 
@@ -73,6 +64,7 @@ export function moduleTexts<const T extends object>(module: string, english: T):
   const entry: Registered = { module, english, live: shallowReactive({ ...english }) as Record<string, unknown> };
   registry.set(module, entry);
   if (translator) fill(entry);
+  known.set(module, entry.live);
   return entry.live as T;
 }
 
@@ -86,4 +78,30 @@ export function showTexts(language: Language, next: Translator | undefined): voi
 /** The modules' English texts, by module name (for the translation loader and its tests). */
 export function englishTexts(): ReadonlyMap<string, object> {
   return new Map([...registry].map(([name, entry]) => [name, entry.english]));
+}
+
+type Titled = { readonly titles?: Readonly<Record<string, string>>; readonly menu?: string };
+
+/**
+ * A screen's title in the language shown. A module.ts names its screens'
+ * titles and its side-menu label in English, as its messages.ts does (a unit
+ * test keeps the two the same), so the start-up code carries no module's
+ * texts: in English the title is the row's own; in another language it is the
+ * module's translated `titles[route]` once its texts are in (they come with its
+ * screens, and with its menu picture), the English one until then.
+ */
+export function shownTitle(route: string, english: string): string {
+  if (shown.value === 'en') return english;
+  const key = route.replace(/^app\./, '');
+  for (const texts of known.values()) {
+    const titles = (texts as Titled).titles;
+    if (titles && Object.hasOwn(titles, key)) return titles[key];
+  }
+  return english;
+}
+
+/** A module's side-menu label in the language shown (see `shownTitle`). */
+export function shownMenuLabel(module: string, english: string): string {
+  if (shown.value === 'en') return english;
+  return (known.get(module) as Titled | undefined)?.menu ?? english;
 }

@@ -1,6 +1,5 @@
 import { defineModule, screen } from '@core/module';
 import { CurrentAffairStorage, NewsDetailStorage } from './news-data';
-import { NEWS_TEXT } from './messages';
 
 /** Current affairs: the month's news of the parent's schools, and one item on a page of its own. */
 export default defineModule({
@@ -9,17 +8,13 @@ export default defineModule({
     {
       name: 'app.currentaffairs',
       path: '/currentaffairs',
-      get title() {
-        return NEWS_TEXT.titles.currentaffairs;
-      },
+      title: 'Current Affairs',
       screen: screen(() => import('./viewMain.vue'), () => import('./CurrentAffairsController').then((m) => m.CurrentAffairsController)),
     },
     {
       name: 'app.readnews',
       path: '/readnews/:newsId',
-      get title() {
-        return NEWS_TEXT.titles.readnews;
-      },
+      title: 'News Details',
       screen: screen(() => import('./viewNewsItem.vue'), () => import('./NewsItemController').then((m) => m.NewsItemController)),
     },
   ],

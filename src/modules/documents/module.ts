@@ -1,6 +1,5 @@
 import { defineModule, screen } from '@core/module';
 import { DocumentData, DocumentStorage } from './document-data';
-import { DOCUMENT_TEXT } from './messages';
 
 /** The document centre: the parent's documents with their files, and one document opened from a notification. */
 export default defineModule({
@@ -9,17 +8,13 @@ export default defineModule({
     {
       name: 'app.documents',
       path: '/documents',
-      get title() {
-        return DOCUMENT_TEXT.titles.documents;
-      },
+      title: 'Document Center',
       screen: screen(() => import('./viewDocuments.vue'), () => import('./DocumentController').then((m) => m.DocumentController)),
     },
     {
       name: 'app.documentSingle',
       path: '/documentSingle/:documentId',
-      get title() {
-        return DOCUMENT_TEXT.titles.documentSingle;
-      },
+      title: 'Document Center',
       screen: screen(() => import('./viewDocumentCard.vue'), () => import('./DocumentSingleController').then((m) => m.DocumentSingleController)),
     },
   ],

@@ -1,6 +1,5 @@
 import { defineModule, screen } from '@core/module';
 import { EventCertStorage } from './certificate-data';
-import { EVENTCERT_TEXT } from './messages';
 
 /** Event certificates of a chosen child, each opening its file. */
 export default defineModule({
@@ -9,9 +8,7 @@ export default defineModule({
     {
       name: 'app.eventcertificate',
       path: '/eventcertificate',
-      get title() {
-        return EVENTCERT_TEXT.titles.eventcertificate;
-      },
+      title: 'Event Certificate',
       screen: screen(() => import('./viewMain.vue'), () => import('./EventCertController').then((m) => m.EventCertController)),
     },
   ],

@@ -1,5 +1,4 @@
 import { defineModule, screen } from '@core/module';
-import { EVENTS_TEXT } from './messages';
 
 /** The events calendar of a chosen child's class. */
 export default defineModule({
@@ -8,9 +7,7 @@ export default defineModule({
     {
       name: 'app.events',
       path: '/events',
-      get title() {
-        return EVENTS_TEXT.titles.events;
-      },
+      title: 'Events Calendar',
       screen: screen(() => import('./viewEvents.vue'), () => import('./EventController').then((m) => m.EventController)),
     },
   ],

@@ -8,19 +8,11 @@ export default defineModule({
     {
       name: 'app.exam',
       path: '/exam',
-      get title() {
-        return EXAM_TEXT.titles.exam;
-      },
+      // Two blanks before "Details".
+      title: 'Exam Info &  Details',
       screen: screen(() => import('./viewMain.vue'), () => import('./ExamController').then((m) => m.ExamController)),
     },
   ],
   // The menu file has no tile for this screen: the side menu leads to it.
-  sideMenu: [
-    {
-      get label() {
-        return EXAM_TEXT.menu;
-      },
-      state: 'app.exam', icon: () => import('./menu-icon'), order: 30,
-    },
-  ],
+  sideMenu: [{ label: EXAM_TEXT.menu, state: 'app.exam', icon: () => import('./menu-icon'), order: 30 }],
 });

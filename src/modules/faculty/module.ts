@@ -1,5 +1,4 @@
 import { defineModule, screen } from '@core/module';
-import { FACULTY_TEXT } from './messages';
 
 /** The teachers of a chosen child's class and section. */
 export default defineModule({
@@ -8,9 +7,7 @@ export default defineModule({
     {
       name: 'app.faculty',
       path: '/faculty',
-      get title() {
-        return FACULTY_TEXT.titles.faculty;
-      },
+      title: 'Faculty Info',
       screen: screen(() => import('./viewMain.vue'), () => import('./FacultyController').then((m) => m.FacultyController)),
     },
   ],

@@ -1,6 +1,5 @@
 import { defineModule, screen } from '@core/module';
 import { categoryCoordinatorStorage, FeedbackCategoryStorage, FeedbackDataStorage, singleFeedbackDataStorage } from './feedback-data';
-import { FEEDBACK_TEXT } from './messages';
 
 declare module '@core/stores' {
   interface SessionLayout {
@@ -18,35 +17,22 @@ export default defineModule({
     {
       name: 'app.feedback',
       path: '/feedback',
-      get title() {
-        return FEEDBACK_TEXT.titles.feedback;
-      },
+      title: 'Feedback/Complaint Center',
       screen: screen(() => import('./viewMain.vue'), () => import('./FeedbackController').then((m) => m.FeedbackController)),
     },
     {
       name: 'app.addFeedback',
       path: '/addFeedback',
-      get title() {
-        return FEEDBACK_TEXT.titles.addFeedback;
-      },
+      title: 'Add Feedback/Complaint',
       screen: screen(() => import('./addFeedback.vue'), () => import('./AddFeedbackController').then((m) => m.AddFeedbackController)),
     },
     {
       name: 'app.viewFeedback',
       path: '/viewFeedback',
-      get title() {
-        return FEEDBACK_TEXT.titles.viewFeedback;
-      },
+      title: 'View Feedback/Complaint',
       screen: screen(() => import('./viewFeedback.vue'), () => import('./ViewFeedbackController').then((m) => m.ViewFeedbackController)),
     },
   ],
   storage: [FeedbackDataStorage, FeedbackCategoryStorage, categoryCoordinatorStorage, singleFeedbackDataStorage],
-  sideMenu: [
-    {
-      get label() {
-        return FEEDBACK_TEXT.menu;
-      },
-      state: 'app.feedback', icon: () => import('./menu-icon'), order: 40,
-    },
-  ],
+  sideMenu: [{ label: 'Feedback & Complaints', state: 'app.feedback', icon: () => import('./menu-icon'), order: 40 }],
 });

@@ -1,6 +1,5 @@
 import { defineModule, screen } from '@core/module';
 import { GalleryAlbumStorage, ImageListStorage } from './gallery-data';
-import { GALLERY_TEXT } from './messages';
 
 declare module '@core/stores' {
   interface SessionLayout {
@@ -18,17 +17,13 @@ export default defineModule({
     {
       name: 'app.gallery',
       path: '/gallery',
-      get title() {
-        return GALLERY_TEXT.titles.gallery;
-      },
+      title: 'Gallery',
       screen: screen(() => import('./viewMain.vue'), () => import('./GalleryController').then((m) => m.GalleryController)),
     },
     {
       name: 'app.albumImageList',
       path: '/albumImageList',
-      get title() {
-        return GALLERY_TEXT.titles.albumImageList;
-      },
+      title: 'Album',
       screen: screen(() => import('./viewAlbum.vue'), () => import('./AlbumImageListController').then((m) => m.AlbumImageListController)),
     },
   ],

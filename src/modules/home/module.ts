@@ -1,13 +1,10 @@
 import { defineModule, screen } from '@core/module';
 import { readAheadHome } from './read-ahead';
-import { HOME_TEXT } from './messages';
 
 const dashboard = {
   name: 'app.dashboard',
   path: '/dashboard',
-  get title() {
-    return HOME_TEXT.titles.dashboard;
-  },
+  title: 'Home',
   screen: screen(() => import('./viewHome.vue'), () => import('./dashboardController').then((m) => m.dashboardController)),
 } as const;
 
@@ -15,13 +12,6 @@ const dashboard = {
 export default defineModule({
   name: 'home',
   routes: [dashboard],
-  sideMenu: [
-    {
-      get label() {
-        return HOME_TEXT.menu;
-      },
-      state: 'app.dashboard', icon: () => import('./menu-icon'), order: 0,
-    },
-  ],
+  sideMenu: [{ label: 'Home', state: 'app.dashboard', icon: () => import('./menu-icon'), order: 0 }],
   readAhead: (services) => readAheadHome(services, dashboard),
 });

@@ -1,6 +1,5 @@
 import { defineModule, screen } from '@core/module';
 import { LibraryData, LibraryStorage } from './library-data';
-import { LIBRARY_TEXT } from './messages';
 
 /** The school library: a child's available books, fines, loans and returns. */
 export default defineModule({
@@ -9,9 +8,7 @@ export default defineModule({
     {
       name: 'app.library',
       path: '/library',
-      get title() {
-        return LIBRARY_TEXT.titles.library;
-      },
+      title: 'Library Info Center',
       screen: screen(() => import('./viewMain.vue'), () => import('./LibraryController').then((m) => m.LibraryController)),
     },
   ],

@@ -1,6 +1,5 @@
 import { defineModule, screen } from '@core/module';
 import { NoticeData, NoticeStorage } from './notice-data';
-import { NOTICE_TEXT } from './messages';
 
 /** The notice board: the list, the card opened from it and the card opened from a notification. */
 export default defineModule({
@@ -9,25 +8,19 @@ export default defineModule({
     {
       name: 'app.notice',
       path: '/notice',
-      get title() {
-        return NOTICE_TEXT.titles.notice;
-      },
+      title: 'Notice Board',
       screen: screen(() => import('./viewNotice.vue'), () => import('./NoticeController').then((m) => m.NoticeController)),
     },
     {
       name: 'app.noticecard',
       path: '/notice/:noticeId',
-      get title() {
-        return NOTICE_TEXT.titles.noticecard;
-      },
+      title: 'Notice Board',
       screen: screen(() => import('./viewNoticeCard.vue'), () => import('./NoticeCardController').then((m) => m.NoticeCardController)),
     },
     {
       name: 'app.noticecardnew',
       path: '/noticenew/:noticeId',
-      get title() {
-        return NOTICE_TEXT.titles.noticecardnew;
-      },
+      title: 'Notice Board',
       screen: screen(() => import('./viewNoticeCard.vue'), () => import('./NoticeCardNotifyController').then((m) => m.NoticeCardNotifyController)),
     },
   ],

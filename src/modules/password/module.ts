@@ -1,5 +1,4 @@
 import { defineModule, screen } from '@core/module';
-import { PASSWORD_TEXT } from './messages';
 
 /** Changing the password of the parent's School server account. */
 export default defineModule({
@@ -8,18 +7,9 @@ export default defineModule({
     {
       name: 'app.changepassword',
       path: '/changepassword',
-      get title() {
-        return PASSWORD_TEXT.titles.changepassword;
-      },
+      title: 'Change Password',
       screen: screen(() => import('./viewMain.vue'), () => import('./PasswordController').then((m) => m.PasswordController)),
     },
   ],
-  sideMenu: [
-    {
-      get label() {
-        return PASSWORD_TEXT.menu;
-      },
-      state: 'app.changepassword', icon: () => import('./menu-icon'), order: 20,
-    },
-  ],
+  sideMenu: [{ label: 'Change Password', state: 'app.changepassword', icon: () => import('./menu-icon'), order: 20 }],
 });

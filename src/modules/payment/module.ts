@@ -1,6 +1,5 @@
 import { defineModule, screen } from '@core/module';
 import { PaymentData, PaymentStorage } from './payment-data';
-import { PAYMENT_TEXT } from './messages';
 
 /** Online fee payment: the payer's details and the gateway, then the School server's payment page. */
 export default defineModule({
@@ -9,17 +8,13 @@ export default defineModule({
     {
       name: 'app.payment',
       path: '/payment/:amount/:studentId/:schoolId/:oldNew/:sessionId',
-      get title() {
-        return PAYMENT_TEXT.titles.payment;
-      },
+      title: 'Payment Gateway',
       screen: screen(() => import('./viewPaymentGateway.vue'), () => import('./PaymentGatewayController').then((m) => m.PaymentGatewayController)),
     },
     {
       name: 'app.viewIframe',
       path: '/viewIframe/:amount/:studentId/:schoolId/:oldNew/:gatewayId/:mailId/:mobileNo/:sessionId',
-      get title() {
-        return PAYMENT_TEXT.titles.viewIframe;
-      },
+      title: 'Payment Gateway',
       screen: screen(() => import('./viewIframe.vue'), () => import('./IframeController').then((m) => m.IframeController)),
     },
   ],

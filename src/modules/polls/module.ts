@@ -1,6 +1,5 @@
 import { defineModule, screen } from '@core/module';
 import { PollData, PollStorage } from './poll-data';
-import { POLLS_TEXT } from './messages';
 
 /** The survey and poll centre. */
 export default defineModule({
@@ -9,9 +8,7 @@ export default defineModule({
     {
       name: 'app.polls',
       path: '/polls',
-      get title() {
-        return POLLS_TEXT.titles.polls;
-      },
+      title: 'Survey/Poll Center',
       screen: screen(() => import('./viewMain.vue'), () => import('./PollsController').then((m) => m.PollsController)),
     },
   ],

@@ -1,6 +1,5 @@
 import { defineModule, screen } from '@core/module';
 import { StudentsProfileData, StudentsProfileStorage } from './studentsprofile-data';
-import { STUDENTSPROFILES_TEXT } from './messages';
 
 /** The profile of each of the parent's children. */
 export default defineModule({
@@ -9,9 +8,7 @@ export default defineModule({
     {
       name: 'app.studentsprofiles',
       path: '/studentsprofiles',
-      get title() {
-        return STUDENTSPROFILES_TEXT.titles.studentsprofiles;
-      },
+      title: 'Student(s) Profile View',
       screen: screen(() => import('./viewMain.vue'), () => import('./StudentsProfilesController').then((m) => m.StudentsProfilesController)),
     },
   ],

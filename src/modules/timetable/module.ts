@@ -1,6 +1,5 @@
 import { defineModule, screen } from '@core/module';
 import { CurrentTimeTableData, CurrentTimeTableStorage, FullTimeTableData, FullTimeTableStorage, TodaysTimeTableStorage, TodayTimeTableData } from './timetable-data';
-import { TIMETABLE_TEXT } from './messages';
 
 /**
  * The timetable of a chosen child: now and today, and the whole week. The three
@@ -13,17 +12,13 @@ export default defineModule({
     {
       name: 'app.timetable',
       path: '/timetable',
-      get title() {
-        return TIMETABLE_TEXT.titles.timetable;
-      },
+      title: 'TimeTable Details',
       screen: screen(() => import('./viewMain.vue'), () => import('./TimeTableController').then((m) => m.TimeTableController)),
     },
     {
       name: 'app.fulltimetable',
       path: '/fulltimetable',
-      get title() {
-        return TIMETABLE_TEXT.titles.fulltimetable;
-      },
+      title: 'TimeTable - Full View',
       screen: screen(() => import('./viewFullTimeTable.vue'), () => import('./FullTimeTableController').then((m) => m.FullTimeTableController)),
     },
   ],

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CurrentAPIDates } from '../../../src/modules/core/dates';
 import { amountText, mediumDate, relativeTime } from '../../../src/modules/core/format';
-import { chooseLanguage } from '../../../src/modules/core/language';
+import { chooseLanguage } from '../../../src/modules/core/language-choice';
 import { showTexts, type Language } from '../../../src/modules/core/texts';
 import { longDateTime, longDay } from '../../../src/modules/events/event-dates';
 import { monthKey } from '../../../src/modules/events/event-kinds';

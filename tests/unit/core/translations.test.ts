@@ -3,6 +3,7 @@
 // and each one compiling to a text. A language whose files are all complete
 // must be offered; one that is not stays off the list.
 import { afterEach, describe, expect, it } from 'vitest';
+import { MODULES } from '../../../src/modules/config/modules';
 import { createTranslator, type LanguageTexts } from '../../../src/modules/core/i18n/translator';
 import { englishTexts, LANGUAGES, LISTED_LANGUAGES, showTexts, type Language } from '../../../src/modules/core/texts';
 
@@ -91,6 +92,22 @@ describe('the translations', () => {
     };
     const problems = [...englishTexts()].flatMap(([module, english]) => check(english, translate(module, english), module));
     expect(problems).toEqual([]);
+  });
+});
+
+describe("the modules' own titles and menu labels", () => {
+  // module.ts names them in English (so the start-up code holds no module's texts); its messages hold the same, to translate.
+  it.each(MODULES.map((module) => [module.name, module] as const))('%s: as its messages name them', (name, module) => {
+    const texts = englishTexts().get(name) as { titles?: Record<string, string>; menu?: string } | undefined;
+    const own = [
+      ...module.routes.filter((row) => row.title !== undefined).map((row) => [row.name, row.title]),
+      ...(module.sideMenu ?? []).map((entry) => [`menu ${entry.state}`, entry.label]),
+    ];
+    const inMessages = [
+      ...module.routes.filter((row) => row.title !== undefined).map((row) => [row.name, texts?.titles?.[row.name.replace(/^app\./, '')]]),
+      ...(module.sideMenu ?? []).map((entry) => [`menu ${entry.state}`, texts?.menu]),
+    ];
+    expect(inMessages).toEqual(own);
   });
 });
 

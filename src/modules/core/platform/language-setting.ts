@@ -1,7 +1,5 @@
 // The device's language setting: the parent's choice, kept under its own key
 // outside the session and cache stores, and the languages the device prefers.
-import { isNativePlatform } from './native';
-
 /** Where the choice is kept on the device. */
 export const LANGUAGE_KEY = 'kovamira.language';
 
@@ -22,15 +20,8 @@ export function keepLanguageChoice(language: string): void {
   }
 }
 
-/** The device's preferred languages, in order: the phone's own language first on a phone, then the web view's. */
-export async function deviceLanguages(): Promise<readonly string[]> {
-  const web = typeof navigator === 'undefined' ? [] : [...(navigator.languages ?? []), navigator.language].filter(Boolean);
-  if (!isNativePlatform()) return web;
-  try {
-    const { Device } = await import('@capacitor/device');
-    const { value } = await Device.getLanguageTag();
-    return [value, ...web];
-  } catch {
-    return web;
-  }
+/** The web view's preferred languages, in order. */
+export function webLanguages(): readonly string[] {
+  return typeof navigator === 'undefined' ? [] : [...(navigator.languages ?? []), navigator.language].filter(Boolean);
 }
+
