@@ -20,7 +20,7 @@ export default {
   information: 'माहिती',
   dismiss: 'बंद करा',
   greeting: 'नमस्कार, {name}',
-  pushUntitled: 'शाळेकडून नवी सूचना',
+  pushUntitled: 'शाळेकडून नवीन माहिती',
   screenLoadError: 'ही स्क्रीन उघडता आली नाही. कृपया इंटरनेट जोडणी तपासून पुन्हा प्रयत्न करा.',
   exitHeader: 'ॲप बंद करायचे?',
   exitMessage: 'तुम्हाला ॲपमधून बाहेर पडायचे आहे का?',

@@ -7,7 +7,7 @@ export default {
   addToCalendar: 'कॅलेंडरमध्ये जोडा',
   notSaved: 'हा कार्यक्रम तुमच्या कॅलेंडरमध्ये जोडता आला नाही.',
   kinds: { holiday: 'सुट्टी', important: 'महत्त्वाचा दिवस', meeting: 'पालक-शिक्षक सभा', activity: 'शालेय उपक्रम' },
-  isOn: ' — {day} रोजी.',
+  isOn: ' {day} रोजी आहे.',
   startsFrom: ' — {start} ते {end}.',
   titles: {
     events: 'कार्यक्रम दिनदर्शिका',

@@ -9,7 +9,7 @@ export default {
   lastMessage: '{relative} ({date} रोजी)',
   delete: 'हटवा',
   formHeading: 'अभिप्राय किंवा तक्रार नोंदवा',
-  kind: 'अभिप्राय की तक्रार',
+  kind: 'अभिप्राय किंवा तक्रार',
   kinds: [
     { label: 'अभिप्राय' },
     { label: 'तक्रार' },

@@ -20,7 +20,7 @@ export default {
     eventcertificate: 'कार्यक्रम प्रमाणपत्र',
     gallery: 'गॅलरी',
     polls: 'सर्वेक्षण/मतदान',
-    myprofile: 'माझी प्रोफाइल',
+    myprofile: 'माझे प्रोफाइल',
   },
   titles: {
     dashboard: 'मुख्यपृष्ठ',

@@ -11,7 +11,7 @@ export default {
   mail: 'ई-मेल: ',
   dob: 'जन्मतारीख: ',
   titles: {
-    myprofile: 'माझी प्रोफाइल',
+    myprofile: 'माझे प्रोफाइल',
   },
-  menu: 'माझी प्रोफाइल',
+  menu: 'माझे प्रोफाइल',
 } satisfies Translation<typeof MYPROFILE_TEXT>;
