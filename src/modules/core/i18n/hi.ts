@@ -1,7 +1,7 @@
 // Every module's texts in one language, in one piece: the language's chunk.
 import type { LanguageTexts } from './translator';
 
-const files = import.meta.glob<object>('../../*/locales/hi.ts', { eager: true, import: 'default' });
+const files = import.meta.glob<object>('/src/modules/*/locales/hi.ts', { eager: true, import: 'default' });
 
-/** The texts by module name ("../../fee/locales/hi.ts" → "fee"). */
-export default Object.fromEntries(Object.entries(files).map(([path, texts]) => [path.split('/')[2], texts])) satisfies LanguageTexts;
+/** The texts by module name ("/src/modules/fee/locales/hi.ts" → "fee"). */
+export default Object.fromEntries(Object.entries(files).map(([path, texts]) => [/modules\/([^/]+)\/locales\//.exec(path)?.[1] ?? '', texts])) satisfies LanguageTexts;

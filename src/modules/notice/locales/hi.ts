@@ -15,6 +15,6 @@ export default {
     noticecard: 'सूचना पट्ट',
     noticecardnew: 'सूचना पट्ट',
   },
-  published: '{relative} प्रकाशित ({medium} को)',
+  published: 'प्रकाशित: {relative} ({medium})',
   posted: 'प्रकाशित: {date}',
 } satisfies Translation<typeof NOTICE_TEXT>;
