@@ -5,6 +5,12 @@
 import { isNativePlatform } from './platform/native';
 import { readLanguageChoice, webLanguages } from './platform/language-setting';
 import { chooseLanguage } from './language-choice';
+import type { Language } from './texts';
+
+/** The parent's choice of language, from a language switch: kept on the device and shown at once (its code loads with the first choice). */
+export function chooseShownLanguage(language: Language): void {
+  void import('./language-show').then((m) => m.chooseAndShowLanguage(language));
+}
 
 /** At start-up: shows the saved or the device's language; in English nothing more loads. */
 export async function startLanguage(): Promise<void> {

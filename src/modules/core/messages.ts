@@ -28,10 +28,6 @@ export const CORE_TEXT = moduleTexts('core', {
   screenLoadError: 'This screen could not be opened. Please check your connection and try again.',
   /** The language switch's name, and the side menu's entry to it. */
   language: 'Language',
-  // The month calendar's buttons for screen readers, in the other languages (English keeps the calendar's own).
-  calendarPrevious: 'Previous',
-  calendarNext: 'Next',
-  calendarToday: 'Today',
   // The question before the back key leaves the app.
   exitHeader: 'Exit!!',
   exitMessage: 'Do you want to exit?',

@@ -16,6 +16,9 @@ export type Language = (typeof LANGUAGES)[number];
 export const LISTED_LANGUAGES: readonly Language[] = ['en', 'hi', 'mr', 'ta'];
 
 
+/** Each language by its own name, as the language switches list it. */
+export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { en: 'English', hi: 'हिन्दी', mr: 'मराठी', ta: 'தமிழ்' };
+
 /**
  * A module's texts in another language: the same keys as the English object,
  * every value a string. A function message becomes a message string with its
@@ -40,9 +43,8 @@ interface Registered {
   readonly live: Record<string, unknown>;
 }
 
-const registry = new Map<string, Registered>();
-// The live objects by module, reactive: a title read before its module's texts arrive follows them in.
-const known = shallowReactive(new Map<string, object>());
+// Reactive: a title read before its module's texts arrive follows them in.
+const registry = shallowReactive(new Map<string, Registered>());
 let translator: Translator | undefined;
 const shown = shallowRef<Language>('en');
 
@@ -64,7 +66,6 @@ export function moduleTexts<const T extends object>(module: string, english: T):
   const entry: Registered = { module, english, live: shallowReactive({ ...english }) as Record<string, unknown> };
   registry.set(module, entry);
   if (translator) fill(entry);
-  known.set(module, entry.live);
   return entry.live as T;
 }
 
@@ -93,8 +94,8 @@ type Titled = { readonly titles?: Readonly<Record<string, string>>; readonly men
 export function shownTitle(route: string, english: string): string {
   if (shown.value === 'en') return english;
   const key = route.replace(/^app\./, '');
-  for (const texts of known.values()) {
-    const titles = (texts as Titled).titles;
+  for (const { live } of registry.values()) {
+    const titles = (live as Titled).titles;
     if (titles && Object.hasOwn(titles, key)) return titles[key];
   }
   return english;
@@ -103,5 +104,5 @@ export function shownTitle(route: string, english: string): string {
 /** A module's side-menu label in the language shown (see `shownTitle`). */
 export function shownMenuLabel(module: string, english: string): string {
   if (shown.value === 'en') return english;
-  return (known.get(module) as Titled | undefined)?.menu ?? english;
+  return (registry.get(module)?.live as Titled | undefined)?.menu ?? english;
 }

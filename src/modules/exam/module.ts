@@ -1,5 +1,4 @@
 import { defineModule, screen } from '@core/module';
-import { EXAM_TEXT } from './messages';
 
 /** Exams and mark sheets: the chosen child's exams, and the School server's mark sheet page for one. */
 export default defineModule({
@@ -14,5 +13,5 @@ export default defineModule({
     },
   ],
   // The menu file has no tile for this screen: the side menu leads to it.
-  sideMenu: [{ label: EXAM_TEXT.menu, state: 'app.exam', icon: () => import('./menu-icon'), order: 30 }],
+  sideMenu: [{ label: 'Exams', state: 'app.exam', icon: () => import('./menu-icon'), order: 30 }],
 });

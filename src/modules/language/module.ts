@@ -8,7 +8,8 @@ export default defineModule({
       name: 'app.language',
       path: '/language',
       title: 'Language',
-      screen: screen(() => import('./viewMain.vue'), () => import('./LanguageController').then((m) => m.LanguageController)),
+      // The screen keeps no state of its own: the switch reads and sets the device's language.
+      screen: screen(() => import('./viewMain.vue'), async () => () => undefined),
     },
   ],
   sideMenu: [{ label: 'Language', state: 'app.language', icon: () => import('./menu-icon'), order: 900 }],

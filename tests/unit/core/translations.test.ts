@@ -4,6 +4,7 @@
 // must be offered; one that is not stays off the list.
 import { afterEach, describe, expect, it } from 'vitest';
 import { MODULES } from '../../../src/modules/config/modules';
+import type { AppModule } from '../../../src/modules/core/module';
 import { createTranslator, type LanguageTexts } from '../../../src/modules/core/i18n/translator';
 import { englishTexts, LANGUAGES, LISTED_LANGUAGES, showTexts, type Language } from '../../../src/modules/core/texts';
 
@@ -97,7 +98,7 @@ describe('the translations', () => {
 
 describe("the modules' own titles and menu labels", () => {
   // module.ts names them in English (so the start-up code holds no module's texts); its messages hold the same, to translate.
-  it.each(MODULES.map((module) => [module.name, module] as const))('%s: as its messages name them', (name, module) => {
+  it.each((MODULES as readonly AppModule[]).map((module) => [module.name, module] as const))('%s: as its messages name them', (name, module) => {
     const texts = englishTexts().get(name) as { titles?: Record<string, string>; menu?: string } | undefined;
     const own = [
       ...module.routes.filter((row) => row.title !== undefined).map((row) => [row.name, row.title]),

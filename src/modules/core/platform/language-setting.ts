@@ -11,15 +11,6 @@ export function readLanguageChoice(): string | null {
   }
 }
 
-/** Keeps the choice; a refused write (private mode, quota) leaves it for this run only. */
-export function keepLanguageChoice(language: string): void {
-  try {
-    globalThis.localStorage?.setItem(LANGUAGE_KEY, language);
-  } catch {
-    /* not kept */
-  }
-}
-
 /** The web view's preferred languages, in order. */
 export function webLanguages(): readonly string[] {
   return typeof navigator === 'undefined' ? [] : [...(navigator.languages ?? []), navigator.language].filter(Boolean);
