@@ -27,7 +27,4 @@ export default {
   exitCancel: 'रद्द करा',
   exitOk: 'ठीक आहे',
   language: 'भाषा',
-  calendarPrevious: 'मागील महिना',
-  calendarNext: 'पुढील महिना',
-  calendarToday: 'आज',
 } satisfies Translation<typeof CORE_TEXT>;

@@ -27,7 +27,4 @@ export default {
   exitCancel: 'ரத்துசெய்',
   exitOk: 'சரி',
   language: 'மொழி',
-  calendarPrevious: 'முந்தைய மாதம்',
-  calendarNext: 'அடுத்த மாதம்',
-  calendarToday: 'இன்று',
 } satisfies Translation<typeof CORE_TEXT>;
