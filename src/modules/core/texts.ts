@@ -13,7 +13,7 @@ export type Language = (typeof LANGUAGES)[number];
  * language switch offers. A unit test fails when a listed language lacks a
  * text or a placeholder, and when a complete language is left off the list.
  */
-export const LISTED_LANGUAGES: readonly Language[] = ['en', 'hi'];
+export const LISTED_LANGUAGES: readonly Language[] = ['en', 'hi', 'mr', 'ta'];
 
 
 /** Each language by its own name, as the language switches list it. */

@@ -1,0 +1,51 @@
+import type { Translation } from '@core/texts';
+import type { FEEDBACK_TEXT } from '../messages';
+
+export default {
+  menu: 'अभिप्राय व तक्रारी',
+  listHeading: 'अभिप्राय व तक्रारी पाहा',
+  add: 'जोडा',
+  empty: 'कोणताही अभिप्राय किंवा तक्रार उपलब्ध नाही.',
+  lastMessage: '{relative} ({date} रोजी)',
+  delete: 'हटवा',
+  formHeading: 'अभिप्राय किंवा तक्रार नोंदवा',
+  kind: 'अभिप्राय किंवा तक्रार',
+  kinds: [
+    { label: 'अभिप्राय' },
+    { label: 'तक्रार' },
+  ],
+  student: 'विद्यार्थी',
+  severity: 'गांभीर्य',
+  severities: [
+    { label: 'काही नाही' },
+    { label: 'कमी' },
+    { label: 'सामान्य' },
+    { label: 'जास्त' },
+    { label: 'तातडीचे' },
+    { label: 'त्वरित' },
+  ],
+  category: 'श्रेणी',
+  selectCategory: 'श्रेणी निवडा',
+  coordinator: 'समन्वयक',
+  selectCoordinator: 'समन्वयक निवडा',
+  coordinatorLabel: '{sub} ({employee})',
+  subject: 'विषय',
+  description: 'वर्णन',
+  submit: 'पाठवा',
+  refused: 'शाळेच्या सर्व्हरने हे स्वीकारले नाही. कृपया थोड्या वेळाने पुन्हा प्रयत्न करा.',
+  noChild: 'या खात्याशी पाल्य जोडल्यानंतर अभिप्राय देता येईल.',
+  kindFor: '{child} संदर्भात {kind}',
+  coordinatorLine: 'समन्वयक - {employee} ({sub})',
+  statuses: [
+    { label: 'समाधान झाले – बंद करा' },
+    { label: 'समाधान नाही – सुरू ठेवा' },
+  ],
+  comments: 'प्रतिसाद',
+  reply: 'उत्तर द्या',
+  noEntry: 'संभाषण पाहण्यासाठी यादीतून एखादा अभिप्राय किंवा तक्रार उघडा.',
+  titles: {
+    feedback: 'अभिप्राय व तक्रारी',
+    addFeedback: 'अभिप्राय/तक्रार नोंदवा',
+    viewFeedback: 'अभिप्राय/तक्रार',
+  },
+} satisfies Translation<typeof FEEDBACK_TEXT>;

@@ -1,0 +1,51 @@
+import type { Translation } from '@core/texts';
+import type { FEEDBACK_TEXT } from '../messages';
+
+export default {
+  menu: 'கருத்து & புகார்கள்',
+  listHeading: 'கருத்து & புகார்கள்',
+  add: 'சேர்',
+  empty: 'கருத்தோ புகாரோ எதுவும் இல்லை.',
+  lastMessage: '{relative} ({date} அன்று)',
+  delete: 'நீக்கு',
+  formHeading: 'கருத்து அல்லது புகார் தெரிவிக்க',
+  kind: 'கருத்து அல்லது புகார்',
+  kinds: [
+    { label: 'கருத்து' },
+    { label: 'புகார்' },
+  ],
+  student: 'மாணவர்',
+  severity: 'தீவிரம்',
+  severities: [
+    { label: 'இல்லை' },
+    { label: 'குறைவு' },
+    { label: 'சாதாரணம்' },
+    { label: 'அதிகம்' },
+    { label: 'அவசரம்' },
+    { label: 'உடனடி' },
+  ],
+  category: 'வகை',
+  selectCategory: 'வகையைத் தேர்வுசெய்க',
+  coordinator: 'ஒருங்கிணைப்பாளர்',
+  selectCoordinator: 'ஒருவரைத் தேர்வுசெய்க',
+  coordinatorLabel: '{sub} ({employee})',
+  subject: 'பொருள்',
+  description: 'விவரம்',
+  submit: 'அனுப்பு',
+  refused: 'பள்ளி சர்வர் இதை ஏற்கவில்லை. சிறிது நேரம் கழித்து மீண்டும் முயலவும்.',
+  noChild: 'இந்தக் கணக்குடன் மாணவர் இணைக்கப்பட்ட பிறகு கருத்து தெரிவிக்கலாம்.',
+  kindFor: '{child} குறித்த {kind}',
+  coordinatorLine: 'ஒருங்கிணைப்பாளர் - {employee} ({sub})',
+  statuses: [
+    { label: 'திருப்தி – முடிக்கவும்' },
+    { label: 'திருப்தி இல்லை – தொடரவும்' },
+  ],
+  comments: 'கருத்துரைகள்',
+  reply: 'பதில் அனுப்பு',
+  noEntry: 'உரையாடலைக் காண, பட்டியலிலிருந்து ஒரு கருத்தையோ புகாரையோ திறக்கவும்.',
+  titles: {
+    feedback: 'கருத்து & புகார்',
+    addFeedback: 'புதிய கருத்து/புகார்',
+    viewFeedback: 'கருத்து/புகார்',
+  },
+} satisfies Translation<typeof FEEDBACK_TEXT>;

@@ -1,0 +1,10 @@
+import type { Translation } from '@core/texts';
+import type { LANGUAGE_TEXT } from '../messages';
+
+export default {
+  menu: 'भाषा',
+  heading: 'ॲपची भाषा निवडा',
+  titles: {
+    language: 'भाषा',
+  },
+} satisfies Translation<typeof LANGUAGE_TEXT>;

@@ -1,0 +1,18 @@
+import type { Translation } from '@core/texts';
+import type { TIMETABLE_TEXT } from '../messages';
+
+export default {
+  pickerLabel: 'वेळापत्रक — पाल्य:',
+  ongoing: 'सध्या सुरू असलेला तास..',
+  subject: 'विषय: ',
+  viewFull: 'संपूर्ण वेळापत्रक पाहा',
+  todaysSchedule: 'आजचे वेळापत्रक ({date})',
+  notAvailable: 'वेळापत्रकाची माहिती उपलब्ध नाही.',
+  dayView: 'वेळापत्रक - दिवसाचे',
+  weekView: 'वेळापत्रक - आठवड्याचे',
+  noPeriodsToday: 'आज एकही तास नाही.',
+  titles: {
+    timetable: 'वेळापत्रक',
+    fulltimetable: 'संपूर्ण वेळापत्रक',
+  },
+} satisfies Translation<typeof TIMETABLE_TEXT>;
