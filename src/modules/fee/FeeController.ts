@@ -6,7 +6,7 @@ import { createReach } from '@core/reach';
 import { createChoiceGuard } from '@core/stale';
 import { amountText } from '@core/format';
 import { chooseChildOfEntry } from '@core/studentPicker';
-import { firstFeeRecord, fourPartKey, monthStart, payable, pendingFeePath, type FeeRecord } from './fee';
+import { firstFeeRecord, monthStart, payable, pendingFeePath, type FeeRecord } from './fee';
 
 /**
  * What the cards and the Pay Fee link show, all of one child: the fee record of

@@ -12,10 +12,12 @@ export default {
   sessionSummary: 'इस सत्र की उपस्थिति का सारांश:',
   todayFailed: '{name} की उपस्थिति की जानकारी नहीं मिल सकी, कृपया बाद में फिर से कोशिश करें।',
   todayMissing: '{name} की आज की उपस्थिति की जानकारी उपलब्ध नहीं है',
-  statuses: { present: 'उपस्थित', leave: 'छुट्टी पर', onVisit: 'बाहर गए हुए', absent: 'अनुपस्थित' },
+  statuses: { present: 'उपस्थित', leave: 'छुट्टी पर', onVisit: 'विज़िट पर', absent: 'अनुपस्थित' },
   was: ' की स्थिति: ',
   on: ', दिनांक ',
   titles: {
     attendance: 'उपस्थिति सारांश',
   },
+  shownMonthSummary: '{month} की उपस्थिति का सारांश:',
+  notMarkedYet: 'अभी दर्ज नहीं हुई',
 } satisfies Translation<typeof ATTENDANCE_TEXT>;

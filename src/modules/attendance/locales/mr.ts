@@ -18,4 +18,6 @@ export default {
   titles: {
     attendance: 'उपस्थितीचा सारांश',
   },
+  shownMonthSummary: '{month} च्या उपस्थितीचा सारांश:',
+  notMarkedYet: 'अजून नोंद झालेली नाही',
 } satisfies Translation<typeof ATTENDANCE_TEXT>;

@@ -18,4 +18,6 @@ export default {
   titles: {
     attendance: 'வருகைச் சுருக்கம்',
   },
+  shownMonthSummary: '{month} வருகைச் சுருக்கம்:',
+  notMarkedYet: 'இன்னும் பதிவாகவில்லை',
 } satisfies Translation<typeof ATTENDANCE_TEXT>;

@@ -5,7 +5,7 @@ export default {
   noChildren: 'इस खाते से कोई बच्चा जुड़ा नहीं है।',
   chooseChild: 'बच्चा चुनें',
   updateReady: 'kovamira का नया संस्करण तैयार है',
-  updateReload: 'अभी लोड करें',
+  updateReload: 'फिर से लोड करें',
   updateDismiss: 'अभी नहीं',
   staleData: 'सहेजी गई जानकारी दिखाई जा रही है; स्कूल के सर्वर से संपर्क नहीं हो सका।',
   unreached: 'स्कूल के सर्वर से संपर्क नहीं हो सका, और इस स्क्रीन के लिए इस डिवाइस पर अभी कुछ भी सहेजा नहीं गया है।',
@@ -27,4 +27,7 @@ export default {
   exitMessage: 'क्या आप ऐप से बाहर निकलना चाहते हैं?',
   exitCancel: 'रद्द करें',
   exitOk: 'ठीक है',
+  calendarUnloaded: 'कैलेंडर खुल नहीं सका। कृपया अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।',
+  previousMonth: 'पिछला महीना',
+  nextMonth: 'अगला महीना',
 } satisfies Translation<typeof CORE_TEXT>;

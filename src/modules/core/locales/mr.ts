@@ -27,4 +27,7 @@ export default {
   exitCancel: 'रद्द करा',
   exitOk: 'ठीक आहे',
   language: 'भाषा',
+  calendarUnloaded: 'दिनदर्शिका उघडता आली नाही. कृपया इंटरनेट जोडणी तपासून पुन्हा प्रयत्न करा.',
+  previousMonth: 'मागील महिना',
+  nextMonth: 'पुढील महिना',
 } satisfies Translation<typeof CORE_TEXT>;

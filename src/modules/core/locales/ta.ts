@@ -27,4 +27,7 @@ export default {
   exitCancel: 'ரத்துசெய்',
   exitOk: 'சரி',
   language: 'மொழி',
+  calendarUnloaded: 'நாள்காட்டியைத் திறக்க முடியவில்லை. இணைய இணைப்பைச் சரிபார்த்து மீண்டும் முயலவும்.',
+  previousMonth: 'முந்தைய மாதம்',
+  nextMonth: 'அடுத்த மாதம்',
 } satisfies Translation<typeof CORE_TEXT>;

@@ -14,4 +14,5 @@ export default {
     readnews: 'बातमीचा तपशील',
   },
   posted: 'प्रकाशित: {date}',
+  dated: '{relative} ({medium} रोजी)',
 } satisfies Translation<typeof NEWS_TEXT>;

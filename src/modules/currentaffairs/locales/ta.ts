@@ -14,4 +14,5 @@ export default {
     readnews: 'செய்தி விவரம்',
   },
   posted: 'வெளியீடு: {date}',
+  dated: '{relative} ({medium} அன்று)',
 } satisfies Translation<typeof NEWS_TEXT>;

@@ -15,4 +15,5 @@ export default {
     documents: 'कागदपत्रे',
     documentSingle: 'कागदपत्रे',
   },
+  published: '{relative} ({medium} रोजी)',
 } satisfies Translation<typeof DOCUMENT_TEXT>;

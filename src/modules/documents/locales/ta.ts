@@ -15,4 +15,5 @@ export default {
     documents: 'ஆவணங்கள்',
     documentSingle: 'ஆவணங்கள்',
   },
+  published: '{relative} ({medium} அன்று)',
 } satisfies Translation<typeof DOCUMENT_TEXT>;

@@ -18,4 +18,5 @@ export default {
     fee: 'शुल्क विवरण',
     viewPaidFee: 'भरे गए शुल्क का विवरण',
   },
+  feeDue: 'देय शुल्क {amount}',
 } satisfies Translation<typeof FEE_TEXT>;

@@ -18,4 +18,5 @@ export default {
     fee: 'शुल्काचा तपशील',
     viewPaidFee: 'भरलेले शुल्क',
   },
+  feeDue: 'देय शुल्क {amount}',
 } satisfies Translation<typeof FEE_TEXT>;

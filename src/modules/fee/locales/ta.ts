@@ -18,4 +18,5 @@ export default {
     fee: 'கட்டண விவரம்',
     viewPaidFee: 'செலுத்திய கட்டணம்',
   },
+  feeDue: 'செலுத்த வேண்டிய கட்டணம் {amount}',
 } satisfies Translation<typeof FEE_TEXT>;

@@ -14,7 +14,7 @@ export default {
     classnote: 'क्लास नोट्स, असाइनमेंट और गृहकार्य',
     fee: 'शुल्क',
     attendance: 'उपस्थिति',
-    notice: 'सूचना पट्ट',
+    notice: 'सूचना पट',
     documents: 'दस्तावेज़',
     library: 'पुस्तकालय',
     eventcertificate: 'कार्यक्रम प्रमाणपत्र',
@@ -26,4 +26,7 @@ export default {
     dashboard: 'होम',
   },
   menu: 'होम',
+  today: 'आज',
+  pullToRefresh: 'ताज़ा करने के लिए नीचे खींचें...',
+  childDay: '{name} का आज का दिन',
 } satisfies Translation<typeof HOME_TEXT>;

@@ -26,4 +26,7 @@ export default {
     dashboard: 'मुख्यपृष्ठ',
   },
   menu: 'मुख्यपृष्ठ',
+  today: 'आज',
+  pullToRefresh: 'रिफ्रेश करण्यासाठी खाली ओढा...',
+  childDay: '{name}चा आजचा दिवस',
 } satisfies Translation<typeof HOME_TEXT>;

@@ -26,4 +26,7 @@ export default {
     dashboard: 'முகப்பு',
   },
   menu: 'முகப்பு',
+  today: 'இன்று',
+  pullToRefresh: 'புதுப்பிக்கக் கீழே இழுக்கவும்...',
+  childDay: '{name}: இன்றைய நாள்',
 } satisfies Translation<typeof HOME_TEXT>;

@@ -17,4 +17,5 @@ export default {
   },
   published: 'प्रकाशित: {relative} ({medium} रोजी)',
   posted: 'प्रकाशित: {date}',
+  newNotices: '1 नवीन सूचना | {count} नवीन सूचना',
 } satisfies Translation<typeof NOTICE_TEXT>;

@@ -17,4 +17,5 @@ export default {
   },
   published: 'வெளியீடு: {relative} ({medium} அன்று)',
   posted: 'வெளியீடு: {date}',
+  newNotices: '1 புதிய அறிவிப்பு | {count} புதிய அறிவிப்புகள்',
 } satisfies Translation<typeof NOTICE_TEXT>;

@@ -13,6 +13,9 @@ export default {
   noPeriodsToday: 'आज कोई पीरियड नहीं है।',
   titles: {
     timetable: 'समय-सारिणी का विवरण',
-    fulltimetable: 'समय-सारिणी - पूरी',
+    fulltimetable: 'पूरी समय-सारिणी',
   },
+  nowAndNext: 'अभी: {now} · अगला: {next}, {at} बजे',
+  nowOnly: 'अभी: {now}',
+  nextOnly: 'अगला: {next}, {at} बजे',
 } satisfies Translation<typeof TIMETABLE_TEXT>;

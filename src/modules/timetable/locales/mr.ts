@@ -15,4 +15,7 @@ export default {
     timetable: 'वेळापत्रक',
     fulltimetable: 'संपूर्ण वेळापत्रक',
   },
+  nowAndNext: 'आता: {now} · पुढे: {next}, {at} वाजता',
+  nowOnly: 'आता: {now}',
+  nextOnly: 'पुढे: {next}, {at} वाजता',
 } satisfies Translation<typeof TIMETABLE_TEXT>;

@@ -15,4 +15,7 @@ export default {
     timetable: 'கால அட்டவணை',
     fulltimetable: 'முழு கால அட்டவணை',
   },
+  nowAndNext: 'இப்போது: {now} · அடுத்து: {next}, {at} மணிக்கு',
+  nowOnly: 'இப்போது: {now}',
+  nextOnly: 'அடுத்து: {next}, {at} மணிக்கு',
 } satisfies Translation<typeof TIMETABLE_TEXT>;

@@ -29,4 +29,5 @@ export default {
     transLiveTrack: 'परिवहन यात्रा की स्थिति',
   },
   menu: 'परिवहन',
+  busToday: 'आज की बस: चढ़ने का समय {pick}, उतरने का समय {drop}',
 } satisfies Translation<typeof TRANSPORT_TEXT>;

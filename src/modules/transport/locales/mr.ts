@@ -29,4 +29,5 @@ export default {
     transLiveTrack: 'फेरीची स्थिती',
   },
   menu: 'वाहतूक',
+  busToday: 'आजची बस: बसण्याची वेळ {pick}, उतरण्याची वेळ {drop}',
 } satisfies Translation<typeof TRANSPORT_TEXT>;

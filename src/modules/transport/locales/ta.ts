@@ -29,4 +29,5 @@ export default {
     transLiveTrack: 'பயண நிலை',
   },
   menu: 'போக்குவரத்து',
+  busToday: 'இன்றைய பேருந்து: ஏறும் நேரம் {pick}, இறங்கும் நேரம் {drop}',
 } satisfies Translation<typeof TRANSPORT_TEXT>;
