@@ -76,7 +76,7 @@ describe('the language', () => {
     await page.getByRole('button', { name: 'लॉग इन करें' }).click();
     await page.locator('.dashboard-entry').first().waitFor();
     await page.getByRole('heading', { name: 'स्कूल की जानकारी' }).waitFor();
-    await page.getByRole('link', { name: 'सूचना पट्ट' }).waitFor();
+    await page.getByRole('link', { name: 'सूचना पट' }).waitFor();
     assert.equal(await page.locator('.app-bar-title').textContent(), 'होम');
     assert.deepEqual(await axeProblems(page), []);
     assert.deepEqual(await largeTextProblems(page), []);
@@ -88,7 +88,7 @@ describe('the language', () => {
     await page.getByRole('button', { name: 'होम', exact: true }).click();
 
     // The notice board, with a Hindi relative time and Latin digits.
-    await page.getByRole('link', { name: 'सूचना पट्ट' }).click();
+    await page.getByRole('link', { name: 'सूचना पट' }).click();
     const published = page.locator('.notice-published').first();
     await published.waitFor();
     const line = (await published.textContent()) ?? '';
