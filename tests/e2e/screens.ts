@@ -25,9 +25,10 @@ function resolveSource(dir: string, spec: string): string {
 
 // Blanks and line comments between the properties of a row.
 const GAP = String.raw`(?:\s|//[^\n]*\n)*`;
-// A row is the object that holds `name`, `path`, perhaps `title`, and its `screen(view, controller)` pair.
+// A row is the object that holds `name`, `path`, perhaps `title`, and its `screen(view, controller)` pair
+// (a screen without logic of its own writes its controller in place).
 const ROW = new RegExp(
-  String.raw`\{${GAP}name:\s*'([^']+)',${GAP}path:\s*'([^']*)',${GAP}(?:title:\s*'((?:[^'\\]|\\.)*)',${GAP})?screen:\s*screen\(\s*\(\)\s*=>\s*import\('([^']+)'\),\s*\(\)\s*=>\s*import\('([^']+)'\)`,
+  String.raw`\{${GAP}name:\s*'([^']+)',${GAP}path:\s*'([^']*)',${GAP}(?:title:\s*'((?:[^'\\]|\\.)*)',${GAP})?screen:\s*screen\(\s*\(\)\s*=>\s*import\('([^']+)'\),\s*(?:\(\)\s*=>\s*import\('([^']+)'\)|async\s*\(\)\s*=>)`,
   'g',
 );
 
@@ -48,7 +49,8 @@ export function screenRows(): ScreenRow[] {
     }
     for (const m of text.matchAll(ROW)) {
       const [, name, path, title = '', view, controller] = m;
-      rows.push({ module: dir, name, path, title: title.replace(/\\'/g, "'"), sources: [resolveSource(dir, view), resolveSource(dir, controller)] });
+      const sources = [resolveSource(dir, view), ...(controller ? [resolveSource(dir, controller)] : [])];
+      rows.push({ module: dir, name, path, title: title.replace(/\\'/g, "'"), sources });
     }
   }
   return rows;
@@ -64,14 +66,15 @@ export interface AppScreen {
 /** The screens of the app's route table, as the router of the app in the page holds them (in the router's order). */
 export function appScreens(page: Page): Promise<AppScreen[]> {
   return page.evaluate(() => {
-    type RouteRecord = { name?: unknown; path: string; meta: { title?: string } };
+    // The route's row is its declaration in its module (its English title with it).
+    type RouteRecord = { name?: unknown; path: string; meta: { row?: { title?: string } } };
     type Mounted = Element & { __vue_app__?: { config: { globalProperties: { $router: { getRoutes(): RouteRecord[] } } } } };
     const app = document.querySelector<Mounted>('[data-v-app]')?.__vue_app__;
     if (!app) throw new Error('the app is not mounted');
     return app.config.globalProperties.$router
       .getRoutes()
       .filter((r) => typeof r.name === 'string')
-      .map((r) => ({ name: r.name as string, path: r.path, title: r.meta.title ?? '' }));
+      .map((r) => ({ name: r.name as string, path: r.path, title: r.meta.row?.title ?? '' }));
   });
 }
 
