@@ -103,6 +103,8 @@ describe('the language', () => {
     await page.waitForFunction(() => /[\u0900-\u097F]/.test(document.querySelector('.month-calendar-title')?.textContent ?? ''));
     const month = (await title.textContent()) ?? '';
     assert.ok(HINDI_MONTHS.some((name) => month.includes(name)), month);
+    // The calendar itself comes a moment after the screen's controls.
+    await page.locator('.month-calendar [role=columnheader]').first().waitFor();
     const weekdays = await page.locator('.month-calendar [role=columnheader]').allTextContents();
     assert.ok(weekdays.length >= 7 && weekdays.every((day) => DEVANAGARI.test(day)), weekdays.join(' '));
     assert.deepEqual(await axeProblems(page), []);
