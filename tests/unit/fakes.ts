@@ -222,7 +222,7 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
     dates,
     data,
     sideMenu: sideMenuEntries(MODULES),
-    today: createTodayService(todayParts(MODULES), { GLOBAL, http, session, cache, dates, data }),
+    today: createTodayService(await todayParts(MODULES), { GLOBAL, http, session, cache, dates, data }),
     device: { facts: async () => ({ platform: 'android', osVersion: '14' }) },
     push: {
       settings: { vapidKey: '' },

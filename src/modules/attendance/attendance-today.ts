@@ -1,14 +1,11 @@
 // The attendance part of each child's row in the home screen's Today section:
 // today's status, in the attendance screen's words.
-import { cacheEntry } from '@core/cached-data';
 import { apiPath } from '@core/http';
 import { firstRecord } from '@core/records';
 import type { TodayPart } from '@core/today';
 import { ATTENDANCE_TEXT as T } from './messages';
 import { statusText } from './status';
-
-/** Each child's answer to today's attendance, as the Today section saved it. */
-export const TodayAttendanceStorage = cacheEntry('TodayAttendance');
+import { TodayAttendanceStorage } from './today-entries';
 
 const ABSENT = 0;
 
@@ -40,3 +37,5 @@ export const AttendanceToday: TodayPart = {
     return status === '' ? undefined : { text: status, opens, notable: Number(first.STATUS) === ABSENT };
   },
 };
+
+export { TodayAttendanceStorage };

@@ -1,5 +1,5 @@
 import { defineModule, screen } from '@core/module';
-import { AttendanceToday, TodayAttendanceStorage } from './attendance-today';
+import { TodayAttendanceStorage } from './today-entries';
 
 /** The attendance of one chosen child, and today's status in the home screen's Today section. */
 export default defineModule({
@@ -13,5 +13,5 @@ export default defineModule({
     },
   ],
   storage: [TodayAttendanceStorage],
-  today: [AttendanceToday],
+  today: () => import('./attendance-today').then((part) => [part.AttendanceToday]),
 });

@@ -75,9 +75,9 @@ export interface AppModule {
    * The module's parts of the home screen's Today section: a line in each
    * child's row or one for the family, with its requests (whose cache entries
    * the module lists in `storage`), how the line reads their answers and the
-   * screen it opens.
+   * screen it opens. Its code loads with the section, not at start-up.
    */
-  readonly today?: readonly TodayPart[];
+  readonly today?: () => Promise<readonly TodayPart[]>;
   /** The notification kinds (`flag`) whose screens the module has. */
   readonly notifications?: Readonly<Record<string, NotificationRoute>>;
   /** Runs once at start-up, after the services are built (before the first screen). */

@@ -26,7 +26,8 @@ import {
   type ListShape,
 } from './cached-data';
 import { sideMenuEntries, type SideMenuEntry } from './side-menu';
-import { createTodayService, todayParts, type TodayPart, type TodayService } from './today';
+import { createLazyTodayService } from './today-lazy';
+import type { TodayPart, TodayService } from './today';
 import type { LoadingIndicator } from './loading';
 import { createPackageFiles, type PackageFiles } from './package-files';
 import type { PushBanner } from './push-banner';
@@ -74,7 +75,7 @@ export interface ServiceModule {
   readonly storage?: readonly CacheEntry[];
   readonly data?: readonly AnyDataServiceDefinition[];
   readonly sideMenu?: readonly SideMenuEntry[];
-  readonly today?: readonly TodayPart[];
+  readonly today?: () => Promise<readonly TodayPart[]>;
 }
 
 export interface ServiceOptions {
@@ -122,14 +123,10 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
     dates,
     data,
     sideMenu: sideMenuEntries(options.modules),
-    // The Today section fills in under the home screen's tiles.
-    today: createTodayService(todayParts(options.modules), {
-      GLOBAL,
-      http: quietHttp,
-      session,
-      cache,
-      dates,
-      data,
+    // The Today section fills in under the home screen's tiles; its code loads with it.
+    today: createLazyTodayService(async () => {
+      const { createTodayService, todayParts } = await import('./today');
+      return createTodayService(await todayParts(options.modules), { GLOBAL, http: quietHttp, session, cache, dates, data });
     }),
     device: createDeviceService(),
     push: createPushService(pushSettings, quietHttp, GLOBAL.LUMEN_API_ENDPOINT, () => pushOwner(session), report),

@@ -78,9 +78,10 @@ export interface TodayPart {
   readonly line: (answers: readonly (ServerRecord | undefined)[], ctx: TodayContext & { readonly child: StudentRecord | undefined }) => TodayLine | undefined;
 }
 
-/** The Today parts of the modules, by their order. */
-export function todayParts(modules: readonly { readonly name: string; readonly today?: readonly TodayPart[] }[]): readonly TodayPart[] {
-  return modules.flatMap((module) => module.today ?? []).sort((a, b) => a.order - b.order);
+/** The Today parts of the modules, by their order (each module's part loads with the section). */
+export async function todayParts(modules: readonly { readonly name: string; readonly today?: () => Promise<readonly TodayPart[]> }[]): Promise<readonly TodayPart[]> {
+  const parts = await Promise.all(modules.map((module) => module.today?.() ?? []));
+  return parts.flat().sort((a, b) => a.order - b.order);
 }
 
 /** Where the rounds of the family are kept: when the School server was last asked and last reached. */

@@ -1,14 +1,11 @@
 // The fee part of each child's row in the home screen's Today section: the
 // amount due, when there is one.
-import { cacheEntry } from '@core/cached-data';
 import { rupees } from '@core/format';
 import { firstRecord, readParentInfo } from '@core/records';
 import type { TodayPart } from '@core/today';
 import { monthStart, pendingFeePath } from './fee';
 import { FEE_TEXT as T } from './messages';
-
-/** Each child's pending-fee answer, as the Today section saved it. */
-export const TodayFeeStorage = cacheEntry('TodayFee');
+import { TodayFeeStorage } from './today-entries';
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
@@ -35,3 +32,5 @@ export const FeeToday: TodayPart = {
     return due === undefined ? undefined : { text: T.feeDue({ amount: rupees(due) }), opens: { state: 'app.fee', withChild: true }, notable: true };
   },
 };
+
+export { TodayFeeStorage };

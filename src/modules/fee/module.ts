@@ -1,5 +1,5 @@
 import { defineModule, screen } from '@core/module';
-import { FeeToday, TodayFeeStorage } from './fee-today';
+import { TodayFeeStorage } from './today-entries';
 
 /** Fees of one chosen child: the amount due with the way to pay it, and the month-by-month paid fees; each child's amount due in the home screen's Today section. */
 export default defineModule({
@@ -19,5 +19,5 @@ export default defineModule({
     },
   ],
   storage: [TodayFeeStorage],
-  today: [FeeToday],
+  today: () => import('./fee-today').then((part) => [part.FeeToday]),
 });

@@ -1,6 +1,6 @@
 import { defineModule, screen } from '@core/module';
 import { NoticeData, NoticeStorage } from './notice-data';
-import { NoticesSeenStorage, NoticeToday, TodayNoticesStorage } from './notice-today';
+import { NoticesSeenStorage, TodayNoticesStorage } from './today-entries';
 
 /** The notice board: the list, the card opened from it and the card opened from a notification; the new notices in the home screen's Today section. */
 export default defineModule({
@@ -27,6 +27,6 @@ export default defineModule({
   ],
   storage: [NoticeStorage, NoticesSeenStorage, TodayNoticesStorage],
   data: [NoticeData],
-  today: [NoticeToday],
+  today: () => import('./notice-today').then((part) => [part.NoticeToday]),
   notifications: { Notice: { state: 'app.noticecardnew', param: 'noticeId' } },
 });

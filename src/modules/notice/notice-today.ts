@@ -1,19 +1,12 @@
 // The notices line of the home screen's Today section: how many notices the
 // board has that were not on it when this parent last opened it here.
-import { cacheEntry, type CacheAccessor } from '@core/cached-data';
+import type { CacheAccessor } from '@core/cached-data';
 import { apiPath } from '@core/http';
 import { readParentInfo, recordList, text, type ServerRecord } from '@core/records';
 import type { SessionStore } from '@core/stores';
 import type { TodayPart } from '@core/today';
 import { NOTICE_TEXT as T } from './messages';
-
-/** The family's notice list as the Today section saved it: the notices' ids only. */
-export const TodayNoticesStorage = cacheEntry('TodayNotices');
-/**
- * The `NOTICE_ID`s on the board when the parent last opened it on this
- * device, saved for that parent. Like every cache entry it goes at logout.
- */
-export const NoticesSeenStorage = cacheEntry('NoticesSeen');
+import { NoticesSeenStorage, TodayNoticesStorage } from './today-entries';
 
 const idsOf = (list: unknown): string[] => (recordList(list) ?? []).map((notice) => text(notice.NOTICE_ID)).filter((id) => id !== '');
 const parentOf = (session: Pick<SessionStore, 'get'>) => text(readParentInfo(session)?.PARENT_ID);
@@ -49,3 +42,5 @@ export const NoticeToday: TodayPart = {
     return count === 0 ? undefined : { text: T.newNotices({ count }), opens: { state: 'app.notice' } };
   },
 };
+
+export { NoticesSeenStorage, TodayNoticesStorage };

@@ -1,6 +1,6 @@
 import { defineModule, screen } from '@core/module';
 import { CurrentTimeTableData, CurrentTimeTableStorage, FullTimeTableData, FullTimeTableStorage, TodaysTimeTableStorage, TodayTimeTableData } from './timetable-data';
-import { TimetableToday, TodayCurrentPeriodStorage, TodaySchedulesStorage } from './timetable-today';
+import { TodayCurrentPeriodStorage, TodaySchedulesStorage } from './today-entries';
 
 /**
  * The timetable of a chosen child: now and today, and the whole week. The three
@@ -27,5 +27,5 @@ export default defineModule({
   ],
   storage: [CurrentTimeTableStorage, TodaysTimeTableStorage, FullTimeTableStorage, TodayCurrentPeriodStorage, TodaySchedulesStorage],
   data: [CurrentTimeTableData, TodayTimeTableData, FullTimeTableData],
-  today: [TimetableToday],
+  today: () => import('./timetable-today').then((part) => [part.TimetableToday]),
 });

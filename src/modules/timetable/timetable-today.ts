@@ -1,14 +1,10 @@
 // The timetable part of each child's row in the home screen's Today section:
 // the period going on now and the one after it.
-import { cacheEntry } from '@core/cached-data';
 import type { TodayPart } from '@core/today';
 import { TIMETABLE_TEXT as T } from './messages';
 import { scheduleRows } from './schedule';
 import { CURRENT_PIECE, elementByNumber, requestString, TODAY_PIECE } from './timetable-data';
-
-/** The family's answers to the period going on now and to today's schedule, as the Today section saved them. */
-export const TodayCurrentPeriodStorage = cacheEntry('TodayCurrentPeriod');
-export const TodaySchedulesStorage = cacheEntry('TodaySchedules');
+import { TodayCurrentPeriodStorage, TodaySchedulesStorage } from './today-entries';
 
 const CLOCK = /^(\d{2}):(\d{2})$/;
 /** "HH:MM" of a time that reads as one, or nothing. */
@@ -61,3 +57,5 @@ export const TimetableToday: TodayPart = {
     return next ? { text: T.nextOnly({ next: next.subject, at: next.time.slice(0, 5) }), opens } : undefined;
   },
 };
+
+export { TodayCurrentPeriodStorage, TodaySchedulesStorage };

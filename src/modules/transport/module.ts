@@ -1,6 +1,6 @@
 import { defineModule, screen } from '@core/module';
 import { TransportInfoData, TransportInfoStorage, TripStorage } from './transport-data';
-import { TodayTransportStorage, TodayTripStorage, TransportToday } from './transport-today';
+import { TodayTransportStorage, TodayTripStorage } from './today-entries';
 
 /** School transport: each child's allocation, and a route's trip times for the month; today's bus times in the home screen's Today section. */
 export default defineModule({
@@ -21,6 +21,6 @@ export default defineModule({
   ],
   storage: [TransportInfoStorage, TripStorage, TodayTransportStorage, TodayTripStorage],
   data: [TransportInfoData],
-  today: [TransportToday],
+  today: () => import('./transport-today').then((part) => [part.TransportToday]),
   sideMenu: [{ label: 'Transport', state: 'app.transport', icon: () => import('./menu-icon'), order: 60 }],
 });

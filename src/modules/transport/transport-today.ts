@@ -1,15 +1,11 @@
 // The bus part of each child's row in the home screen's Today section: today's
 // pick-up and drop times, for a child whose allocation names its route.
-import { cacheEntry } from '@core/cached-data';
 import { apiPath } from '@core/http';
 import { isRecord, readParentInfo, recordList, text } from '@core/records';
 import type { TodayPart } from '@core/today';
 import { TRANSPORT_TEXT as T } from './messages';
 import { childIds } from './transport-data';
-
-/** The family's allocations and each child's trip times of today, as the Today section saved them. */
-export const TodayTransportStorage = cacheEntry('TodayTransport');
-export const TodayTripStorage = cacheEntry('TodayTrip');
+import { TodayTransportStorage, TodayTripStorage } from './today-entries';
 
 /** A trip time as the trip screen shows it: as received, or "NA". */
 const timeText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : T.missingTime);
@@ -59,3 +55,5 @@ function routeOf(allocations: Record<string, unknown> | undefined, studentId: un
   const route = text(record?.ROUTE_CONFIG_ID);
   return route === '' ? undefined : route;
 }
+
+export { TodayTransportStorage, TodayTripStorage };

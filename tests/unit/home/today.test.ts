@@ -51,7 +51,7 @@ async function family(routes: Array<[string, Reply]> = DAY) {
   const clock = { now: new Date(MORNING) };
   const dates = new CurrentAPIDates(() => new Date(clock.now));
   const deps = { ...fake.services, dates };
-  const today = createTodayService(todayParts(MODULES), deps);
+  const today = createTodayService(await todayParts(MODULES), deps);
   await today.load();
   const sentSince = (from: number) => fake.script.sent.slice(from).map((r) => r.url.split('index.php/')[1]);
   /** The same device started again: a new cache store on the same storage, a transport of its own. */
@@ -61,7 +61,7 @@ async function family(routes: Array<[string, Reply]> = DAY) {
     const script = scriptedTransport(transportRoutes);
     const http = createRequestLayer(createAppEvents(), script.transport);
     const data = createDataServices(MODULES, { GLOBAL: fake.services.GLOBAL, http, session: fake.services.session, cache });
-    const again = createTodayService(todayParts(MODULES), { ...deps, cache, http, data });
+    const again = createTodayService(await todayParts(MODULES), { ...deps, cache, http, data });
     await again.load();
     return { today: again, script, services: { ...fake.services, cache, http, data, today: again } };
   };
@@ -218,11 +218,11 @@ describe('the Today section', () => {
 
 describe('the lines of the Today parts', () => {
   const parts = todayParts(MODULES);
-  const part = (key: string): TodayPart => parts.find((p) => p.key === key)!;
+  const part = async (key: string): Promise<TodayPart> => (await parts).find((p) => p.key === key)!;
   const lineOf = async (key: string, answers: Array<Record<string, unknown> | undefined>, at = MORNING) => {
     const { services } = await fakeServices({ session: SESSION });
     const dates = new CurrentAPIDates(() => new Date(at));
-    return part(key).line(answers, { session: services.session, dates, students: [ADITYA], data: services.data, child: ADITYA })?.text;
+    return (await part(key)).line(answers, { session: services.session, dates, students: [ADITYA], data: services.data, child: ADITYA })?.text;
   };
   const schedule = { studentTodayTimetable: [{ studentId: 1004, timetable: ['08:00:00-08:40:00_Period 1_English', '08:40:00-09:20:00_Period 2_Hindi', '09:20:00-10:00:00_Period 3_Science'] }] };
   const period = (timing: string, subject: string) => ({ studentCurrentTimetable: [{ studentId: 1004, timing, subject }] });
@@ -248,11 +248,11 @@ describe('the lines of the Today parts', () => {
     expect(await lineOf(key, answers, at)).toBe(expected);
   });
 
-  it('opens only screens of the route table', () => {
+  it('opens only screens of the route table', async () => {
     const names = new Set(ROUTES.map((row) => row.name));
     const targets = ['app.attendance', 'app.timetable', 'app.fee', 'app.transLiveTrack', 'app.notice'];
     for (const target of targets) expect(names.has(target)).toBe(true);
-    expect(parts.map((p) => p.key)).toEqual(['attendance', 'timetable', 'fee', 'bus', 'notices']);
+    expect((await parts).map((p) => p.key)).toEqual(['attendance', 'timetable', 'fee', 'bus', 'notices']);
   });
 });
 
