@@ -11,11 +11,20 @@ export function createLazyTodayService(make: () => Promise<TodayService>): Today
   let made: Promise<TodayService> | undefined;
   const loaded = shallowRef<TodayService>();
   const service = () =>
-    (made ??= make().then((real) => {
-      loaded.value = real;
-      return real;
-    }));
+    (made ??= make().then(
+      (real) => {
+        loaded.value = real;
+        return real;
+      },
+      (error: unknown) => {
+        // The code did not arrive (no network): the next use fetches it again.
+        made = undefined;
+        throw error;
+      },
+    ));
   return {
+    // Fetched ahead only: a failure here is met again, and shown, by the section's own load.
+    prepare: () => void service().catch(() => undefined),
     load: () => service().then((real) => real.load()),
     refresh: (options) => service().then((real) => real.refresh(options)),
     view: computed(() => loaded.value?.view.value ?? NOTHING),

@@ -111,6 +111,8 @@ export interface TodayView {
 }
 
 export interface TodayService {
+  /** Fetches the section's code ahead of the home screen (while the parent is on the login form); nothing else. */
+  prepare(): void;
   /** Reads the parts' cache entries into memory; the section is drawn once this resolves. */
   load(): Promise<void>;
   /**
@@ -318,6 +320,7 @@ export function createTodayService(parts: readonly TodayPart[], deps: TodayDeps)
 
   return {
     family: ready,
+    prepare: () => undefined,
     async load() {
       const keys = new Set<string>([TodayRoundsStorage]);
       for (const part of parts) {

@@ -29,11 +29,12 @@ function prefetchHomePictures(services: Pick<Services, 'packageFiles'>, data: un
 /**
  * What the home screen needs, fetched while the parent is on the login form,
  * so the arrival after "Log In" waits for nothing but the answer: the home
- * screen's code, its menu file (kept for it to draw its tiles at once) and the
- * tiles' pictures.
+ * screen's code, its menu file (kept for it to draw its tiles at once), the
+ * tiles' pictures and the code of its Today section.
  */
-export function readAheadHome(services: Pick<Services, 'packageRoot' | 'packageFiles'>, home: RouteRow): void {
+export function readAheadHome(services: Pick<Services, 'packageRoot' | 'packageFiles' | 'today'>, home: RouteRow): void {
   prefetchScreen(home);
+  services.today.prepare();
   // A request layer of its own, whose requests raise no loading overlay over the form.
   void createRequestLayer(createAppEvents())
     .get(services.packageRoot, MENU_FILE)
