@@ -6,9 +6,9 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { basename, dirname } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { API, DEMO, PHONE, frames, startStack, type Stack } from './harness.ts';
+import { API, DEMO, startStack, type Stack } from './harness.ts';
+import { axeProblems, largeTextProblems, settle } from './screen-walk.ts';
 import { CONTENT, VISITS, appScreens, chooseChild, goHome, openAddress, opener, sessionOf, signInAs, type AppScreen, type Session } from './screens.ts';
 
 type Scheme = 'light' | 'dark';
@@ -33,14 +33,6 @@ export async function untilEvent(page: Page, name: string, step: () => Promise<u
 const TAPPABLE = 'a[href], button, [role=button], input:not([type=hidden]), select, textarea, ion-item[button], ion-menu-button, ion-back-button';
 const MIN_TARGET = 44;
 
-/** Runs axe on what is on screen now and returns its violations, one line each, saying what to fix. */
-export async function axeProblems(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations.flatMap((v) =>
-    v.nodes.map((node) => `axe ${v.id} (${v.impact ?? 'n/a'}) at ${JSON.stringify(node.target)}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? v.help}`),
-  );
-}
-
 /** Tap targets smaller than 44 × 44 px; an inline link inside a paragraph of server text is exempt. */
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(
@@ -61,75 +53,6 @@ async function smallTargets(page: Page): Promise<string[]> {
     },
     [TAPPABLE, MIN_TARGET] as const,
   );
-}
-
-/** Sideways scrolling, and text cut off by a box that hides what overflows it. */
-async function overflows(page: Page, how: string): Promise<string[]> {
-  // Pieces that follow their box's size (the chart) redraw on the frame after the one that resized them.
-  await frames(page, 3);
-  return page.evaluate((how) => {
-    const out: string[] = [];
-    const describe = (el: Element) => `<${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? ` class="${el.className.trim()}"` : ''}>`;
-    const root = document.scrollingElement ?? document.documentElement;
-    // The week calendar keeps its days readable in a box of its own that scrolls sideways.
-    const inCalendarScroller = (el: Element) => {
-      for (let box = el.parentElement; box; box = box.parentElement) {
-        if (box.tagName === 'ION-CONTENT') return false;
-        const x = getComputedStyle(box).overflowX;
-        if ((x === 'auto' || x === 'scroll') && box.querySelector('.month-calendar')) return true;
-      }
-      return false;
-    };
-    if (root.scrollWidth > innerWidth + 1) out.push(`${how}: the page scrolls sideways (${root.scrollWidth} > ${innerWidth})`);
-    for (const content of document.querySelectorAll('ion-content')) {
-      const inner = content.shadowRoot?.querySelector('.inner-scroll');
-      if (inner && content.checkVisibility() && inner.scrollWidth > inner.clientWidth + 1) {
-        out.push(`${how}: ${describe(content)} scrolls sideways (${inner.scrollWidth} > ${inner.clientWidth})`);
-      }
-    }
-    for (const el of document.querySelectorAll('ion-app *')) {
-      if (!(el instanceof HTMLElement) || !el.checkVisibility()) continue;
-      // Text for screen readers only, drawn in a 1 px box.
-      if (el.clientWidth <= 1 || el.clientHeight <= 1) continue;
-      // A slide show moves its slides sideways by its nature.
-      if (el.closest('.swiper, svg, canvas, ion-menu:not(.show-menu)')) continue;
-      const style = getComputedStyle(el);
-      const hidesX = style.overflowX !== 'visible';
-      // An excerpt shortened on purpose to a few lines opens in full on its own screen.
-      const clamped = style.getPropertyValue('-webkit-line-clamp') !== 'none' && style.getPropertyValue('-webkit-line-clamp') !== '';
-      const hidesY = !clamped && (style.overflowY === 'hidden' || style.overflowY === 'clip');
-      // A box whose right edge lies past the screen's (not inside a box that scrolls on purpose).
-      const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.right > innerWidth + 1 && !inCalendarScroller(el)) {
-        out.push(`${how}: ${describe(el)} "${el.innerText.trim().slice(0, 30)}" reaches past the screen's edge (${Math.round(box.right)} > ${innerWidth})`);
-        continue;
-      }
-      const hasText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) || el.querySelector('p, span, b, strong, h1, h2, h3, h4, label') !== null;
-      if (!hasText) continue;
-      if (hidesX && el.scrollWidth > el.clientWidth + 1) out.push(`${how}: ${describe(el)} "${el.innerText.trim().slice(0, 30)}" is cut off or scrolls sideways (${el.scrollWidth} > ${el.clientWidth})`);
-      else if (hidesY && el.scrollHeight > el.clientHeight + 1) out.push(`${how}: ${describe(el)} "${el.innerText.trim().slice(0, 30)}" is cut off at the bottom (${el.scrollHeight} > ${el.clientHeight})`);
-    }
-    return out;
-  }, how);
-}
-
-/** Text at 200 %: the platform's large text (the root font size doubled) and browser zoom (half the CSS width). */
-async function largeTextProblems(page: Page): Promise<string[]> {
-  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
-  const big = await overflows(page, 'large text');
-  await page.evaluate(() => (document.documentElement.style.fontSize = ''));
-  await page.setViewportSize({ width: PHONE.width / 2, height: PHONE.height / 2 });
-  const zoomed = await overflows(page, 'zoom 200 %');
-  await page.setViewportSize(PHONE);
-  return [...new Set([...big, ...zoomed])];
-}
-
-
-/** Waits until the screen has its answers: no loading overlay, no placeholder tiles, the network quiet. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-  await page.waitForFunction(() => !document.querySelector('.app-loading, .loading-tiles'), undefined, { timeout: 10_000 });
-  await frames(page, 2);
 }
 
 /** Sends the platform's back key, as Capacitor's App plugin does through Ionic. */

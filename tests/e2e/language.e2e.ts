@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { DEMO, startStack, type DemoAccount, type Stack } from './harness.ts';
-import { chooseChild, go, largeTextProblems, settle } from './screen-walk.ts';
+import { axeProblems, chooseChild, go, largeTextProblems, settle } from './screen-walk.ts';
 
 const DEVANAGARI = /[\u0900-\u097F]/;
 const HINDI_MONTHS = ['जनवरी', 'फ़रवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्तूबर', 'नवंबर', 'दिसंबर'];
-
-async function axeProblems(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations.flatMap((v) => v.nodes.map((node) => `axe ${v.id} at ${JSON.stringify(node.target)}: ${v.help}`));
-}
 
 async function openMenuEntry(page: Page, menu: string, entry: string) {
   await page.getByRole('button', { name: menu, exact: true }).click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO, PHONE, startStack, type Stack } from './harness.ts';
-import { axeProblems, chooseChild, largeTextProblems, settle, tapToLeave } from './audit.ts';
+import { axeProblems, chooseChild, largeTextProblems, settle, tapToLeave } from './screen-walk.ts';
 
 /** What a parent reads on the walk, in the language's own words. */
 interface Walk {

@@ -1,13 +1,21 @@
 // Walking the screens: opening one by its address, waiting for its answers,
-// choosing a child, and the layout checks at 200 % text.
+// choosing a child, and the checks made on each: axe, and the layout at 200 % text.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { PHONE } from './harness.ts';
+import { PHONE, frames } from './harness.ts';
+
+/** Runs axe on what is on screen now and returns its violations, one line each, saying what to fix. */
+export async function axeProblems(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.flatMap((v) =>
+    v.nodes.map((node) => `axe ${v.id} (${v.impact ?? 'n/a'}) at ${JSON.stringify(node.target)}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? v.help}`),
+  );
+}
 
 /** Sideways scrolling, and text cut off by a box that hides what overflows it. */
 export async function overflows(page: Page, how: string): Promise<string[]> {
-  // Pieces that follow their box's size (the chart) redraw after a resize.
-  await page.waitForTimeout(150);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  // Pieces that follow their box's size (the chart) redraw on the frame after the one that resized them.
+  await frames(page, 3);
   return page.evaluate((how) => {
     const out: string[] = [];
     const describe = (el: Element) => `<${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? ` class="${el.className.trim()}"` : ''}>`;
@@ -69,7 +77,7 @@ export async function largeTextProblems(page: Page): Promise<string[]> {
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForFunction(() => !document.querySelector('.app-loading, .loading-tiles'), undefined, { timeout: 10_000 });
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await frames(page, 2);
 }
 
 /** Opens a screen of the frame by its address, and waits until the screen before it has gone. */
@@ -86,3 +94,10 @@ export const chooseChild = async (page: Page, name: string, ready: string) => {
   await page.locator('.students-list-select').first().selectOption({ label: name });
   await page.locator(ready).first().waitFor();
 };
+
+/** Taps a button that opens another screen, and waits until the screen it was on has gone. */
+export async function tapToLeave(page: Page, button: string): Promise<void> {
+  await page.evaluate(() => document.querySelector('#main-content')?.lastElementChild?.setAttribute('data-left', ''));
+  await page.getByRole('button', { name: button }).click();
+  await page.waitForFunction(() => !document.querySelector('[data-left]'));
+}
