@@ -1,3 +1,4 @@
+import { withTimeout } from '@core/answer';
 import { computed, onScopeDispose, reactive } from 'vue';
 import { goodAnswer } from '@core/http';
 import { isRecord, type ParentInfo } from '@core/records';
@@ -6,7 +7,6 @@ import { shownLine } from '@core/shown-line';
 import { AUTHENTICATED, isSignedIn } from '@core/stores';
 import { loadChildrenAndSession } from './children';
 import { LOGIN_TEXT } from './messages';
-import { withTimeout } from './wait';
 
 /** The company id every login names. */
 export const LOGIN_COMPANY_ID = 125;
