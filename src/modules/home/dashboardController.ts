@@ -108,10 +108,18 @@ export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' 
       const query = target.withChild && row ? { student: row.studentId } : undefined;
       void s.nav.goTo(target.state, target.params, query ? { query } : {});
     },
-    /** A child's photo that did not load: the default one takes its place (once). */
+    /** A child's photo that did not load: the default one takes its place (once), else nothing is drawn in its frame. */
     photoFailed(event: Event) {
       const img = event.target as HTMLImageElement;
-      if (img.src !== s.GLOBAL.DEFAULT_STUDENT_PHOTO) img.src = s.GLOBAL.DEFAULT_STUDENT_PHOTO;
+      // Marked rather than compared by address: `img.src` reads back absolute, the
+      // default photo's address may be relative, and a comparison would retry forever.
+      if (img.dataset.fallback === undefined) {
+        img.dataset.fallback = '';
+        img.src = s.GLOBAL.DEFAULT_STUDENT_PHOTO;
+      } else {
+        // The default one did not load either (offline): the photo's round frame stays, empty.
+        img.style.visibility = 'hidden';
+      }
     },
     /** An entry's title: the menu file's in English, else the translation for the screen it opens (when there is one). */
     titleOf: (entry: MenuEntry) => tileTitle(entry),
