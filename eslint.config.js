@@ -65,11 +65,11 @@ const platformOnly = {
   ],
   'no-restricted-globals': [
     'error',
-    { name: 'localStorage', message: 'Use the stores (modules/core/stores.ts).' },
-    { name: 'sessionStorage', message: 'Use the stores (modules/core/stores.ts).' },
-    { name: 'indexedDB', message: 'Use the stores (modules/core/stores.ts).' },
+    { name: 'localStorage', message: 'Use the stores (modules/core/data/stores.ts).' },
+    { name: 'sessionStorage', message: 'Use the stores (modules/core/data/stores.ts).' },
+    { name: 'indexedDB', message: 'Use the stores (modules/core/data/stores.ts).' },
     { name: 'navigator', message: 'Use a platform adapter (modules/core/platform).' },
-    { name: 'fetch', message: 'Use the request layer (modules/core/http.ts).' },
+    { name: 'fetch', message: 'Use the request layer (modules/core/data/http.ts).' },
   ],
   'no-restricted-properties': [
     'error',
@@ -140,6 +140,6 @@ export default tseslint.config(
   },
   { files: ['src/modules/**/*.{ts,vue}'], plugins: { kovamira: { rules: { 'module-boundary': moduleBoundary } } }, rules: { 'kovamira/module-boundary': 'error' } },
   { files: ['src/modules/core/platform/**'], rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },
-  { files: ['src/modules/core/http.ts'], rules: { 'no-restricted-globals': ['error', 'localStorage', 'indexedDB', 'navigator'] } },
+  { files: ['src/modules/core/data/http.ts'], rules: { 'no-restricted-globals': ['error', 'localStorage', 'indexedDB', 'navigator'] } },
   { files: ['tests/**', 'bench/**', 'server/**', 'scripts/**', '*.config.*'], rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },
 );

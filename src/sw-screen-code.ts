@@ -9,7 +9,7 @@
 // the one before, and once it takes over drops the files it does not list.
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { SCREEN_CODE_LOADED } from './modules/core/screen-code';
+import { SCREEN_CODE_LOADED } from './modules/core/navigation/screen-code';
 
 /** The files of each module's screens in this version, as addresses relative to the worker's scope. */
 export type ScreenCode = Readonly<Record<string, readonly string[]>>;

@@ -7,8 +7,8 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { developmentReport } from './modules/core/diagnostics';
-import { appPagePattern } from './modules/core/app-page';
-import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, NOTIFICATION_RECEIVED, SUBSCRIPTION_CHANGED, notificationFromPush, type NotificationData } from './modules/core/push-messages';
+import { appPagePattern } from './modules/core/navigation/app-page';
+import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, NOTIFICATION_RECEIVED, SUBSCRIPTION_CHANGED, notificationFromPush, type NotificationData } from './modules/core/push/push-messages';
 import { keepScreenCode, type ScreenCode } from './sw-screen-code';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };

@@ -2,20 +2,20 @@
 // navigation recorder, assembled into a full set of services.
 import { ref } from 'vue';
 import { MODULES } from '../../src/modules/config/modules';
-import { CurrentAPIDates } from '../../src/modules/core/dates';
+import { CurrentAPIDates } from '../../src/modules/core/calendar/dates';
 import { createAppEvents } from '../../src/modules/core/events';
-import { createGlobal, createRequestLayer, type Transport } from '../../src/modules/core/http';
-import type { Navigation } from '../../src/modules/core/navigation';
+import { createGlobal, createRequestLayer, type Transport } from '../../src/modules/core/data/http';
+import type { Navigation } from '../../src/modules/core/navigation/navigation';
 import type { PersistentStorage } from '../../src/modules/core/platform/storage';
 import type { EntryStorage } from '../../src/modules/core/platform/cache-entries';
 import type { SecureStore } from '../../src/modules/core/platform/secure-storage';
-import { createPackageFiles } from '../../src/modules/core/package-files';
+import { createPackageFiles } from '../../src/modules/core/data/package-files';
 import { createDataServices, type Services } from '../../src/modules/core/services';
-import { createUpdatePrompt } from '../../src/modules/core/update-prompt';
-import { sideMenuEntries } from '../../src/modules/core/side-menu';
-import { createTodayService, todayParts } from '../../src/modules/core/today';
-import type { SessionKey } from '../../src/modules/core/stores';
-import { createCacheStore, hydrateSessionStore } from '../../src/modules/core/stores';
+import { createUpdatePrompt } from '../../src/modules/core/ui/update-prompt';
+import { sideMenuEntries } from '../../src/modules/core/navigation/side-menu';
+import { createTodayService, todayParts } from '../../src/modules/core/today/today';
+import type { SessionKey } from '../../src/modules/core/data/stores';
+import { createCacheStore, hydrateSessionStore } from '../../src/modules/core/data/stores';
 
 export const BASE = 'http://school.test';
 export const API = `${BASE}/WebServices/public/index.php/`;

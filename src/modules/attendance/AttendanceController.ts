@@ -1,13 +1,13 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { onAnswer } from '@core/answer';
-import { readEntryGroups, type CalendarEntry, type EntryGroup } from '@core/calendar-groups';
-import { apiPath } from '@core/http';
-import { createMonthPager, monthPaging, monthTitle, type Month } from '@core/months';
-import { isRecord, readStudents, studentKey, text, type ServerRecord, type StudentRecord } from '@core/records';
+import { onAnswer } from '@core/data/answer';
+import { readEntryGroups, type CalendarEntry, type EntryGroup } from '@core/calendar/calendar-groups';
+import { apiPath } from '@core/data/http';
+import { createMonthPager, monthPaging, monthTitle, type Month } from '@core/calendar/months';
+import { isRecord, readStudents, studentKey, text, type ServerRecord, type StudentRecord } from '@core/data/records';
 import type { Services } from '@core/services';
-import { shownLine } from '@core/shown-line';
-import { createChoiceGuard } from '@core/stale';
-import { chooseChildOfEntry } from '@core/studentPicker';
+import { shownLine } from '@core/text/shown-line';
+import { createChoiceGuard } from '@core/data/stale';
+import { chooseChildOfEntry } from '@core/navigation/student-picker';
 import { ATTENDANCE_TEXT } from './messages';
 import { statusText } from './status';
 

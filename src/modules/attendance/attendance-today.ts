@@ -1,8 +1,8 @@
 // The attendance part of each child's row in the home screen's Today section:
 // today's status, in the attendance screen's words.
-import { apiPath } from '@core/http';
-import { firstRecord } from '@core/records';
-import type { TodayPart } from '@core/today';
+import { apiPath } from '@core/data/http';
+import { firstRecord } from '@core/data/records';
+import type { TodayPart } from '@core/today/today';
 import { ATTENDANCE_TEXT as T } from './messages';
 import { statusText } from './status';
 import { TodayAttendanceStorage } from './today-entries';

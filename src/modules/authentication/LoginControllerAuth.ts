@@ -1,10 +1,10 @@
-import { withTimeout } from '@core/answer';
+import { withTimeout } from '@core/data/answer';
 import { computed, onScopeDispose, reactive } from 'vue';
-import { goodAnswer } from '@core/http';
-import { isRecord, type ParentInfo } from '@core/records';
+import { goodAnswer } from '@core/data/http';
+import { isRecord, type ParentInfo } from '@core/data/records';
 import type { Services } from '@core/services';
-import { shownLine } from '@core/shown-line';
-import { AUTHENTICATED, isSignedIn } from '@core/stores';
+import { shownLine } from '@core/text/shown-line';
+import { AUTHENTICATED, isSignedIn } from '@core/data/stores';
 import { loadChildrenAndSession } from './children';
 import { LOGIN_TEXT } from './messages';
 

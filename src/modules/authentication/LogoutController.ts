@@ -1,6 +1,6 @@
-import { withTimeout } from '@core/answer';
+import { withTimeout } from '@core/data/answer';
 import { resetDataServices, type Services } from '@core/services';
-import { AUTHENTICATED } from '@core/stores';
+import { AUTHENTICATED } from '@core/data/stores';
 
 /** How long logout waits for the device to be unsubscribed before it goes on regardless. */
 export const PUSH_SIGN_OUT_TIMEOUT_MS = 3000;

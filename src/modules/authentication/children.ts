@@ -1,8 +1,8 @@
-import { onAnswer } from '@core/answer';
-import { apiPath } from '@core/http';
-import { readParentInfo, recordList, type ParentInfo, type SessionRecord, type StudentRecord } from '@core/records';
+import { onAnswer } from '@core/data/answer';
+import { apiPath } from '@core/data/http';
+import { readParentInfo, recordList, type ParentInfo, type SessionRecord, type StudentRecord } from '@core/data/records';
 import type { Services } from '@core/services';
-import { isSignedIn } from '@core/stores';
+import { isSignedIn } from '@core/data/stores';
 
 type ChildrenServices = Pick<Services, 'GLOBAL' | 'http' | 'session' | 'dates'>;
 

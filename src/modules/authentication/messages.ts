@@ -1,4 +1,4 @@
-import { moduleTexts } from '@core/texts';
+import { moduleTexts } from '@core/text/texts';
 
 /** What the login screen says, in one place for a later translation. */
 export const LOGIN_TEXT = moduleTexts('authentication', {

@@ -1,11 +1,11 @@
 import { computed, reactive, shallowRef, type ShallowRef } from 'vue';
-import { ownerOfStudent, type CacheAccessor } from '@core/cached-data';
-import { fetchCached } from '@core/cached-request';
-import { apiPath } from '@core/http';
-import { createReach, type Reach } from '@core/reach';
-import { readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/records';
+import { ownerOfStudent, type CacheAccessor } from '@core/data/cached-data';
+import { fetchCached } from '@core/data/cached-request';
+import { apiPath } from '@core/data/http';
+import { createReach, type Reach } from '@core/data/reach';
+import { readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/data/records';
 import type { Services } from '@core/services';
-import { createChoiceGuard } from '@core/stale';
+import { createChoiceGuard } from '@core/data/stale';
 import { setSubjectId } from './session';
 import { AssignmentStorage, ClassNoteStorage, HomeworkStorage } from './classnote-data';
 

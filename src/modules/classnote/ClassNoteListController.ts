@@ -1,5 +1,5 @@
-import { mediumDate } from '@core/format';
-import { text } from '@core/records';
+import { mediumDate } from '@core/text/format';
+import { text } from '@core/data/records';
 import type { Services } from '@core/services';
 import { fileLinks } from './files';
 import { chosenSubject } from './session';

@@ -1,4 +1,4 @@
-import { isRecord, text, type ServerRecord } from '@core/records';
+import { isRecord, text, type ServerRecord } from '@core/data/records';
 
 /** A file of a list element: the name the School server keeps it under, and what the list shows. */
 export interface FileLink {

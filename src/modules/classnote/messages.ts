@@ -1,4 +1,4 @@
-import { moduleTexts } from '@core/texts';
+import { moduleTexts } from '@core/text/texts';
 
 /** What the class notes, assignments and homework screens say, in one place for a later translation. */
 export const CLASSNOTE_TEXT = moduleTexts('classnote', {

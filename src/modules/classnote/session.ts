@@ -1,12 +1,12 @@
-import { text } from '@core/records';
-import type { SessionStore } from '@core/stores';
+import { text } from '@core/data/records';
+import type { SessionStore } from '@core/data/stores';
 
 // The subject chosen on the subject screen, handed to the class note and
 // assignment lists through the session store. `sessionId` is the store's own
 // key, the academic session written at login: choosing a subject overwrites it
 // with the subject's session. `studentId` is shared with the payment screens,
 // which write it too (so its type is the shared one).
-declare module '@core/stores' {
+declare module '@core/data/stores' {
   interface SessionLayout {
     studentId: unknown;
     classId: string;

@@ -1,9 +1,9 @@
 import { computed, reactive, shallowRef } from 'vue';
-import type { CacheAccessor } from '@core/cached-data';
-import { fetchCached } from '@core/cached-request';
-import { pathValue } from '@core/http';
-import { createReach } from '@core/reach';
-import { recordList, type ServerRecord } from '@core/records';
+import type { CacheAccessor } from '@core/data/cached-data';
+import { fetchCached } from '@core/data/cached-request';
+import { pathValue } from '@core/data/http';
+import { createReach } from '@core/data/reach';
+import { recordList, type ServerRecord } from '@core/data/records';
 import type { Services } from '@core/services';
 
 export interface SubjectListSpec<I> {

@@ -60,7 +60,7 @@ export const MODULES = [
   language,
 ] as const satisfies readonly AppModule[];
 
-declare module '@core/navigation' {
+declare module '@core/navigation/navigation' {
   /** The route rows of the module list: state names and their parameters are checked against them. */
   interface RouteTable {
     readonly rows: (typeof MODULES)[number]['routes'][number];

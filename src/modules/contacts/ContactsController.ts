@@ -1,8 +1,8 @@
 import { reactive, shallowRef } from 'vue';
-import type { Outcome } from '@core/cached-data';
-import { telAddress } from '@core/links';
-import { createReach } from '@core/reach';
-import { text } from '@core/records';
+import type { Outcome } from '@core/data/cached-data';
+import { telAddress } from '@core/navigation/links';
+import { createReach } from '@core/data/reach';
+import { text } from '@core/data/records';
 import type { Services } from '@core/services';
 import { ContactData } from './contact-data';
 

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue';
-import { pathValue } from './http';
+import { pathValue } from './data/http';
 import { CORE_TEXT } from './messages';
-import { readParentInfo, text } from './records';
+import { readParentInfo, text } from './data/records';
 import type { Services } from './services';
 
 /**

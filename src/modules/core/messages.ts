@@ -1,4 +1,4 @@
-import { moduleTexts } from './texts';
+import { moduleTexts } from './text/texts';
 
 /** What the app shell and the shared screen pieces say, in one place for a later translation. */
 export const CORE_TEXT = moduleTexts('core', {

@@ -1,10 +1,10 @@
 import type { Component } from 'vue';
-import type { AnyDataServiceDefinition, CacheEntry } from './cached-data';
-import type { Params } from './navigation';
-import type { NotificationRoute } from './push-routing';
+import type { AnyDataServiceDefinition, CacheEntry } from './data/cached-data';
+import type { Params } from './navigation/navigation';
+import type { NotificationRoute } from './push/push-routing';
 import type { Services } from './services';
-import type { SideMenuEntry } from './side-menu';
-import type { TodayPart } from './today';
+import type { SideMenuEntry } from './navigation/side-menu';
+import type { TodayPart } from './today/today';
 
 /**
  * A screen's logic: called once each time the screen is built, with the

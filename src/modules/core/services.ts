@@ -1,8 +1,8 @@
 import { inject, type InjectionKey } from 'vue';
-import { CurrentAPIDates } from './dates';
+import { CurrentAPIDates } from './calendar/dates';
 import { createAppEvents, type AppEvents } from './events';
-import { createGlobal, createRequestLayer, type GlobalConfig, type RequestLayer, type Transport } from './http';
-import type { Navigation } from './navigation';
+import { createGlobal, createRequestLayer, type GlobalConfig, type RequestLayer, type Transport } from './data/http';
+import type { Navigation } from './navigation/navigation';
 import { createAdMobService, type AdMobService } from './platform/ads';
 import { createAppShellService, schoolServerBase, type AppShellService } from './platform/app-shell';
 import { createBrowserService, type BrowserService } from './platform/browser';
@@ -12,9 +12,9 @@ import { createSecureStore } from './platform/secure-storage';
 import { createShareService, type ShareService } from './platform/share';
 import { createPersistentStorage } from './platform/storage';
 import { createEntryStorage } from './platform/cache-entries';
-import { AUTHENTICATED, createCacheStore, hydrateSessionStore, isSignedIn, type CacheStore, type PersistentCacheStore, type SessionStore } from './stores';
+import { AUTHENTICATED, createCacheStore, hydrateSessionStore, isSignedIn, type CacheStore, type PersistentCacheStore, type SessionStore } from './data/stores';
 import { createDiagnostics, type Report } from './diagnostics';
-import { readParentInfo, text } from './records';
+import { readParentInfo, text } from './data/records';
 import {
   createCacheAccessor,
   createDataService,
@@ -24,14 +24,14 @@ import {
   type DataService,
   type DataServices,
   type ListShape,
-} from './cached-data';
-import { sideMenuEntries, type SideMenuEntry } from './side-menu';
-import { createLazyTodayService } from './today-lazy';
-import type { TodayPart, TodayService } from './today';
-import type { LoadingIndicator } from './loading';
-import { createPackageFiles, type PackageFiles } from './package-files';
-import type { PushBanner } from './push-banner';
-import { createUpdatePrompt, type UpdatePrompt } from './update-prompt';
+} from './data/cached-data';
+import { sideMenuEntries, type SideMenuEntry } from './navigation/side-menu';
+import { createLazyTodayService } from './today/today-lazy';
+import type { TodayPart, TodayService } from './today/today';
+import type { LoadingIndicator } from './ui/loading';
+import { createPackageFiles, type PackageFiles } from './data/package-files';
+import type { PushBanner } from './push/push-banner';
+import { createUpdatePrompt, type UpdatePrompt } from './ui/update-prompt';
 
 /** Everything a screen may use, built once at start-up (tests build their own with fakes). */
 export interface Services {
@@ -125,7 +125,7 @@ export async function createServices(options: ServiceOptions): Promise<ServicesW
     sideMenu: sideMenuEntries(options.modules),
     // The Today section fills in under the home screen's tiles; its code loads with it.
     today: createLazyTodayService(async () => {
-      const { createTodayService, todayParts } = await import('./today');
+      const { createTodayService, todayParts } = await import('./today/today');
       return createTodayService(await todayParts(options.modules), { GLOBAL, http: quietHttp, session, cache, dates, data });
     }),
     device: createDeviceService(),

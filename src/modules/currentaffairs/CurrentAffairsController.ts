@@ -1,9 +1,9 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { onAnswer } from '@core/answer';
-import { mediumDate, relativeTime } from '@core/format';
-import { apiPath } from '@core/http';
-import { createReach } from '@core/reach';
-import { isRecord, recordList, type ServerRecord } from '@core/records';
+import { onAnswer } from '@core/data/answer';
+import { mediumDate, relativeTime } from '@core/text/format';
+import { apiPath } from '@core/data/http';
+import { createReach } from '@core/data/reach';
+import { isRecord, recordList, type ServerRecord } from '@core/data/records';
 import type { Services } from '@core/services';
 import { EXCERPT_CUT, firstCharacters, newestFirst, TITLE_CUT, type NewsRecord } from './news';
 import { NEWS_TEXT } from './messages';

@@ -1,11 +1,11 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { fetchCached } from '@core/cached-request';
-import { copiedFlash } from '@core/copied-flash';
-import { mediumDate } from '@core/format';
-import { apiPath } from '@core/http';
-import { firstRecord, text, type ServerRecord } from '@core/records';
+import { fetchCached } from '@core/data/cached-request';
+import { copiedFlash } from '@core/ui/copied-flash';
+import { mediumDate } from '@core/text/format';
+import { apiPath } from '@core/data/http';
+import { firstRecord, text, type ServerRecord } from '@core/data/records';
 import type { Services } from '@core/services';
-import { shownLine } from '@core/shown-line';
+import { shownLine } from '@core/text/shown-line';
 import { NEWS_TEXT } from './messages';
 import { newsPicture, shareNews, type NewsRecord } from './news';
 import { NewsDetailStorage } from './news-data';

@@ -1,4 +1,4 @@
-import { moduleTexts } from '@core/texts';
+import { moduleTexts } from '@core/text/texts';
 
 /** What current affairs says, in one place for a later translation. */
 export const NEWS_TEXT = moduleTexts('currentaffairs', {

@@ -1,8 +1,8 @@
-import { readDate } from '@core/format';
-import { stripTags } from '@core/html';
+import { readDate } from '@core/text/format';
+import { stripTags } from '@core/text/html';
 import type { ShareResult } from '@core/platform/share';
-import { pathValue } from '@core/http';
-import { text, type ServerRecord } from '@core/records';
+import { pathValue } from '@core/data/http';
+import { text, type ServerRecord } from '@core/data/records';
 import type { Services } from '@core/services';
 
 /** One news item as the School server sends it; other fields are carried along untouched. */

@@ -1,7 +1,7 @@
 import { computed, reactive, shallowRef } from 'vue';
-import type { Outcome } from '@core/cached-data';
-import { createReach } from '@core/reach';
-import { readStudents, type StudentRecord } from '@core/records';
+import type { Outcome } from '@core/data/cached-data';
+import { createReach } from '@core/data/reach';
+import { readStudents, type StudentRecord } from '@core/data/records';
 import type { Services } from '@core/services';
 import { documentBlock, type DocumentBlock, type DocumentFile, type DocumentRecord } from './document';
 import { DocumentData } from './document-data';

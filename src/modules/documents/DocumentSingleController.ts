@@ -1,9 +1,9 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { answeredByServer, onAnswer } from '@core/answer';
-import { apiPath } from '@core/http';
-import { isRecord } from '@core/records';
+import { answeredByServer, onAnswer } from '@core/data/answer';
+import { apiPath } from '@core/data/http';
+import { isRecord } from '@core/data/records';
 import type { Services } from '@core/services';
-import { shownLine } from '@core/shown-line';
+import { shownLine } from '@core/text/shown-line';
 import { documentBlock, type DocumentBlock, type DocumentFile, type DocumentRecord } from './document';
 import { DOCUMENT_TEXT } from './messages';
 

@@ -1,7 +1,7 @@
-import { mediumDate, relativeTime } from '@core/format';
-import type { GlobalConfig } from '@core/http';
-import { fileAddress } from '@core/links';
-import { isRecord, text, type ServerRecord } from '@core/records';
+import { mediumDate, relativeTime } from '@core/text/format';
+import type { GlobalConfig } from '@core/data/http';
+import { fileAddress } from '@core/navigation/links';
+import { isRecord, text, type ServerRecord } from '@core/data/records';
 import { DOCUMENT_TEXT } from './messages';
 
 /** One document as the School server sends it; other fields are carried along untouched. */

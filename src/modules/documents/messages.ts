@@ -1,4 +1,4 @@
-import { moduleTexts } from '@core/texts';
+import { moduleTexts } from '@core/text/texts';
 
 /** What the document centre says, in one place for a later translation. */
 export const DOCUMENT_TEXT = moduleTexts('documents', {

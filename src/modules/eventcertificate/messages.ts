@@ -1,4 +1,4 @@
-import { moduleTexts } from '@core/texts';
+import { moduleTexts } from '@core/text/texts';
 
 /** What the event certificate screen says, in one place for a later translation. */
 export const EVENTCERT_TEXT = moduleTexts('eventcertificate', {

@@ -1,13 +1,13 @@
 import { computed, shallowRef } from 'vue';
-import { onAnswer } from '@core/answer';
-import type { CalendarEntry, EntryGroup } from '@core/calendar-groups';
-import { apiPath } from '@core/http';
+import { onAnswer } from '@core/data/answer';
+import type { CalendarEntry, EntryGroup } from '@core/calendar/calendar-groups';
+import { apiPath } from '@core/data/http';
 import { canSaveCalendarFile, saveCalendarFile, type CalendarFile } from '@core/platform/calendar-file';
-import { createMonthPager, firstDayOf, monthOf, monthPaging } from '@core/months';
-import { createReach } from '@core/reach';
-import { readParentInfo, readStudents, text, type StudentRecord } from '@core/records';
+import { createMonthPager, firstDayOf, monthOf, monthPaging } from '@core/calendar/months';
+import { createReach } from '@core/data/reach';
+import { readParentInfo, readStudents, text, type StudentRecord } from '@core/data/records';
 import type { Services } from '@core/services';
-import { createChoiceGuard } from '@core/stale';
+import { createChoiceGuard } from '@core/data/stale';
 import { calendarFile } from './ics';
 import { EVENT_KINDS, eventMessage, kindEntries, monthKey, type EventEntry, type EventKind } from './event-kinds';
 

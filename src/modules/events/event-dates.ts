@@ -2,8 +2,8 @@
 // screen tells them.
 import dayjs from 'dayjs';
 import advancedFormatPlugin from 'dayjs/plugin/advancedFormat';
-import { dateFormat, readDate } from '@core/format';
-import { shownLanguage } from '@core/texts';
+import { dateFormat, readDate } from '@core/text/format';
+import { shownLanguage } from '@core/text/texts';
 
 /** A date read from an entry, and whether the value carried a time of day. */
 export interface EntryDate {

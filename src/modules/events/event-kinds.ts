@@ -1,8 +1,8 @@
 // The four kinds of the events calendar: where each answer keeps its list,
 // which fields give an entry's title and dates, and the kind's colours.
-import { MAX_ENTRIES_PER_GROUP, type CalendarEntry } from '@core/calendar-groups';
-import { textColourOn } from '@core/colour';
-import { isRecord, text, type ServerRecord } from '@core/records';
+import { MAX_ENTRIES_PER_GROUP, type CalendarEntry } from '@core/calendar/calendar-groups';
+import { textColourOn } from '@core/text/colour';
+import { isRecord, text, type ServerRecord } from '@core/data/records';
 import { longDateTime, longDay, readEntryDate } from './event-dates';
 import { EVENTS_TEXT } from './messages';
 

@@ -1,6 +1,6 @@
 // An iCalendar (RFC 5545) file of one event, for the phone's or computer's
 // own calendar: all-day entries by date, timed ones in local ("floating") time.
-import { text } from '@core/records';
+import { text } from '@core/data/records';
 import type { CalendarFile } from '@core/platform/calendar-file';
 import { readEntryDate } from './event-dates';
 import { EVENTS_TEXT } from './messages';

@@ -1,4 +1,4 @@
-import { moduleTexts } from '@core/texts';
+import { moduleTexts } from '@core/text/texts';
 
 /** What the events calendar says, in one place for a later translation. */
 export const EVENTS_TEXT = moduleTexts('events', {

@@ -1,10 +1,10 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { onAnswer } from '@core/answer';
-import { apiPath } from '@core/http';
-import { createReach } from '@core/reach';
-import { readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/records';
+import { onAnswer } from '@core/data/answer';
+import { apiPath } from '@core/data/http';
+import { createReach } from '@core/data/reach';
+import { readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/data/records';
 import type { Services } from '@core/services';
-import { createChoiceGuard } from '@core/stale';
+import { createChoiceGuard } from '@core/data/stale';
 import { markSheetAddress } from './marksheet';
 
 /** One option of the exam drop-down. */

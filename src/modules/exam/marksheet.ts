@@ -1,4 +1,4 @@
-import { text, type StudentRecord } from '@core/records';
+import { text, type StudentRecord } from '@core/data/records';
 
 /**
  * The mark sheet page of a child and an exam: the page root, "AppDisplayExam.php",

@@ -1,11 +1,11 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { onAnswer } from '@core/answer';
-import { apiPath, pathValue } from '@core/http';
-import { mailAddress, telAddress } from '@core/links';
-import { createReach } from '@core/reach';
-import { readStudents, recordList, text, type StudentRecord } from '@core/records';
+import { onAnswer } from '@core/data/answer';
+import { apiPath, pathValue } from '@core/data/http';
+import { mailAddress, telAddress } from '@core/navigation/links';
+import { createReach } from '@core/data/reach';
+import { readStudents, recordList, text, type StudentRecord } from '@core/data/records';
 import type { Services } from '@core/services';
-import { createChoiceGuard } from '@core/stale';
+import { createChoiceGuard } from '@core/data/stale';
 
 /** A value shown only when it is text longer than `min` characters; a number or anything else is not shown. */
 export function longerThan(value: unknown, min: number): string | undefined {

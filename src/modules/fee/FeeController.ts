@@ -1,11 +1,11 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { onAnswer } from '@core/answer';
-import { readParentInfo, readStudents, text, type StudentRecord } from '@core/records';
+import { onAnswer } from '@core/data/answer';
+import { readParentInfo, readStudents, text, type StudentRecord } from '@core/data/records';
 import type { Services } from '@core/services';
-import { createReach } from '@core/reach';
-import { createChoiceGuard } from '@core/stale';
-import { amountText } from '@core/format';
-import { chooseChildOfEntry } from '@core/studentPicker';
+import { createReach } from '@core/data/reach';
+import { createChoiceGuard } from '@core/data/stale';
+import { amountText } from '@core/text/format';
+import { chooseChildOfEntry } from '@core/navigation/student-picker';
 import { firstFeeRecord, monthStart, payable, pendingFeePath, type FeeRecord } from './fee';
 
 /**

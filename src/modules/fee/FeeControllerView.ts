@@ -1,10 +1,10 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { onAnswer } from '@core/answer';
-import { apiPath } from '@core/http';
-import { readStudents, type StudentRecord } from '@core/records';
+import { onAnswer } from '@core/data/answer';
+import { apiPath } from '@core/data/http';
+import { readStudents, type StudentRecord } from '@core/data/records';
 import type { Services } from '@core/services';
-import { createReach } from '@core/reach';
-import { createChoiceGuard } from '@core/stale';
+import { createReach } from '@core/data/reach';
+import { createChoiceGuard } from '@core/data/stale';
 import { fourPartKey, readPaidMonths, type PaidMonth } from './fee';
 
 /**

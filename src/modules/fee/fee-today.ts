@@ -1,8 +1,8 @@
 // The fee part of each child's row in the home screen's Today section: the
 // amount due, when there is one.
-import { rupees } from '@core/format';
-import { firstRecord, readParentInfo } from '@core/records';
-import type { TodayPart } from '@core/today';
+import { rupees } from '@core/text/format';
+import { firstRecord, readParentInfo } from '@core/data/records';
+import type { TodayPart } from '@core/today/today';
 import { monthStart, pendingFeePath } from './fee';
 import { FEE_TEXT as T } from './messages';
 import { TodayFeeStorage } from './today-entries';

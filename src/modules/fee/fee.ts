@@ -1,5 +1,5 @@
-import { apiPath } from '@core/http';
-import { isRecord, text, type ServerRecord, type StudentRecord } from '@core/records';
+import { apiPath } from '@core/data/http';
+import { isRecord, text, type ServerRecord, type StudentRecord } from '@core/data/records';
 
 /** The first day of a month in eight digits: year, two-digit month, "01" (September 2026 → "20260901"). */
 export function monthStart(year: number, month: number): string {

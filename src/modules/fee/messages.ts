@@ -1,4 +1,4 @@
-import { moduleTexts } from '@core/texts';
+import { moduleTexts } from '@core/text/texts';
 
 /** What the fee screens say, in one place for a later translation. */
 export const FEE_TEXT = moduleTexts('fee', {

@@ -1,11 +1,11 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { fetchCached } from '@core/cached-request';
-import { apiPath } from '@core/http';
-import { readStudents, recordList, text } from '@core/records';
+import { fetchCached } from '@core/data/cached-request';
+import { apiPath } from '@core/data/http';
+import { readStudents, recordList, text } from '@core/data/records';
 import type { Services } from '@core/services';
-import { shownLine } from '@core/shown-line';
-import { createChoiceGuard } from '@core/stale';
-import { holdUpdatesWhile } from '@core/update-prompt';
+import { shownLine } from '@core/text/shown-line';
+import { createChoiceGuard } from '@core/data/stale';
+import { holdUpdatesWhile } from '@core/ui/update-prompt';
 import { parentFields, sendForm } from './feedback';
 import { categoryCoordinatorStorage, FeedbackCategoryStorage } from './feedback-data';
 

@@ -1,9 +1,9 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { writeOutcome } from '@core/answer';
-import { mediumDate, relativeTime } from '@core/format';
-import { apiPath } from '@core/http';
-import { createReach } from '@core/reach';
-import { recordList, text, type ServerRecord } from '@core/records';
+import { writeOutcome } from '@core/data/answer';
+import { mediumDate, relativeTime } from '@core/text/format';
+import { apiPath } from '@core/data/http';
+import { createReach } from '@core/data/reach';
+import { recordList, text, type ServerRecord } from '@core/data/records';
 import type { Services } from '@core/services';
 import { backToList, cut, fetchFeedbackList } from './feedback';
 import { FEEDBACK_TEXT } from './messages';

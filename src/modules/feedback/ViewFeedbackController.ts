@@ -1,10 +1,10 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { fetchCached } from '@core/cached-request';
-import { apiPath } from '@core/http';
-import { isRecord, text, type ServerRecord } from '@core/records';
+import { fetchCached } from '@core/data/cached-request';
+import { apiPath } from '@core/data/http';
+import { isRecord, text, type ServerRecord } from '@core/data/records';
 import type { Services } from '@core/services';
-import { shownLine } from '@core/shown-line';
-import { holdUpdatesWhile } from '@core/update-prompt';
+import { shownLine } from '@core/text/shown-line';
+import { holdUpdatesWhile } from '@core/ui/update-prompt';
 import { isClosed, parentFields, sendForm } from './feedback';
 import { FEEDBACK_TEXT } from './messages';
 import { singleFeedbackDataStorage } from './feedback-data';

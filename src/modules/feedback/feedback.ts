@@ -1,11 +1,11 @@
-import { writeOutcome } from '@core/answer';
-import type { Outcome } from '@core/cached-data';
-import { fetchCached, type CachedRequest } from '@core/cached-request';
-import { apiPath, type FormFields } from '@core/http';
+import { writeOutcome } from '@core/data/answer';
+import type { Outcome } from '@core/data/cached-data';
+import { fetchCached, type CachedRequest } from '@core/data/cached-request';
+import { apiPath, type FormFields } from '@core/data/http';
 import { CORE_TEXT } from '@core/messages';
-import { readParentInfo, text } from '@core/records';
+import { readParentInfo, text } from '@core/data/records';
 import type { Services } from '@core/services';
-import type { LineText } from '@core/shown-line';
+import type { LineText } from '@core/text/shown-line';
 import { FEEDBACK_TEXT } from './messages';
 import { FeedbackDataStorage } from './feedback-data';
 

@@ -1,4 +1,4 @@
-import { sanitizeHtml } from '@core/html';
+import { sanitizeHtml } from '@core/text/html';
 
 /**
  * The text a piece of server HTML reads as: its markup read, not shown (tags

@@ -1,4 +1,4 @@
-import { moduleTexts } from '@core/texts';
+import { moduleTexts } from '@core/text/texts';
 
 /** What the feedback and complaint screens say, in one place for a later translation. */
 export const FEEDBACK_TEXT = moduleTexts('feedback', {

@@ -1,7 +1,7 @@
 import { defineModule, screen } from '@core/module';
 import { categoryCoordinatorStorage, FeedbackCategoryStorage, FeedbackDataStorage, singleFeedbackDataStorage } from './feedback-data';
 
-declare module '@core/stores' {
+declare module '@core/data/stores' {
   interface SessionLayout {
     /** The `FC_ID` (as text) of the entry whose subject was tapped last in the feedback list. */
     feedbackId: string;

@@ -1,7 +1,7 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { fetchCached } from '@core/cached-request';
-import { apiPath } from '@core/http';
-import { isRecord, recordList, text, type ServerRecord } from '@core/records';
+import { fetchCached } from '@core/data/cached-request';
+import { apiPath } from '@core/data/http';
+import { isRecord, recordList, text, type ServerRecord } from '@core/data/records';
 import type { Services } from '@core/services';
 import { pictureAddress, type PictureRecord } from './gallery';
 import { ImageListStorage } from './gallery-data';

@@ -1,12 +1,12 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { ownerOfStudent } from '@core/cached-data';
-import { fetchCached } from '@core/cached-request';
-import { mediumDate } from '@core/format';
-import { apiPath } from '@core/http';
-import { createReach } from '@core/reach';
-import { readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/records';
+import { ownerOfStudent } from '@core/data/cached-data';
+import { fetchCached } from '@core/data/cached-request';
+import { mediumDate } from '@core/text/format';
+import { apiPath } from '@core/data/http';
+import { createReach } from '@core/data/reach';
+import { readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/data/records';
 import type { Services } from '@core/services';
-import { createChoiceGuard } from '@core/stale';
+import { createChoiceGuard } from '@core/data/stale';
 import { pictureAddress, pictureFolder, type AlbumRecord } from './gallery';
 import { GalleryAlbumStorage } from './gallery-data';
 

@@ -1,5 +1,5 @@
-import { pathValue } from '@core/http';
-import { text, type ServerRecord, type StudentRecord } from '@core/records';
+import { pathValue } from '@core/data/http';
+import { text, type ServerRecord, type StudentRecord } from '@core/data/records';
 import type { Services } from '@core/services';
 
 /** One album (an element of `galleryalbum`); other fields are carried along untouched. */

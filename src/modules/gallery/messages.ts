@@ -1,4 +1,4 @@
-import { moduleTexts } from '@core/texts';
+import { moduleTexts } from '@core/text/texts';
 
 /** What the photo gallery says, in one place for a later translation. */
 export const GALLERY_TEXT = moduleTexts('gallery', {

@@ -1,7 +1,7 @@
 import { defineModule, screen } from '@core/module';
 import { GalleryAlbumStorage, ImageListStorage } from './gallery-data';
 
-declare module '@core/stores' {
+declare module '@core/data/stores' {
   interface SessionLayout {
     /** The album last opened in the gallery (its `ALBUM_ID`, as text). */
     albumId: string;

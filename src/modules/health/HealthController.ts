@@ -1,12 +1,12 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { ownerOfStudent, type CacheAccessor } from '@core/cached-data';
-import { fetchCached } from '@core/cached-request';
-import { mediumDate } from '@core/format';
-import { apiPath } from '@core/http';
-import { createReach, type Reach } from '@core/reach';
-import { isRecord, readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/records';
+import { ownerOfStudent, type CacheAccessor } from '@core/data/cached-data';
+import { fetchCached } from '@core/data/cached-request';
+import { mediumDate } from '@core/text/format';
+import { apiPath } from '@core/data/http';
+import { createReach, type Reach } from '@core/data/reach';
+import { isRecord, readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/data/records';
 import type { Services } from '@core/services';
-import { createChoiceGuard } from '@core/stale';
+import { createChoiceGuard } from '@core/data/stale';
 import { HEALTH_TEXT as T } from './messages';
 import { HealthRecordStorage, TreatmentStorage } from './health-data';
 

@@ -1,10 +1,10 @@
 import { reactive, watch } from 'vue';
-import { onAnswer } from '@core/answer';
-import { apiPath } from '@core/http';
-import { isRecord, text } from '@core/records';
+import { onAnswer } from '@core/data/answer';
+import { apiPath } from '@core/data/http';
+import { isRecord, text } from '@core/data/records';
 import type { Services } from '@core/services';
-import type { TodayPartLine, TodayRow } from '@core/today';
-import { shownLanguage } from '@core/texts';
+import type { TodayPartLine, TodayRow } from '@core/today/today';
+import { shownLanguage } from '@core/text/texts';
 import { MENU_FILE } from './menu-file';
 import { HOME_TEXT } from './messages';
 

@@ -1,7 +1,7 @@
 import { createAppEvents } from '@core/events';
-import { createRequestLayer } from '@core/http';
+import { createRequestLayer } from '@core/data/http';
 import type { RouteRow } from '@core/module';
-import { prefetchScreen } from '@core/screen';
+import { prefetchScreen } from '@core/navigation/screen';
 import type { Services } from '@core/services';
 import { MENU_FILE } from './menu-file';
 

@@ -1,12 +1,12 @@
 import { computed, reactive } from 'vue';
-import { onAnswer } from '@core/answer';
-import { apiPath } from '@core/http';
-import { mailAddress, telAddress } from '@core/links';
-import { isRecord, readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/records';
+import { onAnswer } from '@core/data/answer';
+import { apiPath } from '@core/data/http';
+import { mailAddress, telAddress } from '@core/navigation/links';
+import { isRecord, readStudents, recordList, text, type ServerRecord, type StudentRecord } from '@core/data/records';
 import type { Services } from '@core/services';
-import { createReach } from '@core/reach';
-import { shownLine } from '@core/shown-line';
-import { createChoiceGuard } from '@core/stale';
+import { createReach } from '@core/data/reach';
+import { shownLine } from '@core/text/shown-line';
+import { createChoiceGuard } from '@core/data/stale';
 import { HOSTEL_TEXT as T } from './messages';
 
 /** A line of contact details: what is shown and the address a tap opens (none when it cannot be opened). */

@@ -1,4 +1,4 @@
-import { moduleTexts } from '@core/texts';
+import { moduleTexts } from '@core/text/texts';
 
 /** What the language screen says. */
 export const LANGUAGE_TEXT = moduleTexts('language', {

@@ -1,11 +1,11 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { onAnswer } from '@core/answer';
-import { mediumDate } from '@core/format';
-import { apiPath } from '@core/http';
-import { createReach } from '@core/reach';
-import { firstRecord, readStudents, recordList, studentKey, text, type ServerRecord, type StudentRecord } from '@core/records';
+import { onAnswer } from '@core/data/answer';
+import { mediumDate } from '@core/text/format';
+import { apiPath } from '@core/data/http';
+import { createReach } from '@core/data/reach';
+import { firstRecord, readStudents, recordList, studentKey, text, type ServerRecord, type StudentRecord } from '@core/data/records';
 import type { Services } from '@core/services';
-import { createChoiceGuard } from '@core/stale';
+import { createChoiceGuard } from '@core/data/stale';
 import { LibraryData } from './library-data';
 
 /** A book of either card, its texts ready to show. */

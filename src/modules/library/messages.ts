@@ -1,4 +1,4 @@
-import { moduleTexts } from '@core/texts';
+import { moduleTexts } from '@core/text/texts';
 
 /** What the library screen says, in one place for a later translation. */
 export const LIBRARY_TEXT = moduleTexts('library', {

@@ -1,9 +1,9 @@
 import { computed, reactive, shallowRef } from 'vue';
-import type { Outcome } from '@core/cached-data';
-import { mediumDate } from '@core/format';
-import { pathValue } from '@core/http';
-import { createReach } from '@core/reach';
-import { readParentInfo, text, type ServerRecord } from '@core/records';
+import type { Outcome } from '@core/data/cached-data';
+import { mediumDate } from '@core/text/format';
+import { pathValue } from '@core/data/http';
+import { createReach } from '@core/data/reach';
+import { readParentInfo, text, type ServerRecord } from '@core/data/records';
 import type { Services } from '@core/services';
 import { MYPROFILE_TEXT } from './messages';
 import { MyProfileData } from './myprofile-data';

@@ -1,7 +1,7 @@
-import { isRecord, recordList } from '@core/records';
+import { isRecord, recordList } from '@core/data/records';
 import type { Services } from '@core/services';
 import { NOTICE_TEXT } from './messages';
-import { noticeCard, type NoticeCardScope } from './noticeCard';
+import { noticeCard, type NoticeCardScope } from './notice-card';
 import { NoticeData, NoticeStorage } from './notice-data';
 
 /**

@@ -1,10 +1,10 @@
-import { answeredByServer, onAnswer } from '@core/answer';
-import { apiPath } from '@core/http';
-import { isRecord } from '@core/records';
+import { answeredByServer, onAnswer } from '@core/data/answer';
+import { apiPath } from '@core/data/http';
+import { isRecord } from '@core/data/records';
 import type { Services } from '@core/services';
 import { NOTICE_TEXT } from './messages';
 import { isNotice, type NoticeRecord } from './notice';
-import { noticeCard, type NoticeCardScope } from './noticeCard';
+import { noticeCard, type NoticeCardScope } from './notice-card';
 
 function noticeOf(body: unknown): NoticeRecord | undefined {
   if (!isRecord(body)) return undefined;

@@ -1,8 +1,8 @@
 import { getCurrentScope, onScopeDispose, reactive, shallowRef, type Ref } from 'vue';
-import type { FetchOutcome, Outcome } from '@core/cached-data';
-import { mediumDate, relativeTime } from '@core/format';
-import { createReach } from '@core/reach';
-import { shownLanguage, type Language } from '@core/texts';
+import type { FetchOutcome, Outcome } from '@core/data/cached-data';
+import { mediumDate, relativeTime } from '@core/text/format';
+import { createReach } from '@core/data/reach';
+import { shownLanguage, type Language } from '@core/text/texts';
 import type { Services } from '@core/services';
 import { isNotice, type NoticeRecord } from './notice';
 import { NoticeData } from './notice-data';

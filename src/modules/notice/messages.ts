@@ -1,4 +1,4 @@
-import { moduleTexts } from '@core/texts';
+import { moduleTexts } from '@core/text/texts';
 
 /** What the notice board says, in one place for a later translation. */
 export const NOTICE_TEXT = moduleTexts('notice', {

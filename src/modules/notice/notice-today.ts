@@ -1,10 +1,10 @@
 // The notices line of the home screen's Today section: how many notices the
 // board has that were not on it when this parent last opened it here.
-import type { CacheAccessor } from '@core/cached-data';
-import { apiPath } from '@core/http';
-import { readParentInfo, recordList, text, type ServerRecord } from '@core/records';
-import type { SessionStore } from '@core/stores';
-import type { TodayPart } from '@core/today';
+import type { CacheAccessor } from '@core/data/cached-data';
+import { apiPath } from '@core/data/http';
+import { readParentInfo, recordList, text, type ServerRecord } from '@core/data/records';
+import type { SessionStore } from '@core/data/stores';
+import type { TodayPart } from '@core/today/today';
 import { NOTICE_TEXT as T } from './messages';
 import { NoticesSeenStorage, TodayNoticesStorage } from './today-entries';
 

@@ -1,5 +1,5 @@
-import { stripTags } from '@core/html';
-import { isRecord, text, type ServerRecord } from '@core/records';
+import { stripTags } from '@core/text/html';
+import { isRecord, text, type ServerRecord } from '@core/data/records';
 import type { ShareResult } from '@core/platform/share';
 import type { Services } from '@core/services';
 

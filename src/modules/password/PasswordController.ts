@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
-import { writeOutcome } from '@core/answer';
-import { readParentInfo } from '@core/records';
+import { writeOutcome } from '@core/data/answer';
+import { readParentInfo } from '@core/data/records';
 import type { Services } from '@core/services';
 import { PASSWORD_TEXT } from './messages';
 

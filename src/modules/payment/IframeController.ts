@@ -1,5 +1,5 @@
 import type { Services } from '@core/services';
-import { holdUpdatesWhile } from '@core/update-prompt';
+import { holdUpdatesWhile } from '@core/ui/update-prompt';
 
 /**
  * The follow-up screen, shown while the payment page is open over the app: its

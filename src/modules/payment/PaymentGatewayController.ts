@@ -1,10 +1,10 @@
 import { computed, reactive, shallowRef } from 'vue';
-import type { Params } from '@core/navigation';
-import { createReach } from '@core/reach';
-import { readParentInfo, text } from '@core/records';
+import type { Params } from '@core/navigation/navigation';
+import { createReach } from '@core/data/reach';
+import { readParentInfo, text } from '@core/data/records';
 import type { Services } from '@core/services';
-import { shownLine } from '@core/shown-line';
-import { holdUpdatesWhile } from '@core/update-prompt';
+import { shownLine } from '@core/text/shown-line';
+import { holdUpdatesWhile } from '@core/ui/update-prompt';
 import { paymentAddress } from './address';
 import { amountAbove, payableAmount } from './amount';
 import { showAlert } from './amount-alert';
@@ -13,7 +13,7 @@ import { PaymentData } from './payment-data';
 
 // The payment values the payment screen hands through the session store. `studentId`,
 // `schoolId` and `sessionId` are shared with other modules, which write them too.
-declare module '@core/stores' {
+declare module '@core/data/stores' {
   interface SessionLayout {
     /** The fee amount due, as the fee screen passed it. */
     amount: string;

@@ -1,4 +1,4 @@
-import { moduleTexts } from '@core/texts';
+import { moduleTexts } from '@core/text/texts';
 
 /** What the payment screens say, in one place for a later translation. */
 export const PAYMENT_TEXT = moduleTexts('payment', {

@@ -1,5 +1,5 @@
-import { cacheEntry, dataService } from '@core/cached-data';
-import { apiPath } from '@core/http';
+import { cacheEntry, dataService } from '@core/data/cached-data';
+import { apiPath } from '@core/data/http';
 
 /** The module's cache entries, by cache store key. */
 export const PaymentStorage = cacheEntry('Payments');

@@ -1,9 +1,9 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { writeOutcome } from '@core/answer';
-import type { Outcome } from '@core/cached-data';
-import { mediumDate } from '@core/format';
-import { createReach } from '@core/reach';
-import { readParentInfo, recordList, text, type ServerRecord } from '@core/records';
+import { writeOutcome } from '@core/data/answer';
+import type { Outcome } from '@core/data/cached-data';
+import { mediumDate } from '@core/text/format';
+import { createReach } from '@core/data/reach';
+import { readParentInfo, recordList, text, type ServerRecord } from '@core/data/records';
 import type { Services } from '@core/services';
 import { PollData } from './poll-data';
 

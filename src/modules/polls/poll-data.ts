@@ -1,6 +1,6 @@
-import { cacheEntry, dataService } from '@core/cached-data';
-import { apiPath } from '@core/http';
-import { readParentInfo } from '@core/records';
+import { cacheEntry, dataService } from '@core/data/cached-data';
+import { apiPath } from '@core/data/http';
+import { readParentInfo } from '@core/data/records';
 
 /** The module's cache entries, by cache store key. */
 export const PollStorage = cacheEntry('Polls');

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue';
-import { mediumDate } from '@core/format';
-import { pathValue } from '@core/http';
-import { readStudents, text, type ServerRecord, type StudentRecord } from '@core/records';
+import { mediumDate } from '@core/text/format';
+import { pathValue } from '@core/data/http';
+import { readStudents, text, type ServerRecord, type StudentRecord } from '@core/data/records';
 import type { Services } from '@core/services';
 import { STUDENTSPROFILES_TEXT as T } from './messages';
 import { StudentsProfileData } from './studentsprofile-data';

@@ -1,4 +1,4 @@
-import { moduleTexts } from '@core/texts';
+import { moduleTexts } from '@core/text/texts';
 
 /** What the children profile screen says, in one place for a later translation. */
 export const STUDENTSPROFILES_TEXT = moduleTexts('studentsprofiles', {

@@ -1,9 +1,9 @@
 import { computed, reactive, shallowRef } from 'vue';
-import type { EntryGroup } from '@core/calendar-groups';
-import { createReach } from '@core/reach';
-import { readStudents, type StudentRecord } from '@core/records';
+import type { EntryGroup } from '@core/calendar/calendar-groups';
+import { createReach } from '@core/data/reach';
+import { readStudents, type StudentRecord } from '@core/data/records';
 import type { Services } from '@core/services';
-import { createChoiceGuard } from '@core/stale';
+import { createChoiceGuard } from '@core/data/stale';
 import { weekEntries } from './schedule';
 import { timeTableLookups } from './timetable-lookups';
 import { FullTimeTableData } from './timetable-data';

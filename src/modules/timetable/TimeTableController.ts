@@ -1,10 +1,10 @@
 import { computed, reactive, shallowRef } from 'vue';
-import { mediumDate } from '@core/format';
-import { createReach } from '@core/reach';
-import { readStudents, text, type ServerRecord, type StudentRecord } from '@core/records';
+import { mediumDate } from '@core/text/format';
+import { createReach } from '@core/data/reach';
+import { readStudents, text, type ServerRecord, type StudentRecord } from '@core/data/records';
 import type { Services } from '@core/services';
-import { createChoiceGuard } from '@core/stale';
-import { chooseChildOfEntry } from '@core/studentPicker';
+import { createChoiceGuard } from '@core/data/stale';
+import { chooseChildOfEntry } from '@core/navigation/student-picker';
 import { TIMETABLE_TEXT } from './messages';
 import { scheduleRows, type ScheduleRow } from './schedule';
 import { timeTableLookups } from './timetable-lookups';

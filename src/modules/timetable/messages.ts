@@ -1,4 +1,4 @@
-import { moduleTexts } from '@core/texts';
+import { moduleTexts } from '@core/text/texts';
 
 /** What the timetable screens say, in one place for a later translation. */
 export const TIMETABLE_TEXT = moduleTexts('timetable', {

@@ -1,8 +1,8 @@
 // Today's schedule rows and the week calendar's entries, built from the
 // School server's texts and slots.
-import { MAX_ENTRIES_PER_GROUP, type CalendarEntry } from '@core/calendar-groups';
-import type { CurrentAPIDates } from '@core/dates';
-import { isRecord, text } from '@core/records';
+import { MAX_ENTRIES_PER_GROUP, type CalendarEntry } from '@core/calendar/calendar-groups';
+import type { CurrentAPIDates } from '@core/calendar/dates';
+import { isRecord, text } from '@core/data/records';
 import { integerOf } from './timetable-data';
 
 export interface ScheduleRow {

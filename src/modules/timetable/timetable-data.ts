@@ -1,8 +1,8 @@
 // The three cached timetable services, how their requests name the children,
 // and how a child's element is found in each answer.
-import { cacheEntry, dataService, ownerOfStudent } from '@core/cached-data';
-import { pathValue } from '@core/http';
-import type { ServerRecord, StudentRecord } from '@core/records';
+import { cacheEntry, dataService, ownerOfStudent } from '@core/data/cached-data';
+import { pathValue } from '@core/data/http';
+import type { ServerRecord, StudentRecord } from '@core/data/records';
 
 /** The module's cache entries, by cache store key. */
 export const CurrentTimeTableStorage = cacheEntry('CurrentTimeTables');

@@ -1,5 +1,5 @@
-import type { DataServices } from '@core/cached-data';
-import type { ServerRecord } from '@core/records';
+import type { DataServices } from '@core/data/cached-data';
+import type { ServerRecord } from '@core/data/records';
 import { CurrentTimeTableData, elementByIdentity, elementByNumber, FullTimeTableData, TodayTimeTableData } from './timetable-data';
 
 /** A child's element of each service's current list, by the rule of each service. */

@@ -2,8 +2,8 @@
 // a read and a save for each and one clear for all three. It is built from the
 // three plain accessors of the module's entries (one per entry, which the data
 // services use), so both ways reach the same entries.
-import type { DataServices } from '@core/cached-data';
-import type { ServerRecord } from '@core/records';
+import type { DataServices } from '@core/data/cached-data';
+import type { ServerRecord } from '@core/data/records';
 import { CurrentTimeTableStorage, FullTimeTableStorage, TodaysTimeTableStorage } from './timetable-data';
 
 export interface TimeTableStorage {

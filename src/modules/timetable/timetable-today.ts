@@ -1,6 +1,6 @@
 // The timetable part of each child's row in the home screen's Today section:
 // the period going on now and the one after it.
-import type { TodayPart } from '@core/today';
+import type { TodayPart } from '@core/today/today';
 import { TIMETABLE_TEXT as T } from './messages';
 import { scheduleRows } from './schedule';
 import { CURRENT_PIECE, elementByNumber, requestString, TODAY_PIECE } from './timetable-data';

@@ -1,9 +1,9 @@
 import { computed, reactive } from 'vue';
-import { telAddress } from '@core/links';
-import { createReach } from '@core/reach';
-import { readStudents, text, type ServerRecord, type StudentRecord } from '@core/records';
+import { telAddress } from '@core/navigation/links';
+import { createReach } from '@core/data/reach';
+import { readStudents, text, type ServerRecord, type StudentRecord } from '@core/data/records';
 import type { Services } from '@core/services';
-import { createChoiceGuard } from '@core/stale';
+import { createChoiceGuard } from '@core/data/stale';
 import { TRANSPORT_TEXT as T } from './messages';
 import { TransportInfoData } from './transport-data';
 

@@ -1,8 +1,8 @@
 import { computed, reactive } from 'vue';
-import { fetchCached } from '@core/cached-request';
-import { apiPath } from '@core/http';
-import { createReach } from '@core/reach';
-import { isRecord, text } from '@core/records';
+import { fetchCached } from '@core/data/cached-request';
+import { apiPath } from '@core/data/http';
+import { createReach } from '@core/data/reach';
+import { isRecord, text } from '@core/data/records';
 import type { Services } from '@core/services';
 import { TRANSPORT_TEXT as T } from './messages';
 import { TripStorage } from './transport-data';

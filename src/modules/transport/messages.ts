@@ -1,4 +1,4 @@
-import { moduleTexts } from '@core/texts';
+import { moduleTexts } from '@core/text/texts';
 
 /** What the transport screens say, in one place for a later translation. */
 export const TRANSPORT_TEXT = moduleTexts('transport', {

@@ -1,8 +1,8 @@
 // The bus part of each child's row in the home screen's Today section: today's
 // pick-up and drop times, for a child whose allocation names its route.
-import { apiPath } from '@core/http';
-import { isRecord, readParentInfo, recordList, text } from '@core/records';
-import type { TodayPart } from '@core/today';
+import { apiPath } from '@core/data/http';
+import { isRecord, readParentInfo, recordList, text } from '@core/data/records';
+import type { TodayPart } from '@core/today/today';
 import { TRANSPORT_TEXT as T } from './messages';
 import { childIds } from './transport-data';
 import { TodayTransportStorage, TodayTripStorage } from './today-entries';

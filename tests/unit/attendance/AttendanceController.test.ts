@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AttendanceController } from '../../../src/modules/attendance/AttendanceController';
-import { CurrentAPIDates } from '../../../src/modules/core/dates';
+import { CurrentAPIDates } from '../../../src/modules/core/calendar/dates';
 import { API, fakeServices, heldReply, settle, type Reply } from '../fakes';
 
 const ASHA = { STUDENT_ID: 11, TO_COMPANY_ID: 36, STUDENT_FIRST_NAME: 'Asha', CLASS_NAME: 'IV' };

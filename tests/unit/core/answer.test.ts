@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { onAnswer, writeOutcome } from '../../../src/modules/core/answer';
-import type { Answer } from '../../../src/modules/core/http';
-import { createChoiceGuard } from '../../../src/modules/core/stale';
+import { onAnswer, writeOutcome } from '../../../src/modules/core/data/answer';
+import type { Answer } from '../../../src/modules/core/data/http';
+import { createChoiceGuard } from '../../../src/modules/core/data/stale';
 
 const answer = (ok: boolean, status: number, data: unknown): Promise<Answer> => Promise.resolve({ ok, status, data });
 

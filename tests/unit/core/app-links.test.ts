@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppModule } from '../../../src/modules/core/module';
 import { listenForAppLinks, type AppLinkSource } from '../../../src/modules/core/platform/app-links';
-import type { NotificationData } from '../../../src/modules/core/push-messages';
-import { notificationFromAppLink, notificationRoutes, openNotification } from '../../../src/modules/core/push-routing';
+import type { NotificationData } from '../../../src/modules/core/push/push-messages';
+import { notificationFromAppLink, notificationRoutes, openNotification } from '../../../src/modules/core/push/push-routing';
 
 const app = vi.hoisted(() => ({ launchUrl: undefined as string | undefined, listeners: [] as Array<(event: { url?: string }) => void> }));
 vi.mock('@capacitor/app', async () => ({

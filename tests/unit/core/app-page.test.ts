@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPagePattern } from '../../../src/modules/core/app-page';
+import { appPagePattern } from '../../../src/modules/core/navigation/app-page';
 
 describe('the navigations the service worker answers with the app', () => {
   const opens = (scope: string, address: string) => {

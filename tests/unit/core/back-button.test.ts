@@ -25,7 +25,7 @@ vi.mock('@ionic/vue', () => ({
   },
 }));
 
-const { registerBackButtonRule } = await import('../../../src/modules/core/back-button');
+const { registerBackButtonRule } = await import('../../../src/modules/core/navigation/back-button');
 
 /** Presses the back key once, as Ionic hands it to the highest-ranked handler. */
 async function pressBack(target: EventTarget): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createCacheAccessor, ENTRY_TEXT_LIMIT } from '../../../src/modules/core/cached-data';
-import { createCacheStore } from '../../../src/modules/core/stores';
+import { createCacheAccessor, ENTRY_TEXT_LIMIT } from '../../../src/modules/core/data/cached-data';
+import { createCacheStore } from '../../../src/modules/core/data/stores';
 import { LogoutController } from '../../../src/modules/authentication/LogoutController';
 import { NoticeCardController } from '../../../src/modules/notice/NoticeCardController';
 import { NoticeController } from '../../../src/modules/notice/NoticeController';

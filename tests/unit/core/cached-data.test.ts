@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cacheEntry, createCacheAccessor, createDataService, dataService, ownerOfStudent, type ListShape } from '../../../src/modules/core/cached-data';
-import { apiPath } from '../../../src/modules/core/http';
-import type { StudentRecord } from '../../../src/modules/core/records';
+import { cacheEntry, createCacheAccessor, createDataService, dataService, ownerOfStudent, type ListShape } from '../../../src/modules/core/data/cached-data';
+import { apiPath } from '../../../src/modules/core/data/http';
+import type { StudentRecord } from '../../../src/modules/core/data/records';
 import { fakeServices, heldReply, settle, type Reply } from '../fakes';
 
 async function setup(routes: Array<[string, Reply]> = [], shape: ListShape = 'records') {

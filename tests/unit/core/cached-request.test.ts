@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { createCacheAccessor, type Outcome } from '../../../src/modules/core/cached-data';
-import { fetchCached } from '../../../src/modules/core/cached-request';
-import { createReach } from '../../../src/modules/core/reach';
-import type { ServerRecord } from '../../../src/modules/core/records';
-import { createChoiceGuard } from '../../../src/modules/core/stale';
+import { createCacheAccessor, type Outcome } from '../../../src/modules/core/data/cached-data';
+import { fetchCached } from '../../../src/modules/core/data/cached-request';
+import { createReach } from '../../../src/modules/core/data/reach';
+import type { ServerRecord } from '../../../src/modules/core/data/records';
+import { createChoiceGuard } from '../../../src/modules/core/data/stale';
 import { fakeServices, heldReply, type Reply } from '../fakes';
 
 const GOOD = { success: true, books: ['new'] };

@@ -7,7 +7,7 @@ import {
   readEntryGroups,
   toEventInput,
   toEventSource,
-} from '../../../src/modules/core/calendar-groups';
+} from '../../../src/modules/core/calendar/calendar-groups';
 
 describe('calendar entry groups', () => {
   it('turns an entry into a plain calendar event and keeps the whole record for the tap', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mailAddress, outsideAddress, telAddress } from '../../../src/modules/core/links';
+import { mailAddress, outsideAddress, telAddress } from '../../../src/modules/core/navigation/links';
 
 describe('tap-to-call and tap-to-mail addresses', () => {
   it.each([

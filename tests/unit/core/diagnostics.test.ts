@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createCacheAccessor } from '../../../src/modules/core/cached-data';
+import { createCacheAccessor } from '../../../src/modules/core/data/cached-data';
 import { createDiagnostics, cutAddress, diagnosticOf, type Diagnostic } from '../../../src/modules/core/diagnostics';
-import { hydrateSessionStore } from '../../../src/modules/core/stores';
+import { hydrateSessionStore } from '../../../src/modules/core/data/stores';
 import { BASE, fakeServices, memorySecureStore, memoryStorage } from '../fakes';
 
 describe('addresses in reports', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFileEntries, type FilesystemModule } from '../../../src/modules/core/platform/cache-entries';
-import { createCacheStore } from '../../../src/modules/core/stores';
+import { createCacheStore } from '../../../src/modules/core/data/stores';
 
 const FOLDER = 'kovamira-cache';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mediumDate, relativeTime } from '../../../src/modules/core/format';
+import { mediumDate, relativeTime } from '../../../src/modules/core/text/format';
 
 describe('mediumDate', () => {
   it.each([

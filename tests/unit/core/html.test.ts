@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { stripTags } from '../../../src/modules/core/html';
+import { stripTags } from '../../../src/modules/core/text/html';
 import { openModuleInChromium } from '../in-chromium';
 
 describe('stripTags', () => {
@@ -29,7 +29,7 @@ describe('sanitizeHtml (in Chromium)', () => {
     page.evaluate(([v, o]) => (window as unknown as { kovamiraHtml: HtmlModule }).kovamiraHtml.sanitizeHtmlList(v, o), [values, options] as const);
 
   beforeAll(async () => {
-    ({ browser, page } = await openModuleInChromium('src/modules/core/html.ts', 'kovamiraHtml', '<!doctype html><title>sanitiser</title>'));
+    ({ browser, page } = await openModuleInChromium('src/modules/core/text/html.ts', 'kovamiraHtml', '<!doctype html><title>sanitiser</title>'));
   }, 60_000);
 
   afterAll(async () => {

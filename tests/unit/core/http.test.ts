@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAppEvents } from '../../../src/modules/core/events';
-import { apiPath, createRequestLayer, formEncode, pathValue } from '../../../src/modules/core/http';
-import { createLoadingIndicator } from '../../../src/modules/core/loading';
+import { apiPath, createRequestLayer, formEncode, pathValue } from '../../../src/modules/core/data/http';
+import { createLoadingIndicator } from '../../../src/modules/core/ui/loading';
 import { heldReply, scriptedTransport } from '../fakes';
 
 describe('form encoding', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createSSRApp, h } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import ListTile from '../../../src/modules/core/components/list-tile.vue';
-import { SANITISED_KEPT, sanitisingPrepare } from '../../../src/modules/core/long-list';
+import { SANITISED_KEPT, sanitisingPrepare } from '../../../src/modules/core/ui/long-list';
 
 /** The tile as drawn, parsed back into its parts. */
 async function drawTile(props: Record<string, unknown>) {

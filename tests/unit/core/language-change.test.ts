@@ -2,8 +2,8 @@
 // set then) are written again at once when the parent picks another language.
 import { afterEach, describe, expect, it } from 'vitest';
 import { shallowRef } from 'vue';
-import { createTranslator } from '../../../src/modules/core/i18n/translator';
-import { showTexts } from '../../../src/modules/core/texts';
+import { createTranslator } from '../../../src/modules/core/text/i18n/translator';
+import { showTexts } from '../../../src/modules/core/text/texts';
 import { EventCertController } from '../../../src/modules/eventcertificate/EventCertController';
 import certificateHindi from '../../../src/modules/eventcertificate/locales/hi';
 import { NoticeCardController } from '../../../src/modules/notice/NoticeCardController';

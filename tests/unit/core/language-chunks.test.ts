@@ -1,10 +1,10 @@
 // A language's chunk holds every module's texts under the module's own name,
 // the app shell's (core) included, so the translator finds each one.
 import { describe, expect, it } from 'vitest';
-import hi from '../../../src/modules/core/i18n/hi';
-import mr from '../../../src/modules/core/i18n/mr';
-import ta from '../../../src/modules/core/i18n/ta';
-import { englishTexts } from '../../../src/modules/core/texts';
+import hi from '../../../src/modules/core/text/i18n/hi';
+import mr from '../../../src/modules/core/text/i18n/mr';
+import ta from '../../../src/modules/core/text/i18n/ta';
+import { englishTexts } from '../../../src/modules/core/text/texts';
 
 import.meta.glob('../../../src/modules/*/messages.ts', { eager: true });
 

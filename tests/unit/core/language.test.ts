@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CurrentAPIDates } from '../../../src/modules/core/dates';
-import { amountText, mediumDate, relativeTime } from '../../../src/modules/core/format';
-import { chooseLanguage } from '../../../src/modules/core/language-choice';
-import { showTexts, type Language } from '../../../src/modules/core/texts';
+import { CurrentAPIDates } from '../../../src/modules/core/calendar/dates';
+import { amountText, mediumDate, relativeTime } from '../../../src/modules/core/text/format';
+import { chooseLanguage } from '../../../src/modules/core/text/language-choice';
+import { showTexts, type Language } from '../../../src/modules/core/text/texts';
 import { longDateTime, longDay } from '../../../src/modules/events/event-dates';
 import { monthKey } from '../../../src/modules/events/event-kinds';
 import { monthStart } from '../../../src/modules/fee/fee';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { schoolServerRoots } from '../../../src/modules/core/http';
-import { fileAddress, outsideAddress, pageAddress } from '../../../src/modules/core/links';
+import { schoolServerRoots } from '../../../src/modules/core/data/http';
+import { fileAddress, outsideAddress, pageAddress } from '../../../src/modules/core/navigation/links';
 
 const SERVER = 'https://school.test';
 const APP = { page: 'https://app.test/index.html#/app/notice', serverRoots: schoolServerRoots(SERVER) };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope, nextTick, shallowRef } from 'vue';
-import { progressiveList } from '../../../src/modules/core/long-list';
+import { progressiveList } from '../../../src/modules/core/ui/long-list';
 
 describe('progressive list', () => {
   beforeEach(() => {

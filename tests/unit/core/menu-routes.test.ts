@@ -5,8 +5,8 @@ import { MODULES } from '../../../src/modules/config/modules';
 import { NOT_BUILT_YET } from '../../../src/modules/config/pending';
 import { ROUTES } from '../../../src/modules/config/routes';
 import { screen } from '../../../src/modules/core/module';
-import type { Navigation, RouteName, RouteParams } from '../../../src/modules/core/navigation';
-import { toRouterRoutes } from '../../../src/modules/core/router';
+import type { Navigation, RouteName, RouteParams } from '../../../src/modules/core/navigation/navigation';
+import { toRouterRoutes } from '../../../src/modules/core/navigation/router';
 
 const router = createRouter({ history: createMemoryHistory(), routes: toRouterRoutes(ROUTES) });
 /** The state an in-app address opens ("" when it matches none and falls back to login). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addMonths, createMonthPager, monthsBetween, monthTitle, type Month } from '../../../src/modules/core/months';
+import { addMonths, createMonthPager, monthsBetween, monthTitle, type Month } from '../../../src/modules/core/calendar/months';
 
 describe('month arithmetic', () => {
   it.each([

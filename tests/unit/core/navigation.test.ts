@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { decideBackAction, type BackContext } from '../../../src/modules/core/back-button';
-import { addressOf, createNavigation, screenParams, toRouterRoutes } from '../../../src/modules/core/router';
-import { cacheEntry } from '../../../src/modules/core/cached-data';
+import { decideBackAction, type BackContext } from '../../../src/modules/core/navigation/back-button';
+import { addressOf, createNavigation, screenParams, toRouterRoutes } from '../../../src/modules/core/navigation/router';
+import { cacheEntry } from '../../../src/modules/core/data/cached-data';
 import { defineModule, screen, type RouteRow } from '../../../src/modules/core/module';
-import { whileShown } from '../../../src/modules/core/screen';
+import { whileShown } from '../../../src/modules/core/navigation/screen';
 import { screenCacheKeys } from '../../../src/modules/core/services';
-import { createCacheStore } from '../../../src/modules/core/stores';
+import { createCacheStore } from '../../../src/modules/core/data/stores';
 import { fakeNavigation, memoryEntries } from '../fakes';
 
 const View = defineComponent({ render: () => h('div') });

@@ -3,7 +3,7 @@
 // for whoever is signed in then, and logout lets the device go.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppEvents } from '../../../src/modules/core/events';
-import { createRequestLayer } from '../../../src/modules/core/http';
+import { createRequestLayer } from '../../../src/modules/core/data/http';
 import type { PushOwner } from '../../../src/modules/core/platform/push';
 import { API, scriptedTransport, settle } from '../fakes';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppModule } from '../../../src/modules/core/module';
-import { createPushBanner } from '../../../src/modules/core/push-banner';
-import { notificationFromPush, readSubscriptionChange, readWorkerMessage } from '../../../src/modules/core/push-messages';
-import { notificationRoutes, openNotification } from '../../../src/modules/core/push-routing';
+import { createPushBanner } from '../../../src/modules/core/push/push-banner';
+import { notificationFromPush, readSubscriptionChange, readWorkerMessage } from '../../../src/modules/core/push/push-messages';
+import { notificationRoutes, openNotification } from '../../../src/modules/core/push/push-routing';
 import { MODULES } from '../../../src/modules/config/modules';
 
 /** The kinds the school sends, as the modules that show them declare them. */

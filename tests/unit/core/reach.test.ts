@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
-import type { Outcome } from '../../../src/modules/core/cached-data';
+import type { Outcome } from '../../../src/modules/core/data/cached-data';
 import { watchConnection } from '../../../src/modules/core/platform/network';
-import { createReach } from '../../../src/modules/core/reach';
+import { createReach } from '../../../src/modules/core/data/reach';
 
 describe('whether a screen reached the School server', () => {
   it.each<[string, Outcome[], boolean, boolean]>([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { createNavigation } from '../../../src/modules/core/router';
-import { createScrollMemory } from '../../../src/modules/core/scroll-memory';
+import { createNavigation } from '../../../src/modules/core/navigation/router';
+import { createScrollMemory } from '../../../src/modules/core/navigation/scroll-memory';
 
 async function setup() {
   const view = { render: () => null };

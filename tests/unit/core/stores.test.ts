@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hydrateSessionStore, type SessionKey, isSignedIn } from '../../../src/modules/core/stores';
-import { CurrentAPIDates } from '../../../src/modules/core/dates';
+import { hydrateSessionStore, type SessionKey, isSignedIn } from '../../../src/modules/core/data/stores';
+import { CurrentAPIDates } from '../../../src/modules/core/calendar/dates';
 import { memorySecureStore, memoryStorage } from '../fakes';
 
 describe('stores', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createStudentPicker } from '../../../src/modules/core/studentPicker';
-import type { StudentRecord } from '../../../src/modules/core/records';
+import { createStudentPicker } from '../../../src/modules/core/navigation/student-picker';
+import type { StudentRecord } from '../../../src/modules/core/data/records';
 
 describe('child picker', () => {
   const children: StudentRecord[] = [

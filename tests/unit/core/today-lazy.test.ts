@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { computed } from 'vue';
-import { createLazyTodayService } from '../../../src/modules/core/today-lazy';
-import type { TodayService } from '../../../src/modules/core/today';
+import { createLazyTodayService } from '../../../src/modules/core/today/today-lazy';
+import type { TodayService } from '../../../src/modules/core/today/today';
 
 const real = (): TodayService => ({
   prepare: () => undefined,

@@ -5,8 +5,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MODULES } from '../../../src/modules/config/modules';
 import type { AppModule } from '../../../src/modules/core/module';
-import { createTranslator, type LanguageTexts } from '../../../src/modules/core/i18n/translator';
-import { englishTexts, LANGUAGES, LISTED_LANGUAGES, showTexts, type Language } from '../../../src/modules/core/texts';
+import { createTranslator, type LanguageTexts } from '../../../src/modules/core/text/i18n/translator';
+import { englishTexts, LANGUAGES, LISTED_LANGUAGES, showTexts, type Language } from '../../../src/modules/core/text/texts';
 
 // Every module's English texts register themselves when their messages are read.
 import.meta.glob('../../../src/modules/*/messages.ts', { eager: true });

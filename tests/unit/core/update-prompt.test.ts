@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { effectScope, nextTick, ref } from 'vue';
 import { watchVersions } from '../../../src/modules/core/platform/service-worker';
-import { createUpdatePrompt, holdUpdatesWhile } from '../../../src/modules/core/update-prompt';
+import { createUpdatePrompt, holdUpdatesWhile } from '../../../src/modules/core/ui/update-prompt';
 import { AddFeedbackController } from '../../../src/modules/feedback/AddFeedbackController';
 import { ViewFeedbackController } from '../../../src/modules/feedback/ViewFeedbackController';
 import { IframeController } from '../../../src/modules/payment/IframeController';

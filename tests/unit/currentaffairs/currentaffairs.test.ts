@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CurrentAffairsController } from '../../../src/modules/currentaffairs/CurrentAffairsController';
-import { COPIED_SHOWN_MS } from '../../../src/modules/core/copied-flash';
+import { COPIED_SHOWN_MS } from '../../../src/modules/core/ui/copied-flash';
 import { NewsItemController } from '../../../src/modules/currentaffairs/NewsItemController';
 import { EXCERPT_CUT, firstCharacters, TITLE_CUT } from '../../../src/modules/currentaffairs/news';
-import { CurrentAPIDates } from '../../../src/modules/core/dates';
+import { CurrentAPIDates } from '../../../src/modules/core/calendar/dates';
 import type { Services } from '../../../src/modules/core/services';
 import { API, BASE, fakeServices, heldReply, settle, type Reply } from '../fakes';
 import { CurrentAffairStorage, NewsDetailStorage } from '../../../src/modules/currentaffairs/news-data';

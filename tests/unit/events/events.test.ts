@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CalendarFile } from '../../../src/modules/core/platform/calendar-file';
-import { contrast, parseColour } from '../../../src/modules/core/colour';
+import { contrast, parseColour } from '../../../src/modules/core/text/colour';
 import { longDateTime, ordinal, readEntryDate } from '../../../src/modules/events/event-dates';
 import { EVENT_KINDS, eventMessage, kindEntries, monthKey, textColour, type EventEntry } from '../../../src/modules/events/event-kinds';
 import { EventController, type EventDevice } from '../../../src/modules/events/EventController';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CurrentAPIDates } from '../../../src/modules/core/dates';
+import { CurrentAPIDates } from '../../../src/modules/core/calendar/dates';
 import { payable, readsAsZero } from '../../../src/modules/fee/fee';
 import { FeeController } from '../../../src/modules/fee/FeeController';
 import { FeeControllerView } from '../../../src/modules/fee/FeeControllerView';

@@ -3,7 +3,7 @@ import { effectScope } from 'vue';
 import { NoticeCardController } from '../../../src/modules/notice/NoticeCardController';
 import { NoticeCardNotifyController } from '../../../src/modules/notice/NoticeCardNotifyController';
 import { NoticeController } from '../../../src/modules/notice/NoticeController';
-import { COPIED_SHOWN_MS } from '../../../src/modules/core/copied-flash';
+import { COPIED_SHOWN_MS } from '../../../src/modules/core/ui/copied-flash';
 import { API, fakeServices, heldReply, settle, type Reply } from '../fakes';
 import { NoticeStorage } from '../../../src/modules/notice/notice-data';
 

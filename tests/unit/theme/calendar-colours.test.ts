@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readEntryGroups, toEventSource } from '../../../src/modules/core/calendar-groups';
-import { contrast, parseColour } from '../../../src/modules/core/colour';
+import { readEntryGroups, toEventSource } from '../../../src/modules/core/calendar/calendar-groups';
+import { contrast, parseColour } from '../../../src/modules/core/text/colour';
 
 type Colours = { color?: string; contrastColor?: string };
 const sourceOf = (group: unknown) => toEventSource(readEntryGroups([group])[0]) as Colours & { events: Colours[] };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrast, parseColour, readableOn, textColourOn, toHex, type Rgba } from '../../../src/modules/core/colour';
+import { contrast, parseColour, readableOn, textColourOn, toHex, type Rgba } from '../../../src/modules/core/text/colour';
 
 const rgb = (r: number, g: number, b: number, a = 1): Rgba => ({ r, g, b, a });
 

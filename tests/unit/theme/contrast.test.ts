@@ -2,8 +2,8 @@
 // value, and every text role reads at 4.5:1 on each surface it is drawn on.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { contrast, over, parseColour, type Rgba } from '../../../src/modules/core/colour';
-import { SCHEME_GROUNDS } from '../../../src/modules/core/html';
+import { contrast, over, parseColour, type Rgba } from '../../../src/modules/core/text/colour';
+import { SCHEME_GROUNDS } from '../../../src/modules/core/text/html';
 
 const CSS = readFileSync(new URL('../../../src/theme/app.css', import.meta.url), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
 

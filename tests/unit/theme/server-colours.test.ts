@@ -4,8 +4,8 @@
 // judged by what the browser then draws in each scheme.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contrast, parseColour } from '../../../src/modules/core/colour';
-import { SCHEME_GROUNDS } from '../../../src/modules/core/html';
+import { contrast, parseColour } from '../../../src/modules/core/text/colour';
+import { SCHEME_GROUNDS } from '../../../src/modules/core/text/html';
 import { openModuleInChromium } from '../in-chromium';
 
 type HtmlModule = { sanitizeHtml(x: unknown): string; sanitizeHtmlList(x: unknown[]): string[] };
@@ -23,7 +23,7 @@ describe('colours of server markup', () => {
   let page: Page;
 
   beforeAll(async () => {
-    ({ browser, page } = await openModuleInChromium('src/modules/core/html.ts', 'kovamiraHtml', `<!doctype html><title>colours</title><style>${APP_RULES}</style><div id="out"></div>`));
+    ({ browser, page } = await openModuleInChromium('src/modules/core/text/html.ts', 'kovamiraHtml', `<!doctype html><title>colours</title><style>${APP_RULES}</style><div id="out"></div>`));
   }, 60_000);
 
   afterAll(async () => {

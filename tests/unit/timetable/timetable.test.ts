@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CurrentAPIDates } from '../../../src/modules/core/dates';
-import type { StudentRecord } from '../../../src/modules/core/records';
+import { CurrentAPIDates } from '../../../src/modules/core/calendar/dates';
+import type { StudentRecord } from '../../../src/modules/core/data/records';
 import { FullTimeTableController } from '../../../src/modules/timetable/FullTimeTableController';
 import { scheduleRow, weekEntries, weekEntry } from '../../../src/modules/timetable/schedule';
 import { TimeTableController } from '../../../src/modules/timetable/TimeTableController';

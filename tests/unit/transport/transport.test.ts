@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CurrentAPIDates } from '../../../src/modules/core/dates';
+import { CurrentAPIDates } from '../../../src/modules/core/calendar/dates';
 import { allocationRows, TransportController } from '../../../src/modules/transport/TransportController';
 import { TransportTripController } from '../../../src/modules/transport/TransportTripController';
 import { API, fakeServices, heldReply, settle, type Reply } from '../fakes';

@@ -1,4 +1,4 @@
-import type { Translation } from '@core/texts';
+import type { Translation } from '@core/text/texts';
 import type { LOGIN_TEXT } from '../messages';
 
 export default {

@@ -1,4 +1,4 @@
-import type { Translation } from '../texts';
+import type { Translation } from '../text/texts';
 import type { CORE_TEXT } from '../messages';
 
 export default {

@@ -1,6 +1,6 @@
 import { developmentReport, type Report } from '../diagnostics';
-import type { NotificationData } from '../push-messages';
-import { notificationFromAppLink } from '../push-routing';
+import type { NotificationData } from '../push/push-messages';
+import { notificationFromAppLink } from '../push/push-routing';
 
 /** What the app links need of @capacitor/app: the address the app was started with, and later ones. */
 export interface AppLinkSource {

@@ -1,5 +1,5 @@
-import { schoolServerRoots } from '../http';
-import { outsideAddress, pageAddress, type AppPlace } from '../links';
+import { schoolServerRoots } from '../data/http';
+import { outsideAddress, pageAddress, type AppPlace } from '../navigation/links';
 import { isNativePlatform } from './native';
 
 // The plugin's module, not the plugin: a Capacitor plugin object answers every property,

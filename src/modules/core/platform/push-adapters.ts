@@ -1,8 +1,8 @@
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { developmentReport, type Report } from '../diagnostics';
-import type { RequestLayer } from '../http';
-import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, readSubscriptionChange, readWorkerMessage } from '../push-messages';
-import { isRecord } from '../records';
+import type { RequestLayer } from '../data/http';
+import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, readSubscriptionChange, readWorkerMessage } from '../push/push-messages';
+import { isRecord } from '../data/records';
 import { isNativePlatform } from './native';
 import { askNotificationPermission, notificationPermission } from './notification-permission';
 import type { PushAdapter, PushOwner, PushSettings, PushSubscriptionState } from './push-types';

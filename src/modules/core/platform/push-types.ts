@@ -1,7 +1,7 @@
 // The push service's types, apart from its code, so that the platforms' adapters
 // (loaded later) and the service that loads them share them without importing
 // each other.
-import type { NotificationData } from '../push-messages';
+import type { NotificationData } from '../push/push-messages';
 
 /** The push service's settings, given at build time. */
 export interface PushSettings {

@@ -1,5 +1,5 @@
 import { developmentReport, type Report } from '../diagnostics';
-import type { RequestLayer } from '../http';
+import type { RequestLayer } from '../data/http';
 import { isNativePlatform } from './native';
 import { askNotificationPermission } from './notification-permission';
 

@@ -1,5 +1,5 @@
 import { developmentReport, type Report } from '../diagnostics';
-import { SCREEN_CODE_LOADED, type ScreenCodeLoaded } from '../screen-code';
+import { SCREEN_CODE_LOADED, type ScreenCodeLoaded } from '../navigation/screen-code';
 
 /** The least time between two checks for a new version made when the app comes back to the screen. */
 const UPDATE_CHECK_INTERVAL_MS = 30 * 60 * 1000;

@@ -2,7 +2,7 @@
 // language through the translation library and that language's texts, each
 // loaded the first time it is shown.
 import { chooseLanguage } from './language-choice';
-import { deviceLanguages, keepLanguageChoice } from './platform/device-languages';
+import { deviceLanguages, keepLanguageChoice } from '../platform/device-languages';
 import { showTexts, type Language } from './texts';
 
 let shownRequest = 0;

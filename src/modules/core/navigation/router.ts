@@ -1,12 +1,12 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router';
-import { CORE_TEXT } from './messages';
-import type { RouteRow } from './module';
-import { shownLine } from './shown-line';
-import { shownTitle } from './texts';
+import { CORE_TEXT } from '../messages';
+import type { RouteRow } from '../module';
+import { shownLine } from '../text/shown-line';
+import { shownTitle } from '../text/texts';
 import type { Navigation, Params } from './navigation';
 import { prefetchScreen, screenComponent, type PrepareScreen } from './screen';
-import { whenIdle } from './idle';
+import { whenIdle } from '../ui/idle';
 
 // The route table on vue-router, and the navigation service built on it.
 

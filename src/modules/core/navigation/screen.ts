@@ -1,7 +1,7 @@
 import { defineComponent, h, onBeforeUnmount, type Component } from 'vue';
-import type { RouteRow } from './module';
+import type { RouteRow } from '../module';
 import type { Navigation } from './navigation';
-import { useServices } from './services';
+import { useServices } from '../services';
 
 /**
  * Readies what a screen's logic reads synchronously (its module's cache

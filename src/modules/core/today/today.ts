@@ -3,12 +3,12 @@
 // `TodayPart`; the service below asks for the parts' answers, keeps each
 // request's saved answer per child, and builds the rows the home screen draws.
 import { computed, shallowRef, type ComputedRef } from 'vue';
-import { fetchCached } from './cached-request';
-import { createCacheAccessor, ownerOfStudent, type CacheAccessor, type CacheEntry, type DataServices } from './cached-data';
-import type { CurrentAPIDates } from './dates';
-import type { GlobalConfig, RequestLayer } from './http';
-import { isRecord, readParentInfo, readStudents, text, type ServerRecord, type StudentRecord } from './records';
-import type { CacheStore, PersistentCacheStore, SessionStore } from './stores';
+import { fetchCached } from '../data/cached-request';
+import { createCacheAccessor, ownerOfStudent, type CacheAccessor, type CacheEntry, type DataServices } from '../data/cached-data';
+import type { CurrentAPIDates } from '../calendar/dates';
+import type { GlobalConfig, RequestLayer } from '../data/http';
+import { isRecord, readParentInfo, readStudents, text, type ServerRecord, type StudentRecord } from '../data/records';
+import type { CacheStore, PersistentCacheStore, SessionStore } from '../data/stores';
 
 /** What a part's requests and lines are built from. */
 export interface TodayContext {

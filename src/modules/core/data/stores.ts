@@ -1,9 +1,9 @@
 import { shallowReactive } from 'vue';
-import type { EntryStorage, EntryWrite, ListedEntry } from './platform/cache-entries';
-import type { PersistentStorage } from './platform/storage';
-import { developmentReport, type Report } from './diagnostics';
+import type { EntryStorage, EntryWrite, ListedEntry } from '../platform/cache-entries';
+import type { PersistentStorage } from '../platform/storage';
+import { developmentReport, type Report } from '../diagnostics';
 import type { ParentInfo, SessionRecord, StudentRecord } from './records';
-import type { SecureStore } from './platform/secure-storage';
+import type { SecureStore } from '../platform/secure-storage';
 
 /** The session-store key that holds the login token; it lives in protected storage only. */
 export const AUTHENTICATED = 'authenticated';
@@ -11,7 +11,7 @@ export const AUTHENTICATED = 'authenticated';
 /**
  * What the session store holds, key by key: what the app writes there. A
  * module that hands a value to its next screen through the store adds its key
- * to this layout from its own folder (`declare module '@core/stores'`).
+ * to this layout from its own folder (`declare module '@core/data/stores'`).
  * What is read back may be anything (storage from another version, edited by
  * hand), so reads give `unknown` and the readers in records.ts check the shape.
  */

@@ -2,7 +2,7 @@ import { inject, nextTick, onBeforeUnmount, onMounted, onUnmounted, provide, typ
 import { useRouter, type Router } from 'vue-router';
 import type { VirtualItem } from '@tanstack/vue-virtual';
 import type { Navigation } from './navigation';
-import { useServices } from './services';
+import { useServices } from '../services';
 
 /**
  * Where a list screen was left: every entry builds a screen anew, so a list

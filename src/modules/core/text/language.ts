@@ -2,8 +2,8 @@
 // storage key (not in the session or cache stores, so logging out keeps it).
 // English needs nothing loaded: the start-up code only decides, and the code
 // that shows another language (language-show.ts) loads when one is chosen.
-import { isNativePlatform } from './platform/native';
-import { readLanguageChoice, webLanguages } from './platform/language-setting';
+import { isNativePlatform } from '../platform/native';
+import { readLanguageChoice, webLanguages } from '../platform/language-setting';
 import { chooseLanguage } from './language-choice';
 import type { Language } from './texts';
 

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue';
-import type { AppEvents } from './events';
+import type { AppEvents } from '../events';
 
 /** How long a show waits before the overlay appears; a hide within it cancels the showing. */
 export const LOADING_DELAY_MS = 10;

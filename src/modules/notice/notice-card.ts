@@ -1,8 +1,8 @@
 import { computed, shallowRef, type ShallowRef } from 'vue';
-import { copiedFlash } from '@core/copied-flash';
-import { mediumDate } from '@core/format';
-import { text } from '@core/records';
-import { shownLine } from '@core/shown-line';
+import { copiedFlash } from '@core/ui/copied-flash';
+import { mediumDate } from '@core/text/format';
+import { text } from '@core/data/records';
+import { shownLine } from '@core/text/shown-line';
 import type { Services } from '@core/services';
 import { shareNotice, type NoticeRecord } from './notice';
 import { NOTICE_TEXT } from './messages';

@@ -7,7 +7,7 @@ export type Params = Record<string, string>;
 
 /**
  * The route table as types. The module list fills it in from its own file
- * (`declare module '@core/navigation'` in config/modules.ts), so state names
+ * (`declare module '@core/navigation/navigation'` in config/modules.ts), so state names
  * and their parameters are checked wherever a screen names them, without the
  * shell importing the modules.
  */

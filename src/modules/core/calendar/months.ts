@@ -1,6 +1,6 @@
 import { computed, reactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
-import { localeOf } from './locale';
-import { shownLanguage } from './texts';
+import { localeOf } from '../text/locale';
+import { shownLanguage } from '../text/texts';
 
 /** A month of the calendar: the four-digit year and the month number, 1 for January to 12 for December. */
 export interface Month {

@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, shallowRef } from 'vue';
-import type { ShareResult } from './platform/share';
+import type { ShareResult } from '../platform/share';
 
 /** How long the "Copied" line stays after a share went to the clipboard. */
 export const COPIED_SHOWN_MS = 2000;

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import type { Navigation } from './navigation';
-import { text, type StudentRecord } from './records';
+import { text, type StudentRecord } from '../data/records';
 
 /**
  * The child picker's behaviour: no choice at entry, unless the screen was

@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import { blackOrWhiteOn, parseColour, readableOn, toHex, type Rgba } from './colour';
-import { outsideAddress } from './links';
-import { listMarkup } from './records';
+import { outsideAddress } from '../navigation/links';
+import { listMarkup } from '../data/records';
 
 type Purifier = ReturnType<typeof DOMPurify>;
 let purifier: Purifier | undefined;

@@ -2,7 +2,7 @@
  * What the service worker and the app say to each other about notifications,
  * and how a push message's content is read. Shared by both sides.
  */
-import { isRecord } from './records';
+import { isRecord } from '../data/records';
 
 /** The service worker to the app: the parent opened one of the app's notifications. */
 export const NOTIFICATION_OPENED = 'notification-opened';

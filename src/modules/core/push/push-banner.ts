@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue';
-import { CORE_TEXT } from './messages';
+import { CORE_TEXT } from '../messages';
 import type { NotificationData } from './push-messages';
 
 /** How long a notification that arrived while the app is open stays on screen. */

@@ -1,6 +1,6 @@
 import { goodAnswer, type GlobalConfig, type RequestLayer } from './http';
 import { isRecord, studentKey, type ServerRecord, type StudentRecord } from './records';
-import { developmentReport, type Report } from './diagnostics';
+import { developmentReport, type Report } from '../diagnostics';
 import type { CacheStore, SessionStore } from './stores';
 
 /**

@@ -1,4 +1,4 @@
-import { CORE_TEXT } from './messages';
+import { CORE_TEXT } from '../messages';
 import type { Navigation } from './navigation';
 
 /**

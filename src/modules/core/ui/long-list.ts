@@ -1,5 +1,5 @@
 import { onScopeDispose, shallowRef, triggerRef, watch, type Ref, type ShallowRef } from 'vue';
-import { listMarkup } from './records';
+import { listMarkup } from '../data/records';
 
 export interface ProgressiveOptions {
   /** Items drawn at once, enough for the first screenful. */

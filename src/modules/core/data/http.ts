@@ -1,4 +1,4 @@
-import type { AppEvents } from './events';
+import type { AppEvents } from '../events';
 import { isRecord } from './records';
 
 /** Read-only configuration: the School server's address roots and the app's fixed values. */

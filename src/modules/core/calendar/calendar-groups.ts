@@ -2,8 +2,8 @@
 // and turning them into calendar event sources. Pure code, no calendar import,
 // so screen logic can use it without pulling the calendar into its bundle.
 import type { EventInput, EventSourceInput } from '@fullcalendar/vue3';
-import { textColourOn } from './colour';
-import { isRecord, text, type ServerRecord } from './records';
+import { textColourOn } from '../text/colour';
+import { isRecord, text, type ServerRecord } from '../data/records';
 
 /**
  * One calendar entry as the School server sends it: the calendar fields plus any
