@@ -13,6 +13,8 @@ export function AppCtrl(s: Pick<Services, 'session' | 'GLOBAL' | 'nav' | 'sideMe
   const parentId = computed(() => text(parent.value?.PARENT_ID));
   /** Set once the photo failed to load: the default picture takes its place. */
   const photoFailed = ref(false);
+  /** Set once the default picture failed too (offline): the photo's place stays, empty. */
+  const photoHidden = ref(false);
   const photo = computed(() => {
     if (!parent.value || parentId.value === '') return '';
     return photoFailed.value ? s.GLOBAL.DEFAULT_PARENT_PHOTO : `${s.GLOBAL.USER_IMAGE}${pathValue(parentId.value)}.jpg`;
@@ -21,11 +23,13 @@ export function AppCtrl(s: Pick<Services, 'session' | 'GLOBAL' | 'nav' | 'sideMe
   return {
     greeting: computed(() => CORE_TEXT.greeting({ name: text(parent.value?.FATHER_NAME) })),
     photo,
+    photoHidden,
     /** The side menu's entries, by their order. */
     entries: s.sideMenu,
-    /** The photo did not load: the default picture takes its place (once). */
+    /** The photo did not load: the default picture takes its place (once); when that fails too, nothing is shown. */
     onPhotoError() {
-      photoFailed.value = true;
+      if (photoFailed.value) photoHidden.value = true;
+      else photoFailed.value = true;
     },
     /** A side-menu entry: its screen starts a fresh history, so it has no back control. */
     open(state: string) {

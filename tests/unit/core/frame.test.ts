@@ -60,8 +60,11 @@ describe('frame', () => {
     expect(scope.greeting.value).toBe('Hi Rajesh');
     expect(scope.photo.value).toBe(`${BASE}/UI/UserImages/parent-photo/F_501.jpg`);
     scope.onPhotoError();
+    expect(scope.photoHidden.value).toBe(false);
     scope.onPhotoError();
     expect(scope.photo.value).toBe(`${BASE}/UI/UserImages/parent-photo/default.jpg`);
+    // The default picture failed too (offline): no broken-picture sign.
+    expect(scope.photoHidden.value).toBe(true);
   });
 
   it('follows the session store: the greeting and photo change when the parent record arrives', async () => {
