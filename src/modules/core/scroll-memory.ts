@@ -111,9 +111,10 @@ const indexOf = (item: Element, position: number) => {
 export function placeOf(scroller: HTMLElement, list: HTMLElement, measured?: readonly VirtualItem[]): ScrollPlace {
   const top = scroller.getBoundingClientRect().top;
   const items = list.children;
-  if (items.length === 0) return { top: scroller.scrollTop, measured };
   const at = firstItemBelow(items, top);
-  const anchor = { index: indexOf(items[at], at), offset: items[at].getBoundingClientRect().top - top };
+  const item = items[at];
+  if (!item) return { top: scroller.scrollTop, measured };
+  const anchor = { index: indexOf(item, at), offset: item.getBoundingClientRect().top - top };
   return { top: scroller.scrollTop, anchor, measured };
 }
 
