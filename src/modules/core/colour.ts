@@ -49,7 +49,8 @@ function namedHex(name: string): string | undefined {
   if (!named) {
     named = new Map();
     const words = NAMED_TABLE.split(' ');
-    for (let i = 0; i + 1 < words.length; i += 2) named.set(words[i], words[i + 1]);
+    // The words come in pairs (name, hex digits): the loop stops before an odd one out.
+    for (let i = 0; i + 1 < words.length; i += 2) named.set(words[i]!, words[i + 1]!);
   }
   return named.get(name);
 }

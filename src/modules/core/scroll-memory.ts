@@ -96,7 +96,8 @@ function firstItemBelow(items: HTMLCollection, top: number): number {
   let high = items.length - 1;
   while (low < high) {
     const middle = (low + high) >> 1;
-    if (items[middle].getBoundingClientRect().bottom > top) high = middle;
+    // `middle` lies between `low` and `high`, both within the list.
+    if (items[middle]!.getBoundingClientRect().bottom > top) high = middle;
     else low = middle + 1;
   }
   return low;
