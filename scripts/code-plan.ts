@@ -41,7 +41,7 @@ export interface PlanOptions {
 function declaringModule(id: string, { modulesDir, frameModules }: PlanOptions): string | undefined {
   const prefix = `${modulesDir}/`;
   if (!id.startsWith(prefix)) return undefined;
-  const [name, file, ...rest] = id.slice(prefix.length).split('/');
+  const [name = '', file, ...rest] = id.slice(prefix.length).split('/');
   if (rest.length > 0 || file !== 'module.ts' || frameModules.includes(name)) return undefined;
   return name;
 }

@@ -231,6 +231,7 @@ export async function offlineReady(page: Page): Promise<void> {
  */
 export async function fixBrowserClock(page: Page, at: string): Promise<void> {
   const [y, m, d, h, min, s] = at.split(/[-T:]/).map(Number);
+  if (y === undefined || m === undefined) throw new Error(`Not a local date-time: "${at}"`);
   await page.clock.setFixedTime(new Date(y, m - 1, d, h, min, s ?? 0));
 }
 

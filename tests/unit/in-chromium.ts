@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
 import { findChromium } from '../e2e/harness';
+import { at } from './at';
 
 export interface ModulePage {
   browser: Browser;
@@ -29,7 +30,7 @@ export async function openModuleInChromium(entry: string, name: string, html: st
       lib: { entry: fileURLToPath(new URL(`../../${entry}`, import.meta.url)), formats: ['iife'], name },
     },
   })) as Rolldown.RolldownOutput[];
-  const chunk = output[0].output.find((o) => o.type === 'chunk');
+  const chunk = at(output, 0).output.find((o) => o.type === 'chunk');
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const page = await browser.newPage();
   if (origin) {

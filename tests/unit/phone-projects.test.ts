@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { SCHOOL_NOTICES_CHANNEL } from '../../src/modules/core/platform/notification-channel';
+import { at } from './at';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -44,7 +45,7 @@ describe('the Android project', () => {
 
 describe('the launch screens', () => {
   it("stand on the app's page background of each colour scheme (scripts/draw-phone-assets.mjs)", () => {
-    const [light, dark] = [...read('src/theme/app.css').matchAll(/--app-background:\s*(#[0-9a-f]{6})\s*;/gi)].map((m) => m[1].toLowerCase());
+    const [light, dark] = [...read('src/theme/app.css').matchAll(/--app-background:\s*(#[0-9a-f]{6})\s*;/gi)].map((m) => at(m, 1).toLowerCase());
     const androidColour = (folder: string) => /<color name="launch_background">(#[0-9a-f]{6})<\/color>/i.exec(read(`${ANDROID_MAIN}/res/${folder}/colors.xml`))?.[1]?.toLowerCase();
     expect([androidColour('values'), androidColour('values-night')]).toEqual([light, dark]);
 

@@ -82,7 +82,7 @@ export function CurrentAffairsController(services: Pick<Services, 'GLOBAL' | 'ht
   function save(school: string, body: ServerRecord) {
     const answers = storedAnswers(storage.all());
     // Schools the parent no longer has drop out of the entry.
-    const kept: Record<string, ServerRecord> = Object.fromEntries(schools.filter((s) => answers[s]).map((s) => [s, answers[s]]));
+    const kept: Record<string, ServerRecord> = Object.fromEntries(schools.flatMap((s) => (answers[s] ? [[s, answers[s]] as const] : [])));
     kept[school] = body;
     const joined = newestFirst(schools.map((s) => recordList(kept[s]?.parentNewsRecords) ?? []));
     storage.save({ success: true, parentNewsRecords: joined, answers: kept });

@@ -31,7 +31,7 @@ export function tileTitle(entry: MenuEntry): string {
   if (shownLanguage() === 'en') return entry.title;
   const tiles: Readonly<Record<string, string>> = HOME_TEXT.tiles;
   const screen = entry.url.replace(/^\//, '');
-  return Object.hasOwn(tiles, screen) ? tiles[screen] : entry.title;
+  return Object.hasOwn(tiles, screen) ? (tiles[screen] ?? entry.title) : entry.title;
 }
 
 /**

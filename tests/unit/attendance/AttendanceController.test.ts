@@ -164,7 +164,7 @@ describe('AttendanceController', () => {
     expect(groups.map((g) => g.entries.map((e) => e.start))).toEqual([['2026-12-01', '2026-12-02'], ['2026-12-03']]);
     expect(groups.map((g) => g.settings)).toEqual([{}, { color: '#c62828', textColor: '#ffffff' }]);
     // The entries are handed on whole, the details fields included.
-    expect(groups[1].entries[0]).toEqual(wrapped.events[0]);
+    expect(groups[1]?.entries[0]).toEqual(wrapped.events[0]);
   });
 
   it.each([

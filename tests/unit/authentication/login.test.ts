@@ -3,6 +3,7 @@ import { LoginControllerAuth } from '../../../src/modules/authentication/LoginCo
 import { distinctSchools, refreshChildrenIfMissing } from '../../../src/modules/authentication/children';
 import { LogoutController, PUSH_SIGN_OUT_TIMEOUT_MS, logout } from '../../../src/modules/authentication/LogoutController';
 import { fakeServices, settle, type Reply } from '../fakes';
+import { at } from '../at';
 
 const DETAIL = { PARENT_ID: '501', COMPANY_ID: '301', FATHER_NAME: 'Rajesh', AUTH_TOKEN: 'tok', LOGINMESSAGE: 'SUCCESS' };
 const STUDENTS = [
@@ -32,7 +33,7 @@ async function attempt(loginReply: Reply, more: Array<[string, Reply]> = [], pus
 describe('login', () => {
   it('a good answer signs in, stores the parent without the token, loads children and session, opens home', async () => {
     const { services, scope, script, nav } = await attempt({ status: 200, body: { success: true, Login_detail: DETAIL } });
-    const form = new URLSearchParams(script.sent[0].body);
+    const form = new URLSearchParams(at(script.sent, 0).body);
     expect([...form.keys()]).toEqual(['userName', 'password', 'pComId', 'device_type', 'os_type', 'os_version', 'did']);
     expect(Object.fromEntries(form)).toEqual({
       userName: 'kulkarni.parent', password: 'p&ss= word', pComId: '125', device_type: 'Mobile', os_type: 'android', os_version: '14', did: 'push-1',
@@ -43,7 +44,7 @@ describe('login', () => {
     expect(services.session.get('schools')).toEqual(['301', '302']);
     expect(services.session.get('sessionId')).toBe('9');
     expect(services.session.get('acdStartYear')).toBe('2026');
-    expect(script.sent[2].url).toContain('getSessionId/2026-12-23/301');
+    expect(script.sent[2]?.url).toContain('getSessionId/2026-12-23/301');
     expect(nav.calls[0]).toMatchObject({ name: 'app.dashboard' });
     expect(scope.state.errorShown).toBe(false);
   });
@@ -89,7 +90,7 @@ describe('login', () => {
 
   it('sends an empty device id without a push subscription', async () => {
     const { script } = await attempt({ status: 200, body: { success: true, Login_detail: DETAIL } }, [], {});
-    expect(new URLSearchParams(script.sent[0].body).get('did')).toBe('');
+    expect(new URLSearchParams(at(script.sent, 0).body).get('did')).toBe('');
   });
 
   it('an empty session list leaves sessionId and acdStartYear absent; a failed children request changes nothing', async () => {
@@ -123,7 +124,7 @@ describe('login', () => {
 
   it('lists distinct schools in order of first appearance', () => {
     expect(distinctSchools(STUDENTS)).toEqual(['301', '302']);
-    expect(distinctSchools([STUDENTS[0], STUDENTS[2]])).toEqual(['301']);
+    expect(distinctSchools([at(STUDENTS, 0), at(STUDENTS, 2)])).toEqual(['301']);
   });
 });
 

@@ -7,6 +7,7 @@ import { fileLink, fileLinks } from '../../../src/modules/classnote/files';
 import { HomeworkController } from '../../../src/modules/classnote/HomeworkController';
 import type { Services } from '../../../src/modules/core/services';
 import { API, BASE, fakeServices, heldReply, settle, type Reply } from '../fakes';
+import { at } from '../at';
 
 const AARAV = { STUDENT_ID: '1001', TO_COMPANY_ID: '301', CLASS_ID: '11', SECTION_ID: '111', SESSION_ID: '3', STUDENT_FIRST_NAME: 'Aarav' };
 const DIYA = { STUDENT_ID: '1002', TO_COMPANY_ID: '302', CLASS_ID: '21', SECTION_ID: '212', SESSION_ID: '4', STUDENT_FIRST_NAME: 'Diya' };
@@ -144,10 +145,10 @@ describe('subject screen', () => {
     await settle();
     const keys = () => ['studentId', 'classId', 'sectionId', 'sessionId', 'subjectId'].map((k) => services.session.get(k as 'sessionId'));
 
-    scope.openSubject('Classnote', scope.kinds.Classnote.rows.value![1]);
+    scope.openSubject('Classnote', at(scope.kinds.Classnote.rows.value!, 1));
     expect(keys()).toEqual(['1001', '11', '111', '3', '1104']);
-    scope.openSubject('Assignment', scope.kinds.Assignment.rows.value![0]);
-    scope.openSubject('Homework', scope.kinds.Homework.rows.value![0]);
+    scope.openSubject('Assignment', at(scope.kinds.Assignment.rows.value!, 0));
+    scope.openSubject('Homework', at(scope.kinds.Homework.rows.value!, 0));
     expect(keys()).toEqual(['1001', '11', '111', '3', '1104']);
     expect(nav.calls.map((c) => [c.name, c.params])).toEqual([
       ['app.classnotelist', {}],

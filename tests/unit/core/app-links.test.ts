@@ -3,6 +3,7 @@ import type { AppModule } from '../../../src/modules/core/module';
 import { listenForAppLinks, type AppLinkSource } from '../../../src/modules/core/platform/app-links';
 import type { NotificationData } from '../../../src/modules/core/push/push-messages';
 import { notificationFromAppLink, notificationRoutes, openNotification } from '../../../src/modules/core/push/push-routing';
+import { at } from '../at';
 
 const app = vi.hoisted(() => ({ launchUrl: undefined as string | undefined, listeners: [] as Array<(event: { url?: string }) => void> }));
 vi.mock('@capacitor/app', async () => ({
@@ -130,8 +131,8 @@ describe('the phone apps\' push service', () => {
     createPushAdapter({ vapidKey: '' }, {} as never, '/api', () => undefined).start({ opened, received: vi.fn() });
     await vi.waitFor(() => expect(opened).toHaveBeenCalledWith({ flag: 'Notice', receivedId: '5' }));
     expect(app.listeners).toHaveLength(1);
-    app.listeners[0]({ url: 'kovamira://open?flag=Homework' });
-    app.listeners[0]({ url: 'kovamira://open?flag=Notice&id=%27' });
+    at(app.listeners, 0)({ url: 'kovamira://open?flag=Homework' });
+    at(app.listeners, 0)({ url: 'kovamira://open?flag=Notice&id=%27' });
     expect(opened.mock.calls).toEqual([[{ flag: 'Notice', receivedId: '5' }], [{ flag: 'Homework' }]]);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppShellService } from '../../../src/modules/core/platform/app-shell';
+import { at } from '../at';
 
 /** What the phone's plugins were asked, in order. */
 const phone = vi.hoisted(() => ({
@@ -68,7 +69,7 @@ async function readyAndDraw(platform: 'android' | 'ios') {
   whenReady();
   await settle();
   expect(frames).toHaveLength(1);
-  frames[0]();
+  at(frames, 0)();
   await settle();
   return names();
 }

@@ -8,6 +8,7 @@ import {
   toEventInput,
   toEventSource,
 } from '../../../src/modules/core/calendar/calendar-groups';
+import { at } from '../at';
 
 describe('calendar entry groups', () => {
   it('turns an entry into a plain calendar event and keeps the whole record for the tap', () => {
@@ -44,7 +45,7 @@ describe('calendar entry groups', () => {
   });
 
   it('gives a group its shared colours and only its usable events', () => {
-    const [group] = readEntryGroups([{ color: '#c62828', textColor: 'not a colour', events: [{ title: 'Absent', start: '2026-12-03' }, { title: 'no day' }] }]);
+    const group = at(readEntryGroups([{ color: '#c62828', textColor: 'not a colour', events: [{ title: 'Absent', start: '2026-12-03' }, { title: 'no day' }] }]), 0);
     const source = toEventSource(group) as { color?: string; textColor?: string; events: Array<{ title: string }> };
     expect(source.color).toBe('#c62828');
     expect(source.textColor).toBeUndefined();
@@ -52,7 +53,7 @@ describe('calendar entry groups', () => {
   });
 
   it('hands the calendar its own colour fields: the fill, and the text colour as its contrast colour', () => {
-    const [group] = readEntryGroups([{ backgroundColor: '#1565c0', textColor: '#ffffff', events: [{ title: 'On Visit', start: '2026-12-03', color: '#ffc900', textColor: '#444' }] }]);
+    const group = at(readEntryGroups([{ backgroundColor: '#1565c0', textColor: '#ffffff', events: [{ title: 'On Visit', start: '2026-12-03', color: '#ffc900', textColor: '#444' }] }]), 0);
     const source = toEventSource(group) as { color?: string; contrastColor?: string; events: Array<Record<string, unknown>> };
     expect([source.color, source.contrastColor]).toEqual(['#1565c0', '#ffffff']);
     expect(source.events[0]).toMatchObject({ color: '#ffc900', contrastColor: '#444' });
@@ -72,7 +73,7 @@ describe('calendar entry groups', () => {
     const entries = Array.from({ length: MAX_ENTRIES_PER_GROUP + 50 }, (_, i) => ({ title: String(i), start: i }));
     const groups = readEntryGroups(Array.from({ length: MAX_GROUPS + 5 }, () => entries));
     expect(groups).toHaveLength(MAX_GROUPS);
-    expect(groups[0].entries).toHaveLength(MAX_ENTRIES_PER_GROUP);
+    expect(groups[0]?.entries).toHaveLength(MAX_ENTRIES_PER_GROUP);
   });
 
   it.each([

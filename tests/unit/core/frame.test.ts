@@ -3,6 +3,7 @@ import { AppCtrl } from '../../../src/modules/core/AppCtrl';
 import { dashboardController } from '../../../src/modules/home/dashboardController';
 import menuFile from '../../../src/modules/config/menu.json';
 import { BASE, fakeServices, settle } from '../fakes';
+import { at } from '../at';
 
 describe('home screen', () => {
   it('asks for the banner, reads the menu file through the request layer and checks the version on every entry', async () => {
@@ -18,8 +19,8 @@ describe('home screen', () => {
     await settle();
     expect(banner).toHaveBeenCalledTimes(1);
     expect([scope.menu.schoolInfo.length, scope.menu.academicInfo.length, scope.menu.bottomMenuContent.length]).toEqual([4, 10, 2]);
-    expect(scope.menu.schoolInfo[3].title).toBe('  My Child(ren)');
-    expect(scope.link(scope.menu.academicInfo[5])).toBe('#/app/notice');
+    expect(scope.menu.schoolInfo[3]?.title).toBe('  My Child(ren)');
+    expect(scope.link(at(scope.menu.academicInfo, 5))).toBe('#/app/notice');
     expect(scope.version.current).toBe(false);
     expect(script.sent.map((r) => r.url)).toEqual([`${BASE}/app/modules/config/menu.json`, `${BASE}/WebServices/public/index.php/getAppVersion`]);
   });

@@ -3,6 +3,7 @@ import { createAppEvents } from '../../../src/modules/core/events';
 import { apiPath, createRequestLayer, formEncode, pathValue } from '../../../src/modules/core/data/http';
 import { createLoadingIndicator } from '../../../src/modules/core/ui/loading';
 import { heldReply, scriptedTransport } from '../fakes';
+import { at } from '../at';
 
 describe('form encoding', () => {
   it('keeps the order, sends absent values empty and carries "&", "=" and blanks intact', () => {
@@ -105,11 +106,11 @@ describe('request layer', () => {
       const all = [0, 1, 2].map((i) => http.get('http://s/', `op${i}`));
       await vi.advanceTimersByTimeAsync(10);
       shows.push(loading.visible.value);
-      held[1].release({ status: 200, body: { success: true } });
+      at(held, 1).release({ status: 200, body: { success: true } });
       await vi.advanceTimersByTimeAsync(0);
       shows.push(loading.visible.value);
-      held[0].release({ status: 200, body: {} });
-      held[2].release({ status: 200, body: {} });
+      at(held, 0).release({ status: 200, body: {} });
+      at(held, 2).release({ status: 200, body: {} });
       await Promise.all(all);
       expect(shows).toEqual([true, false]);
     } finally {

@@ -25,7 +25,7 @@ describe('a change of language', () => {
     const scope = EventCertController(services);
     scope.loadStudentdata(AARAV);
     await settle();
-    const issued = () => scope.certificates.value?.[0].issued;
+    const issued = () => scope.certificates.value?.[0]?.issued;
     expect(issued()).toMatch(/^\d+ years ago on \(Feb 12, 2015\)$/);
     hindi();
     expect(issued()).toMatch(/^\d+ वर्ष पहले \(12 फ़र॰ 2015 को\)$/);

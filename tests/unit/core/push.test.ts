@@ -4,6 +4,7 @@ import { createPushBanner } from '../../../src/modules/core/push/push-banner';
 import { notificationFromPush, readSubscriptionChange, readWorkerMessage } from '../../../src/modules/core/push/push-messages';
 import { notificationRoutes, openNotification } from '../../../src/modules/core/push/push-routing';
 import { MODULES } from '../../../src/modules/config/modules';
+import { at } from '../at';
 
 /** The kinds the school sends, as the modules that show them declare them. */
 const screens: AppModule[] = [
@@ -46,7 +47,7 @@ describe('an opened notification', () => {
     const app = notificationRoutes(MODULES);
     for (const [flag, route] of ROUTES) if (app.has(flag)) expect(app.get(flag), flag).toEqual(route);
     expect([...app.keys()]).toEqual(expect.arrayContaining(['Notice', 'Classnote', 'Assignment', 'Homework']));
-    expect(() => notificationRoutes([...screens, screens[0]])).toThrow(/Notice/);
+    expect(() => notificationRoutes([...screens, at(screens, 0)])).toThrow(/Notice/);
   });
 });
 

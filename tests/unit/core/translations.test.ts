@@ -16,7 +16,7 @@ function languageTexts(language: Language): LanguageTexts {
   const out: Record<string, object> = {};
   for (const [path, texts] of Object.entries(files)) {
     const [, module, , file] = /modules\/([^/]+)\/(locales)\/([^/]+)\.ts$/.exec(path) ?? [];
-    if (file === language) out[module] = texts;
+    if (module !== undefined && file === language) out[module] = texts;
   }
   return out;
 }
@@ -31,7 +31,7 @@ function parametersOf(message: (named: never) => unknown): string[] {
 
 /** The `{name}` placeholders of a message string; `{'@'}` literals are not placeholders. */
 function placeholdersOf(message: string): string[] {
-  return [...new Set([...message.matchAll(/\{\s*([A-Za-z_]\w*)\s*\}/g)].map((m) => m[1]))].sort();
+  return [...new Set([...message.matchAll(/\{\s*([A-Za-z_]\w*)\s*\}/g)].map((m) => m[1] ?? ''))].sort();
 }
 
 /** What is wrong with a module's translation, one line per fault, by path. */

@@ -7,6 +7,7 @@ import { ViewFeedbackController } from '../../../src/modules/feedback/ViewFeedba
 import { IframeController } from '../../../src/modules/payment/IframeController';
 import { PaymentGatewayController } from '../../../src/modules/payment/PaymentGatewayController';
 import { fakeServices, settle } from '../fakes';
+import { at } from '../at';
 
 describe('the update prompt', () => {
   it('shows nothing until a version waits, then once for it; accept activates it once and the line goes', () => {
@@ -200,9 +201,9 @@ describe('the service worker versions', () => {
 
     const next = workers.install();
     expect(told).toHaveBeenCalledTimes(1);
-    expect(told.mock.calls[0][0]).toBe(next);
+    expect(told.mock.calls[0]?.[0]).toBe(next);
     expect(next.posted).toEqual([]);
-    told.mock.calls[0][1]();
+    at(told.mock.calls, 0)[1]();
     expect(next.posted).toEqual([{ type: 'SKIP_WAITING' }]);
     expect(reload).not.toHaveBeenCalled();
     workers.takeOver(next);
@@ -220,7 +221,7 @@ describe('the service worker versions', () => {
     installing.state = 'installed';
     installing.dispatchEvent(new Event('statechange'));
     expect(told).toHaveBeenCalledTimes(1);
-    expect(told.mock.calls[0][0]).toBe(installing);
+    expect(told.mock.calls[0]?.[0]).toBe(installing);
   });
 
   it('"Reload" on a version replaced meanwhile switches to its successor, once that one has installed', async () => {
@@ -231,7 +232,7 @@ describe('the service worker versions', () => {
     const offered = workers.install();
     // A newer build was published: it took the offered one's place before the parent pressed "Reload".
     const newer = workers.install();
-    told.mock.calls[0][1]();
+    at(told.mock.calls, 0)[1]();
     expect(offered.posted).toEqual([]);
     expect(newer.posted).toEqual([{ type: 'SKIP_WAITING' }]);
     workers.takeOver(newer);
@@ -245,7 +246,7 @@ describe('the service worker versions', () => {
     const installing = Object.assign(new EventTarget(), { state: 'installing', posted: [] as unknown[], postMessage(m: unknown) { this.posted.push(m); } });
     again.registration.waiting = null;
     again.registration.installing = installing as never;
-    toldAgain.mock.calls[0][1]();
+    at(toldAgain.mock.calls, 0)[1]();
     expect(installing.posted).toEqual([]);
     installing.state = 'installed';
     again.registration.installing = null;
@@ -270,7 +271,7 @@ describe('the service worker versions', () => {
       const reload = vi.fn();
       await watchVersions(workers.asContainer, told, reload);
       const next = workers.install();
-      told.mock.calls[0][1]();
+      at(told.mock.calls, 0)[1]();
       expect(next.posted).toEqual([{ type: 'SKIP_WAITING' }]);
       // The old version still serves the page's requests: nothing happens for a while.
       await vi.advanceTimersByTimeAsync(2900);
@@ -305,7 +306,7 @@ describe('the service worker versions', () => {
       const reload = vi.fn();
       await watchVersions(workers.asContainer, told, reload);
       const next = workers.install();
-      told.mock.calls[0][1]();
+      at(told.mock.calls, 0)[1]();
       workers.takeOver(next);
       await vi.advanceTimersByTimeAsync(10_000);
       expect(reload).toHaveBeenCalledTimes(1);
@@ -321,7 +322,7 @@ describe('the service worker versions', () => {
     await watchVersions(workers.asContainer, told, () => expect.unreachable('nothing new controls the page'));
     workers.install();
     workers.registration.waiting = null;
-    told.mock.calls[0][1]();
+    at(told.mock.calls, 0)[1]();
     expect(update).toHaveBeenCalledTimes(1);
   });
 
@@ -332,12 +333,12 @@ describe('the service worker versions', () => {
     const reload = vi.fn();
     await watchVersions(workers.asContainer, told, reload);
     expect(told).toHaveBeenCalledTimes(1);
-    expect(told.mock.calls[0][0]).toBe(waiting);
+    expect(told.mock.calls[0]?.[0]).toBe(waiting);
 
     // Another window of the app accepted: this one keeps running until the parent accepts here.
     workers.takeOver(waiting);
     expect(reload).not.toHaveBeenCalled();
-    told.mock.calls[0][1]();
+    at(told.mock.calls, 0)[1]();
     expect(waiting.posted).toEqual([]);
     expect(reload).toHaveBeenCalledTimes(1);
   });

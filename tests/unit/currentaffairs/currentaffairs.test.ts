@@ -80,7 +80,7 @@ describe('CurrentAffairsController', () => {
       title: KABADDI.NEWS_TITLE,
       excerpt: KABADDI.NEWS_DESCRIPTION.slice(0, 100),
     });
-    expect(scope.tiles.value[0].dated).toMatch(/^\d+ years ago on \(Feb 12, 2015\)$/);
+    expect(scope.tiles.value[0]?.dated).toMatch(/^\d+ years ago on \(Feb 12, 2015\)$/);
   });
 
   it.each([

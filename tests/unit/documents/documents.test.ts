@@ -4,6 +4,7 @@ import { DocumentController } from '../../../src/modules/documents/DocumentContr
 import { DocumentSingleController } from '../../../src/modules/documents/DocumentSingleController';
 import { API, BASE, fakeServices, heldReply, settle, type Reply } from '../fakes';
 import { DocumentStorage } from '../../../src/modules/documents/document-data';
+import { at } from '../at';
 
 const PARENT = { PARENT_ID: '501', ROOTPARENTCOMPANYID: '125' };
 const AARAV = { STUDENT_ID: '1001', TO_COMPANY_ID: '301', STUDENT_FIRST_NAME: 'Aarav' };
@@ -67,7 +68,8 @@ describe('DocumentController', () => {
     const scope = DocumentController(services);
     scope.loadStudentdata(AARAV);
     await settle();
-    const [fees, rules, bare] = scope.blocks.value;
+    const [, rules, bare] = scope.blocks.value;
+    const fees = at(scope.blocks.value, 0);
     expect(fees).toMatchObject({ name: 'Fee Structure', type: 'Circular', category: 'Accounts', topic: 'Fees <for> the session', description: FEES.DOCUMENT_DESCRIPTION });
     expect(fees.published).toMatch(/^\d+ years ago on \(Feb 12, 2015\)$/);
     // The stored name is appended to the file root as it is, blanks included.
@@ -76,11 +78,11 @@ describe('DocumentController', () => {
       { label: 'Due dates', address: `${FILES}dates.pdf` },
     ]);
     expect(rules).toMatchObject({ description: undefined, files: [] });
-    expect(rules.published).toMatch(/ on \(12\/02\/2015\)$/);
+    expect(rules?.published).toMatch(/ on \(12\/02\/2015\)$/);
     // A stored name that would lead out of the file root (to the app's own page) gets no link.
     expect(bare).toMatchObject({ description: undefined, files: [{ label: 'only.pdf', address: `${FILES}only.pdf` }] });
 
-    scope.openFile(fees.files[0]);
+    scope.openFile(at(fees.files, 0));
     expect(opened).toEqual([`${FILES}Fee Structure 2026-27.pdf`]);
   });
 
@@ -140,7 +142,7 @@ describe('DocumentSingleController', () => {
     expect(script.sent.map((r) => r.url)).toEqual([`${API}${ONE}4`]);
     expect(scope.block.value).toMatchObject({ name: 'Fee Structure', files: [{ label: 'Fee structure' }, { label: 'Due dates' }] });
     expect(scope.state).toMatchObject({ loading: false, problem: '' });
-    scope.openFile(scope.block.value!.files[1]);
+    scope.openFile(at(scope.block.value!.files, 1));
     expect(opened).toEqual([`${FILES}dates.pdf`]);
     expect(services.data(DocumentStorage).all()).toEqual({});
   });

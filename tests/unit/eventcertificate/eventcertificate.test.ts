@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EventCertController } from '../../../src/modules/eventcertificate/EventCertController';
 import { API, BASE, fakeServices, heldReply, settle, type Reply } from '../fakes';
 import { EventCertStorage } from '../../../src/modules/eventcertificate/certificate-data';
+import { at } from '../at';
 
 const AARAV = { STUDENT_ID: '1001', TO_COMPANY_ID: '301', SESSION_ID: '3', STUDENT_FIRST_NAME: 'Aarav' };
 const DIYA = { STUDENT_ID: '1002', TO_COMPANY_ID: '302', SESSION_ID: '4', STUDENT_FIRST_NAME: 'Diya' };
@@ -35,11 +36,11 @@ describe('event certificate screen', () => {
       ['Drawing', undefined, ''],
       ['Sports', undefined, ''],
     ]);
-    expect(cards[0].issued).toMatch(/^\d+ years ago on \(Feb 12, 2015\)$/);
-    expect(cards[1].issued).toBe('12/02/2015 on (12/02/2015)');
+    expect(cards[0]?.issued).toMatch(/^\d+ years ago on \(Feb 12, 2015\)$/);
+    expect(cards[1]?.issued).toBe('12/02/2015 on (12/02/2015)');
     expect(services.data(EventCertStorage).allFor('1001_301')).toEqual(answer(QUIZ, DRAWING, SPORTS, 'junk'));
 
-    scope.openFile(cards[0].file);
+    scope.openFile(at(cards, 0).file);
     scope.openFile('');
     expect(opened).toEqual([`${BASE}/UI/Document/EventCertificate/EC_1.pdf`]);
   });

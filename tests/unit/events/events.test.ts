@@ -6,6 +6,7 @@ import { EVENT_KINDS, eventMessage, kindEntries, monthKey, textColour, type Even
 import { EventController, type EventDevice } from '../../../src/modules/events/EventController';
 import { calendarFile, escapeText, fileNameOf } from '../../../src/modules/events/ics';
 import { API, fakeServices, heldReply, settle, type Reply } from '../fakes';
+import { at } from '../at';
 
 const kind = (name: string) => EVENT_KINDS.find((k) => k.name === name)!;
 
@@ -64,7 +65,7 @@ describe('event kinds', () => {
       ['Holi', '2015-03-06', '2015-03-07'],
       ['Diwali', '2015-11-11', undefined],
     ]);
-    const [activity] = kindEntries(kind('activity'), [{ ACTIVITIES_NAME: 'Sports Meet', ACTIVITIES_START_DATE: '2015-01-22', ACTIVITIES_END_DATE: '2015-01-23' }]);
+    const activity = at(kindEntries(kind('activity'), [{ ACTIVITIES_NAME: 'Sports Meet', ACTIVITIES_START_DATE: '2015-01-22', ACTIVITIES_END_DATE: '2015-01-23' }]), 0);
     expect([activity.title, activity.start, activity.end]).toEqual(['Sports Meet', '2015-01-22', '2015-01-23']);
     expect(kindEntries(kind('important'), { IMPORTANT_DATE_NAME: 'not a list' })).toEqual([]);
   });
@@ -81,7 +82,7 @@ describe('event kinds', () => {
 });
 
 describe('event message', () => {
-  const holiday = (from: string, to?: string): EventEntry => kindEntries(kind('holiday'), [{ HOLIDAY_NAME: 'H', DATE_FROM: from, DATE_TO: to }])[0];
+  const holiday = (from: string, to?: string): EventEntry => at(kindEntries(kind('holiday'), [{ HOLIDAY_NAME: 'H', DATE_FROM: from, DATE_TO: to }]), 0);
 
   it.each([
     ['a holiday of several days', holiday('2015-02-12', '2015-02-14'), ' - Starts from Thursday, February 12th 2015, 12:00:00 am to Saturday, February 14th 2015, 12:00:00 am.'],
@@ -89,7 +90,7 @@ describe('event message', () => {
     ['a holiday without a last day', holiday('2015-02-12'), ' is on Thursday, February 12th 2015.'],
     [
       'a meeting',
-      kindEntries(kind('meeting'), [{ PTM_NAME: 'M', PTM_DATE: '2015-02-12', PTM_ST_TIME: '10:30:00', PTM_END_TIME: '12:00:00' }])[0],
+      at(kindEntries(kind('meeting'), [{ PTM_NAME: 'M', PTM_DATE: '2015-02-12', PTM_ST_TIME: '10:30:00', PTM_END_TIME: '12:00:00' }]), 0),
       ' - Starts from Thursday, February 12th 2015, 10:30:00 am to Thursday, February 12th 2015, 12:00:00 pm.',
     ],
     ['a moment', { kind: 'meeting', title: 'M', start: '2015-02-12 16:00:00', end: '2015-02-12T16:00:00' }, ' is on Thursday, February 12th 2015, 4:00:00 pm.'],
@@ -181,7 +182,7 @@ describe('calendar file', () => {
 describe('EventController', () => {
   const STUDENT = { STUDENT_ID: '1001', TO_COMPANY_ID: '301', CLASS_ID: '11', SECTION_ID: '111', STUDENT_FIRST_NAME: 'Aarav' };
   const SISTER = { ...STUDENT, STUDENT_ID: '1002', CLASS_ID: '21', SECTION_ID: '212', STUDENT_FIRST_NAME: 'Diya' };
-  const PATHS = ['getHolidayInfo/11/111/2015-02', 'getImportantDatesInfo/11/111/2015-02', 'getPTMInfo/501/11/111/2015-02', 'getMajorActivityInfo/7/3/2015-02'];
+  const PATHS = ['getHolidayInfo/11/111/2015-02', 'getImportantDatesInfo/11/111/2015-02', 'getPTMInfo/501/11/111/2015-02', 'getMajorActivityInfo/7/3/2015-02'] as const;
   const ok = (field: string, list: unknown[]): Reply => ({ status: 200, body: { success: true, [field]: list } });
   const HOLIDAYS = ok('studentsHolidayRecords', [{ HOLIDAY_NAME: 'Holi', DATE_FROM: '2015-02-05', DATE_TO: '2015-02-06' }]);
   const DATES = ok('studentsImpDateRecords', [{ IMPORTANT_DATE_NAME: 'Fees due', DATE_FROM: '2015-02-10', DATE_TO: '2015-02-10' }]);
@@ -214,15 +215,15 @@ describe('EventController', () => {
 
   it('adds one group per kind in the order the answers arrive, with the kinds’ colours', async () => {
     const held = [heldReply(), heldReply(), heldReply(), heldReply()];
-    const { scope } = await open(PATHS.map((p, i) => [p, held[i].reply]));
+    const { scope } = await open(PATHS.map((p, i) => [p, at(held, i).reply]));
     scope.loadStudentdata(STUDENT);
     const replies = [HOLIDAYS, DATES, MEETINGS, ACTIVITIES] as Array<{ status: number; body: unknown }>;
     for (const i of [2, 0, 3, 1]) {
-      held[i].release(replies[i]);
+      at(held, i).release(at(replies, i));
       await settle();
     }
     expect(titles(scope)).toEqual([['PTM'], ['Holi'], ['Sports Meet'], ['Fees due']]);
-    expect(scope.calendarGroups.value.map((g) => [g.entries[0].color, g.entries[0].textColor])).toEqual([
+    expect(scope.calendarGroups.value.map((g) => [g.entries[0]?.color, g.entries[0]?.textColor])).toEqual([
       ['#33cd5f', '#000000'],
       ['#ef473a', '#000000'],
       ['#ffc900', '#444'],
@@ -247,7 +248,7 @@ describe('EventController', () => {
     const { scope, script } = await open([[PATHS[0], late.reply], [PATHS[1], DATES], ['getHolidayInfo/21/212/', HOLIDAYS]]);
     scope.loadStudentdata(STUDENT);
     await settle();
-    scope.selectEntry(scope.calendarGroups.value[0].entries[0]);
+    scope.selectEntry(at(at(scope.calendarGroups.value, 0).entries, 0));
     expect(scope.details.value?.title).toBe('Fees due');
 
     scope.loadStudentdata(SISTER);
@@ -296,13 +297,13 @@ describe('EventController', () => {
     scope.loadStudentdata(STUDENT);
     await settle();
     expect(scope.canAddToCalendar.value).toBe(false);
-    scope.selectEntry(scope.calendarGroups.value[0].entries[0]);
+    scope.selectEntry(at(at(scope.calendarGroups.value, 0).entries, 0));
     expect(scope.details.value).toEqual({ title: 'PTM', message: ' - Starts from Saturday, February 14th 2015, 10:00:00 am to Saturday, February 14th 2015, 12:00:00 pm.' });
     expect(scope.canAddToCalendar.value).toBe(true);
     await scope.addToCalendar();
     expect(files).toHaveLength(1);
-    expect(files[0].fileName).toBe('PTM.ics');
-    expect(files[0].text).toContain('\r\nDTSTART:20150214T100000\r\nDTEND:20150214T120000\r\n');
+    expect(files[0]?.fileName).toBe('PTM.ics');
+    expect(files[0]?.text).toContain('\r\nDTSTART:20150214T100000\r\nDTEND:20150214T120000\r\n');
     expect(scope.saveFailed.value).toBe(false);
   });
 
@@ -310,7 +311,7 @@ describe('EventController', () => {
     const { scope } = await open([[PATHS[0], HOLIDAYS]], false);
     scope.loadStudentdata(STUDENT);
     await settle();
-    scope.selectEntry(scope.calendarGroups.value[0].entries[0]);
+    scope.selectEntry(at(at(scope.calendarGroups.value, 0).entries, 0));
     await scope.addToCalendar();
     expect(scope.saveFailed.value).toBe(true);
   });

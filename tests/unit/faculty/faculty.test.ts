@@ -60,7 +60,7 @@ describe('FacultyController', () => {
     const { scope } = await setup([[AARAV_PATH, teachers({ ...JOSHI, ASSIGNED_TO: '../../x?y' })]]);
     scope.loadStudentdata(AARAV);
     await settle();
-    expect(scope.teachers.value[0].photo).toBe(`${BASE}/UI/UserImages/employee-photo/125/..%2F..%2Fx%3Fy.jpg`);
+    expect(scope.teachers.value[0]?.photo).toBe(`${BASE}/UI/UserImages/employee-photo/125/..%2F..%2Fx%3Fy.jpg`);
   });
 
   it('a new choice drops the first child’s teachers at once and their late answer too', async () => {

@@ -5,6 +5,7 @@ import { cut, isClosed } from '../../../src/modules/feedback/feedback';
 import { ViewFeedbackController } from '../../../src/modules/feedback/ViewFeedbackController';
 import { API, fakeServices, heldReply, settle, type Reply } from '../fakes';
 import { categoryCoordinatorStorage, FeedbackDataStorage, singleFeedbackDataStorage } from '../../../src/modules/feedback/feedback-data';
+import { at } from '../at';
 
 const PARENT = { PARENT_ID: '501', FATHER_NAME: 'Rajesh Kulkarni', COMPANY_ID: '301' };
 const AARAV = { STUDENT_ID: '1001', TO_COMPANY_ID: '301', STUDENT_FIRST_NAME: 'Aarav' };
@@ -50,8 +51,8 @@ describe('FeedbackController', () => {
     await settle();
     expect(gets(fake.script.sent)).toEqual([LIST]);
     expect(scope.tiles.value.map((t) => t.subject)).toEqual(['Bus on <b>route 7</b> reaches ', 'Drinking water']);
-    expect(scope.tiles.value[0].last).toMatch(/^\d+ years ago on \(Feb 12, 2015\)$/);
-    expect(scope.tiles.value[1].last).toBe('12/02/2015 on (12/02/2015)');
+    expect(scope.tiles.value[0]?.last).toMatch(/^\d+ years ago on \(Feb 12, 2015\)$/);
+    expect(scope.tiles.value[1]?.last).toBe('12/02/2015 on (12/02/2015)');
     expect(fake.services.data(FeedbackDataStorage).allFor('501')).toMatchObject({ success: true });
   });
 
@@ -79,7 +80,7 @@ describe('FeedbackController', () => {
     const fake = await setup([[LIST, list(BUS)]]);
     const scope = FeedbackController(fake.services);
     await settle();
-    scope.open(scope.tiles.value[0]);
+    scope.open(at(scope.tiles.value, 0));
     expect(fake.services.session.get('feedbackId')).toBe('2');
     expect(fake.nav.calls.map((c) => c.name)).toEqual(['app.viewFeedback']);
   });
@@ -90,7 +91,7 @@ describe('FeedbackController', () => {
     await settle();
     const held = heldReply();
     fake.script.route(LIST, held.reply);
-    await scope.remove(scope.tiles.value[0]);
+    await scope.remove(at(scope.tiles.value, 0));
     expect(gets(fake.script.sent)).toEqual([LIST, 'DeleteFeedbackComplaintById/2', LIST]);
     expect(fake.nav.calls).toEqual([{ name: 'app.feedback', params: {}, options: { reload: true } }]);
     held.release({ status: 200, body: { success: true, arrFeedbackComplaint: [WATER] } });
@@ -108,14 +109,14 @@ describe('FeedbackController', () => {
     const fake = await setup([[LIST, list(BUS)], ['DeleteFeedbackComplaintById/', reply]]);
     const scope = FeedbackController(fake.services);
     await settle();
-    await scope.remove(scope.tiles.value[0]);
+    await scope.remove(at(scope.tiles.value, 0));
     expect(fake.nav.calls).toEqual([]);
     expect(scope.tiles.value).toHaveLength(1);
     expect(scope.notDeleted.value).toBe(notDeleted);
     expect(gets(fake.script.sent)).toEqual([LIST, 'DeleteFeedbackComplaintById/2']);
     // A second try that goes through takes the line away and rebuilds the list.
     fake.script.route('DeleteFeedbackComplaintById/', OK);
-    await scope.remove(scope.tiles.value[0]);
+    await scope.remove(at(scope.tiles.value, 0));
     expect([scope.notDeleted.value, fake.nav.calls.length]).toEqual(['', 1]);
   });
 });

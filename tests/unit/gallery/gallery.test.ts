@@ -3,6 +3,7 @@ import { AlbumImageListController } from '../../../src/modules/gallery/AlbumImag
 import { GalleryController } from '../../../src/modules/gallery/GalleryController';
 import { API, BASE, fakeServices, heldReply, settle, type Reply } from '../fakes';
 import { GalleryAlbumStorage, ImageListStorage } from '../../../src/modules/gallery/gallery-data';
+import { at } from '../at';
 
 const AARAV = { STUDENT_ID: '1001', TO_COMPANY_ID: '301', COMPANY_PARENT_ID: '125', CLASS_ID: '11', SECTION_ID: '111', STUDENT_FIRST_NAME: 'Aarav' };
 const ANANYA = { ...AARAV, STUDENT_ID: '1005', SECTION_ID: '112', STUDENT_FIRST_NAME: 'Ananya' };
@@ -49,7 +50,7 @@ describe('GalleryController', () => {
     for (const child of [AARAV, ANANYA, RIYA]) {
       scope.loadStudentdata(child);
       await settle();
-      covers.push(scope.albums.value[0].cover);
+      covers.push(at(scope.albums.value, 0).cover);
     }
     expect(covers).toEqual([`${ROOT}125/70.jpg`, `${ROOT}125/70.jpg`, `${ROOT}140/70.jpg`]);
   });
@@ -105,7 +106,7 @@ describe('GalleryController', () => {
     const scope = GalleryController(services);
     scope.loadStudentdata(AARAV);
     await settle();
-    scope.openAlbum(scope.albums.value[0]);
+    scope.openAlbum(at(scope.albums.value, 0));
     expect([services.session.get('albumId'), services.session.get('imagepath')]).toEqual(['7', `${ROOT}125/`]);
     expect(nav.calls.map((c) => c.name)).toEqual(['app.albumImageList']);
   });

@@ -10,6 +10,7 @@ import { createTodayService, todayParts, TODAY_INTERVAL_MS, type TodayPart } fro
 import { dashboardController } from '../../../src/modules/home/dashboardController';
 import { NoticeController } from '../../../src/modules/notice/NoticeController';
 import { fakeServices, heldReply, scriptedTransport, settle, type Reply } from '../fakes';
+import { at } from '../at';
 
 const PARENT = { PARENT_ID: '504', ROOTPARENTCOMPANYID: '125' };
 const ADITYA = { STUDENT_ID: '1004', TO_COMPANY_ID: '301', COMPANY_PARENT_ID: '125', CLASS_ID: '13', SECTION_ID: '131', SESSION_ID: '3', STUDENT_FIRST_NAME: 'Aditya' };
@@ -87,7 +88,7 @@ describe('the Today section', () => {
     const sent = sentSince(0);
     expect(sent).toHaveLength(9);
     expect(new Set(sent).size).toBe(9);
-    const aditya = today.view.value.rows[0];
+    const aditya = at(today.view.value.rows, 0);
     expect(aditya.lines.map((l) => l.opens)).toEqual([
       { state: 'app.attendance', withChild: true },
       { state: 'app.timetable', withChild: true },
@@ -118,7 +119,7 @@ describe('the Today section', () => {
     expect(lines(next.view.value).Ananya).toEqual([]);
     await next.refresh();
     expect(lines(next.view.value).Ananya).toEqual(['Next: EVS at 10:20', 'Fee due ₹1,200']);
-    expect(lines(next.view.value).Aditya[0]).toBe('Present');
+    expect(lines(next.view.value).Aditya?.[0]).toBe('Present');
     // The failed child shows nothing of the day (the saved answer is yesterday's), so no line says it is saved.
     expect(next.view.value.stale).toBe(false);
   });
@@ -276,7 +277,7 @@ describe('the home screen', () => {
     await scope.refresh();
     expect(fake.script.sent.filter((r) => r.url.includes('getTodayAttendanceInfo'))).toHaveLength(4);
 
-    const fee = scope.todayView.value.rows[0].lines.find((l) => l.key === 'fee')!;
+    const fee = at(scope.todayView.value.rows, 0).lines.find((l) => l.key === 'fee')!;
     scope.openLine(fee, scope.todayView.value.rows[0]);
     expect(fake.nav.calls.at(-1)).toEqual({ name: 'app.fee', params: {}, options: { query: { student: '1004' } } });
   });

@@ -3,6 +3,7 @@ import { LibraryController } from '../../../src/modules/library/LibraryControlle
 import { libraryMoment } from '../../../src/modules/library/library-moment';
 import { API, fakeServices, heldReply, settle, type Reply } from '../fakes';
 import { LibraryStorage } from '../../../src/modules/library/library-data';
+import { at } from '../at';
 
 describe('libraryMoment', () => {
   const zone = process.env.TZ;
@@ -77,7 +78,7 @@ describe('LibraryController', () => {
     const { scope, script, services } = await open([['getParentLibraryInfo/', ok({ studentsLibraryRecords: [{ ISSUE_ID: '1' }] })]]);
     await settle();
     expect(script.sent).toHaveLength(1);
-    const [, instant, month] = /getParentLibraryInfo\/501\/([^/]+)\/([^/]+)$/.exec(script.sent[0].url) ?? [];
+    const [, instant, month = ''] = /getParentLibraryInfo\/501\/([^/]+)\/([^/]+)$/.exec(at(script.sent, 0).url) ?? [];
     expect(instant).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(month).toMatch(/^\d{4}-(\d|1[01])$/);
     expect(scope.libraryRecords.value).toEqual([{ ISSUE_ID: '1' }]);

@@ -92,6 +92,6 @@ describe('MyProfileController', () => {
   it('keeps a parent id from changing the photo addresses or the request', async () => {
     const { scope, script } = await open(answer(DETAIL), { parent: { PARENT_ID: '../5?x' } });
     expect(scope.fatherPhoto.value).toBe(`${BASE}/UI/UserImages/parent-photo/F_..%2F5%3Fx.jpg`);
-    expect(script.sent[0].url).toBe(`${API}getParentMyProfileInfo/..%2F5%3Fx`);
+    expect(script.sent[0]?.url).toBe(`${API}getParentMyProfileInfo/..%2F5%3Fx`);
   });
 });

@@ -6,6 +6,7 @@ import { NoticeController } from '../../../src/modules/notice/NoticeController';
 import { COPIED_SHOWN_MS } from '../../../src/modules/core/ui/copied-flash';
 import { API, fakeServices, heldReply, settle, type Reply } from '../fakes';
 import { NoticeStorage } from '../../../src/modules/notice/notice-data';
+import { at } from '../at';
 
 const PARENT = { PARENT_ID: '501', ROOTPARENTCOMPANYID: '125' };
 const LIST = 'getParentNoticeInfo/125_501';
@@ -94,8 +95,8 @@ describe('NoticeController', () => {
 
   it('"Read more" opens the card with the notice’s id as received', async () => {
     const { scope, nav } = await openList([[LIST, answer([SPORTS, NUMERIC])]]);
-    scope.readMore(scope.tiles.value[0]);
-    scope.readMore(scope.tiles.value[1]);
+    scope.readMore(at(scope.tiles.value, 0));
+    scope.readMore(at(scope.tiles.value, 1));
     expect(nav.calls.map((c) => [c.name, c.params])).toEqual([
       ['app.noticecard', { noticeId: '7' }],
       ['app.noticecard', { noticeId: 12 }],
@@ -118,10 +119,10 @@ describe('NoticeController', () => {
   it('keeps relative times current without touching the rest of the tile', async () => {
     const date = new Date(Date.now() - 5 * 60_000).toISOString();
     const { scope } = await openList([[LIST, answer([{ ...SPORTS, NOTICE_DATE: date }])]]);
-    expect(scope.tiles.value[0].published).toMatch(/^Published 5 minutes ago/);
+    expect(scope.tiles.value[0]?.published).toMatch(/^Published 5 minutes ago/);
     scope.refreshRelativeTimes(new Date(Date.now() + 2 * 3_600_000));
-    expect(scope.tiles.value[0].published).toMatch(/^Published 2 hours ago/);
-    expect(scope.tiles.value[0].title).toBe(SPORTS.NOTICE_TITLE);
+    expect(scope.tiles.value[0]?.published).toMatch(/^Published 2 hours ago/);
+    expect(scope.tiles.value[0]?.title).toBe(SPORTS.NOTICE_TITLE);
   });
 });
 
@@ -177,7 +178,7 @@ describe('NoticeCardNotifyController', () => {
     const { services, script } = await setup();
     NoticeCardNotifyController(services, { noticeId: '../7?x#y' });
     await settle();
-    expect(script.sent[0].url).toBe(`${API}${ONE}..%2F7%3Fx%23y`);
+    expect(script.sent[0]?.url).toBe(`${API}${ONE}..%2F7%3Fx%23y`);
   });
 
   // The School server's answer without a notice says it is not there; only no answer, or one that is not JSON, speaks of the connection.

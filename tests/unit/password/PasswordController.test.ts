@@ -23,7 +23,7 @@ describe('PasswordController', () => {
   it('keeps the button disabled until all three fields hold text', async () => {
     const { scope } = await setup();
     expect(scope.canSubmit.value).toBe(false);
-    for (const [current, next, confirmation] of [['a', '', ''], ['a', 'b', ''], ['', 'b', 'b']]) {
+    for (const [current, next, confirmation] of [['a', '', ''], ['a', 'b', ''], ['', 'b', 'b']] as const) {
       type(scope, current, next, confirmation);
       expect(scope.canSubmit.value).toBe(false);
     }

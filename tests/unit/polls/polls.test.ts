@@ -122,7 +122,7 @@ describe('the result doughnut', () => {
     const labels = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I'];
     const slices = doughnutSlices({ labels, values: [1, 3, 0, 0, 0, 0, 0, 0, 4] });
     expect(slices.map((s) => s.percent)).toEqual([13, 38, 0, 0, 0, 0, 0, 0, 50]);
-    expect([slices[0].token, slices[7].token, slices[8].token]).toEqual(['--poll-chart-1', '--poll-chart-8', '--poll-chart-1']);
+    expect([slices[0]?.token, slices[7]?.token, slices[8]?.token]).toEqual(['--poll-chart-1', '--poll-chart-8', '--poll-chart-1']);
     expect(doughnutSlices({ labels: ['A', 'B'], values: [0, 0] }).map((s) => s.percent)).toEqual([0, 0]);
     expect(chartSummary('Results so far', slices.slice(0, 2))).toBe('Results so far: A 1 (13%), B 3 (38%)');
   });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { readEntryGroups, toEventSource } from '../../../src/modules/core/calendar/calendar-groups';
 import { contrast, parseColour } from '../../../src/modules/core/text/colour';
+import { at } from '../at';
 
 type Colours = { color?: string; contrastColor?: string };
-const sourceOf = (group: unknown) => toEventSource(readEntryGroups([group])[0]) as Colours & { events: Colours[] };
+const sourceOf = (group: unknown) => toEventSource(at(readEntryGroups([group]), 0)) as Colours & { events: Colours[] };
 
 describe('calendar entry colours', () => {
   it.each([
@@ -14,7 +15,7 @@ describe('calendar entry colours', () => {
     ['a text colour without a fill is dropped: the calendar’s own colours', { textColor: '#444444' }, {}],
   ])('%s', (_case, entry, expected) => {
     const [event] = sourceOf({ events: [{ title: 'x', start: '2026-12-03', ...entry }] }).events;
-    expect({ color: event.color, contrastColor: event.contrastColor }).toEqual({ color: undefined, contrastColor: undefined, ...expected });
+    expect({ color: event?.color, contrastColor: event?.contrastColor }).toEqual({ color: undefined, contrastColor: undefined, ...expected });
   });
 
   it('reads an entry’s text against the group’s fill when it has none of its own', () => {

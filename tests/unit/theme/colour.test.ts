@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contrast, parseColour, readableOn, textColourOn, toHex, type Rgba } from '../../../src/modules/core/text/colour';
+import { at } from '../at';
 
 const rgb = (r: number, g: number, b: number, a = 1): Rgba => ({ r, g, b, a });
 
@@ -94,7 +95,7 @@ describe('a text colour made readable', () => {
   it('judges a translucent colour as seen over the background', () => {
     const out = readableOn(parseColour('rgba(0, 0, 0, 0.3)')!, WHITE);
     expect(out.a).toBe(1);
-    expect(contrast(out, WHITE[0])).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(out, at(WHITE, 0))).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { contrast, over, parseColour, type Rgba } from '../../../src/modules/core/text/colour';
 import { SCHEME_GROUNDS } from '../../../src/modules/core/text/html';
+import { at } from '../at';
 
 const CSS = readFileSync(new URL('../../../src/theme/app.css', import.meta.url), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
 
@@ -12,11 +13,11 @@ function tokens(css: string): { light: Map<string, string>; dark: Map<string, st
   const light = new Map<string, string>();
   const dark = new Map<string, string>();
   const declarations = (block: string, into: Map<string, string>) => {
-    for (const m of block.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)) into.set(m[1], m[2].trim());
+    for (const m of block.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)) into.set(at(m, 1), at(m, 2).trim());
   };
   const media = /@media\s*\(prefers-color-scheme:\s*dark\)\s*\{\s*(?:html)?:root\s*\{([^}]*)\}\s*\}/g;
-  for (const m of css.matchAll(media)) declarations(m[1], dark);
-  for (const m of css.replace(media, '').matchAll(/(?:html)?:root\s*\{([^}]*)\}/g)) declarations(m[1], light);
+  for (const m of css.matchAll(media)) declarations(at(m, 1), dark);
+  for (const m of css.replace(media, '').matchAll(/(?:html)?:root\s*\{([^}]*)\}/g)) declarations(at(m, 1), light);
   return { light, dark };
 }
 
@@ -28,7 +29,7 @@ function colourOf(scheme: Map<string, string>, name: string): Rgba {
   const value = scheme.get(name);
   if (value === undefined) throw new Error(`${name} is not declared`);
   const ref = /^var\((--[\w-]+)\)$/.exec(value);
-  const colour = ref ? colourOf(scheme, ref[1]) : parseColour(value);
+  const colour = ref ? colourOf(scheme, at(ref, 1)) : parseColour(value);
   if (!colour) throw new Error(`${name} is not a colour: ${value}`);
   return colour;
 }

@@ -42,6 +42,7 @@ describe('colours of server markup', () => {
   /** Draws the sanitised markup in a scheme; the text colour and background of the element with the id `probe` (else the first `<font>`), as drawn. */
   async function drawn(html: string, scheme: 'light' | 'dark', list = false) {
     const safe = await sanitise(html, list);
+    if (safe === undefined) throw new Error('The sanitiser gave no markup for the list item');
     await page.emulateMedia({ colorScheme: scheme });
     return page.evaluate(
       ([markup, probe]) => {

@@ -234,7 +234,7 @@ describe('FullTimeTableController', () => {
     expect(script.sent.map((r) => r.url)).toEqual([`${API}${FULL}1001_11_111_7_301`]);
     await settle();
     expect(titles(scope)).toEqual([['English', 'Hindi']]);
-    expect(scope.calendarGroups.value[0].entries[1]).toMatchObject({ start: '2026-12-22T08:00:00', end: '2026-12-22T08:40:00' });
+    expect(scope.calendarGroups.value[0]?.entries[1]).toMatchObject({ start: '2026-12-22T08:00:00', end: '2026-12-22T08:40:00' });
   });
 
   it('finds the child only by the identical id, and replaces one child’s week with the next', async () => {

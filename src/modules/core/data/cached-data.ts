@@ -79,7 +79,8 @@ export function entryText(entry: StoredEntry, limit = ENTRY_TEXT_LIMIT): string 
   let next = 0;
   while (text.length > limit && next < fields.length) {
     for (let excess = text.length - limit; excess > 0 && next < fields.length; next++) {
-      const field = fields[next];
+      // `next` is below `fields.length` by the loop's own condition.
+      const field = fields[next]!;
       let names = dropped.get(field.holder);
       if (!names) dropped.set(field.holder, (names = new Set()));
       names.add(field.name);

@@ -96,7 +96,8 @@ function firstItemBelow(items: HTMLCollection, top: number): number {
   let high = items.length - 1;
   while (low < high) {
     const middle = (low + high) >> 1;
-    if (items[middle].getBoundingClientRect().bottom > top) high = middle;
+    // `middle` lies between `low` and `high`, both within the list.
+    if (items[middle]!.getBoundingClientRect().bottom > top) high = middle;
     else low = middle + 1;
   }
   return low;
@@ -111,9 +112,10 @@ const indexOf = (item: Element, position: number) => {
 export function placeOf(scroller: HTMLElement, list: HTMLElement, measured?: readonly VirtualItem[]): ScrollPlace {
   const top = scroller.getBoundingClientRect().top;
   const items = list.children;
-  if (items.length === 0) return { top: scroller.scrollTop, measured };
   const at = firstItemBelow(items, top);
-  const anchor = { index: indexOf(items[at], at), offset: items[at].getBoundingClientRect().top - top };
+  const item = items[at];
+  if (!item) return { top: scroller.scrollTop, measured };
+  const anchor = { index: indexOf(item, at), offset: item.getBoundingClientRect().top - top };
   return { top: scroller.scrollTop, anchor, measured };
 }
 

@@ -42,6 +42,7 @@ export function childOfEntry(nav: Pick<Navigation, 'query'>, students: readonly 
  */
 export function chooseChildOfEntry(nav: Pick<Navigation, 'query'>, students: readonly StudentRecord[], loadStudentdata: (student: StudentRecord) => void): number | undefined {
   const index = childOfEntry(nav, students);
-  if (index !== undefined) loadStudentdata(students[index]);
+  const student = index === undefined ? undefined : students[index];
+  if (student) loadStudentdata(student);
   return index;
 }

@@ -62,7 +62,8 @@ export function createWebSecureStore(storage: Storage = globalThis.localStorage,
       const stored = storage.getItem(PREFIX + name);
       if (stored === null) return undefined;
       try {
-        const [iv, data] = stored.split('.');
+        // An entry without its two parts fails to decrypt like any other broken one.
+        const [iv = '', data = ''] = stored.split('.');
         const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, await key(), fromBase64(data));
         return new TextDecoder().decode(plain);
       } catch (error) {

@@ -72,9 +72,11 @@ export function notificationFromAppLink(address: unknown): NotificationData | un
   if (url.protocol !== APP_LINK_SCHEME || url.host.toLowerCase() !== 'open' || (url.pathname !== '' && url.pathname !== '/') || url.username !== '' || url.password !== '') return undefined;
   const flags = url.searchParams.getAll('flag');
   const ids = [...url.searchParams.getAll('receivedId'), ...url.searchParams.getAll('id')];
-  if (ids.length > 1 || (ids.length === 1 && !LINK_ID.test(ids[0]))) return undefined;
+  const [id] = ids;
+  if (ids.length > 1 || (id !== undefined && !LINK_ID.test(id))) return undefined;
   const data: NotificationData = {};
-  if (flags.length === 1 && LINK_FLAG.test(flags[0])) data.flag = flags[0];
-  if (ids.length === 1) data.receivedId = ids[0];
+  const [flag] = flags;
+  if (flags.length === 1 && flag !== undefined && LINK_FLAG.test(flag)) data.flag = flag;
+  if (id !== undefined) data.receivedId = id;
   return data;
 }

@@ -49,7 +49,8 @@ function namedHex(name: string): string | undefined {
   if (!named) {
     named = new Map();
     const words = NAMED_TABLE.split(' ');
-    for (let i = 0; i + 1 < words.length; i += 2) named.set(words[i], words[i + 1]);
+    // The words come in pairs (name, hex digits): the loop stops before an odd one out.
+    for (let i = 0; i + 1 < words.length; i += 2) named.set(words[i]!, words[i + 1]!);
   }
   return named.get(name);
 }
@@ -79,11 +80,11 @@ export function parseColour(value: unknown, { bareHex = false } = {}): Rgba | un
   if (text === 'transparent') return { r: 0, g: 0, b: 0, a: 0 };
   const word = namedHex(text);
   if (word) return fromHex(word);
-  const hex = HEX.exec(text);
-  if (hex && (bareHex || text.startsWith('#'))) return fromHex(hex[1]);
+  const hex = HEX.exec(text)?.[1];
+  if (hex && (bareHex || text.startsWith('#'))) return fromHex(hex);
   const rgb = RGB.exec(text);
   if (!rgb) return undefined;
-  const channel = (n: string, percent: string) => clamp(Math.round(percent ? (Number(n) * 255) / 100 : Number(n)), 0, 255);
+  const channel = (n: string | undefined, percent: string | undefined) => clamp(Math.round(percent ? (Number(n) * 255) / 100 : Number(n)), 0, 255);
   // Either all three channels are percentages or none is.
   if (new Set([rgb[2], rgb[4], rgb[6]]).size !== 1) return undefined;
   const alpha = rgb[7] === undefined ? 1 : clamp(rgb[8] ? Number(rgb[7]) / 100 : Number(rgb[7]), 0, 1);
@@ -104,11 +105,11 @@ export function over(colour: Rgba, background: Rgba): Rgba {
 
 /** The relative luminance of a colour, 0 (black) to 1 (white). */
 export function luminance({ r, g, b }: Rgba): number {
-  const [lr, lg, lb] = [r, g, b].map((v) => {
+  const linear = (v: number) => {
     const c = v / 255;
     return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
 
 /** The contrast ratio of two opaque colours, 1 to 21. */
@@ -158,8 +159,9 @@ function worstContrast(colour: Rgba, backgrounds: readonly Rgba[]): number {
  * is taken as seen over the first background.
  */
 export function readableOn(text: Rgba, backgrounds: readonly Rgba[]): Rgba {
-  if (backgrounds.length === 0) return text;
-  const solid = text.a < 1 ? over(text, backgrounds[0]) : text;
+  const [first] = backgrounds;
+  if (!first) return text;
+  const solid = text.a < 1 ? over(text, first) : text;
   const round = (c: Rgba): Rgba => ({ r: Math.round(c.r), g: Math.round(c.g), b: Math.round(c.b), a: 1 });
   if (worstContrast(solid, backgrounds) >= MIN_TEXT_CONTRAST) return round(solid);
   const darkGround = Math.max(...backgrounds.map(luminance)) < 0.18;

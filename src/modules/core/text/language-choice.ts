@@ -9,7 +9,8 @@ export function chooseLanguage(saved: string | null | undefined, preferred: read
   const offered = (value: string): value is Language => (listed as readonly string[]).includes(value);
   if (saved && offered(saved)) return saved;
   for (const tag of preferred) {
-    const language = tag.trim().split(/[-_]/)[0].toLowerCase();
+    const [subtag = ''] = tag.trim().split(/[-_]/);
+    const language = subtag.toLowerCase();
     if (offered(language)) return language;
   }
   return 'en';

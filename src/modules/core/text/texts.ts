@@ -96,7 +96,7 @@ export function shownTitle(route: string, english: string): string {
   const key = route.replace(/^app\./, '');
   for (const { live } of registry.values()) {
     const titles = (live as Titled).titles;
-    if (titles && Object.hasOwn(titles, key)) return titles[key];
+    if (titles && Object.hasOwn(titles, key)) return titles[key] ?? english;
   }
   return english;
 }

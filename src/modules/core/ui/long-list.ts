@@ -91,7 +91,12 @@ export function sanitisingPrepare<T>(htmlOf: (item: T) => unknown, sanitiseAll: 
       sanitised = new Map();
       fresh = unseen();
     }
-    if (fresh.length > 0) sanitiseAll(fresh).forEach((html, i) => sanitised.set(fresh[i], html));
+    if (fresh.length > 0) {
+      sanitiseAll(fresh).forEach((html, i) => {
+        const text = fresh[i];
+        if (text !== undefined) sanitised.set(text, html);
+      });
+    }
     return texts.map((text) => (text === undefined ? '' : (sanitised.get(text) ?? '')));
   };
 }
