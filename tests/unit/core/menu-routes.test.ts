@@ -67,10 +67,16 @@ describe('route names and parameters are types', () => {
       screen(() => import('../../../src/modules/notice/viewNotice.vue'), () => import('../../../src/modules/notice/NoticeController').then((m) => m.NoticeController)),
       // Two logics that build the same scope share a template.
       screen(() => import('../../../src/modules/notice/viewNoticeCard.vue'), () => import('../../../src/modules/notice/NoticeCardNotifyController').then((m) => m.NoticeCardNotifyController)),
-      // @ts-expect-error the notice list's template cannot draw a notice card
-      screen(() => import('../../../src/modules/notice/viewNotice.vue'), () => import('../../../src/modules/notice/NoticeCardController').then((m) => m.NoticeCardController)),
-      // @ts-expect-error a template that takes a scope needs a logic that returns one
-      screen(() => import('../../../src/modules/notice/viewNotice.vue'), () => import('../../../src/modules/authentication/LogoutController').then((m) => m.LogoutController)),
+      screen(
+        () => import('../../../src/modules/notice/viewNotice.vue'),
+        // @ts-expect-error the notice list's template cannot draw a notice card
+        () => import('../../../src/modules/notice/NoticeCardController').then((m) => m.NoticeCardController),
+      ),
+      screen(
+        () => import('../../../src/modules/notice/viewNotice.vue'),
+        // @ts-expect-error a template that takes a scope needs a logic that returns one
+        () => import('../../../src/modules/authentication/LogoutController').then((m) => m.LogoutController),
+      ),
     ];
     expect(typeof pairs).toBe('function');
   });
