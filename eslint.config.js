@@ -59,9 +59,7 @@ const platformOnly = {
   'no-restricted-imports': [
     'error',
     {
-      patterns: [
-        { group: ['@capacitor/*', '@aparajita/*'], message: 'Capacitor plugins are used through modules/core/platform.' },
-      ],
+      patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Capacitor plugins are used through modules/core/platform.' }],
     },
   ],
   'no-restricted-globals': [
@@ -97,7 +95,9 @@ export default tseslint.config(
   // (write `void` where it is meant), and an assertion the types already make is noise.
   {
     files: ['src/**/*.{ts,vue}', 'tests/**/*.ts', 'server/**/*.ts', 'bench/**/*.ts'],
-    languageOptions: { parserOptions: { project: ['./tsconfig.json', './tsconfig.node.json', './server/tsconfig.json'], tsconfigRootDir: ROOT, extraFileExtensions: ['.vue'] } },
+    languageOptions: {
+      parserOptions: { project: ['./tsconfig.json', './tsconfig.node.json', './server/tsconfig.json'], tsconfigRootDir: ROOT, extraFileExtensions: ['.vue'] },
+    },
     rules: {
       '@typescript-eslint/no-floating-promises': [
         'error',
@@ -139,10 +139,17 @@ export default tseslint.config(
     },
     rules: { 'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }] },
   },
-  { files: ['src/modules/**/*.{ts,vue}'], plugins: { kovamira: { rules: { 'module-boundary': moduleBoundary } } }, rules: { 'kovamira/module-boundary': 'error' } },
+  {
+    files: ['src/modules/**/*.{ts,vue}'],
+    plugins: { kovamira: { rules: { 'module-boundary': moduleBoundary } } },
+    rules: { 'kovamira/module-boundary': 'error' },
+  },
   { files: ['src/modules/core/platform/**'], rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },
   { files: ['src/modules/core/data/http.ts'], rules: { 'no-restricted-globals': ['error', 'localStorage', 'indexedDB', 'navigator'] } },
-  { files: ['tests/**', 'bench/**', 'server/**', 'scripts/**', '*.config.*'], rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },
+  {
+    files: ['tests/**', 'bench/**', 'server/**', 'scripts/**', '*.config.*'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
   // Layout is Prettier's (npm run format): the style rules that would argue with it are off.
   prettierRules,
 );

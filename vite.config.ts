@@ -92,7 +92,10 @@ function codePlanPlugin() {
     name: 'kovamira-code-plan',
     apply: 'build',
     generateBundle(_options, bundle) {
-      plan = planBundle(this, bundle, { modulesDir: fileURLToPath(new URL('./src/modules', import.meta.url)).replace(/\\/g, '/'), frameModules: FRAME_MODULES });
+      plan = planBundle(this, bundle, {
+        modulesDir: fileURLToPath(new URL('./src/modules', import.meta.url)).replace(/\\/g, '/'),
+        frameModules: FRAME_MODULES,
+      });
     },
   };
   return {
@@ -123,7 +126,9 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-app' } } }), menuFilePlugin(),
+  plugins: [
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-app' } } }),
+    menuFilePlugin(),
     contentSecurityPolicyPlugin(),
     codePlan.plugin,
     // The installed web app's service worker (src/sw.ts): Workbox precaches the

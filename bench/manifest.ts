@@ -54,7 +54,10 @@ export function closure(manifest: Manifest, keys: readonly string[], into = new 
 /** What the frame and the home screen have loaded when a parent taps a tile: the entry, the frame, its menu pictures, the home screen. */
 export function frameFiles(manifest: Manifest): Set<string> {
   const keys = Object.entries(manifest)
-    .filter(([key, c]) => c.isEntry || /core\/views\/side-menu\.vue$|core\/AppCtrl\.ts$|home\/viewHome\.vue$|home\/dashboardController\.ts$|\/menu-icon\.ts$/.test(key))
+    .filter(
+      ([key, c]) =>
+        c.isEntry || /core\/views\/side-menu\.vue$|core\/AppCtrl\.ts$|home\/viewHome\.vue$|home\/dashboardController\.ts$|\/menu-icon\.ts$/.test(key),
+    )
     .map(([key]) => key);
   return closure(manifest, keys);
 }
@@ -65,7 +68,10 @@ export function frameFiles(manifest: Manifest): Set<string> {
  */
 export function keyOf(manifest: Manifest, source: string): string | undefined {
   if (manifest[source]) return source;
-  const name = source.split('/').pop()!.replace(/\.(ts|vue)$/, '');
+  const name = source
+    .split('/')
+    .pop()!
+    .replace(/\.(ts|vue)$/, '');
   return Object.keys(manifest).find((key) => key.startsWith('_') && manifest[key].name === name);
 }
 

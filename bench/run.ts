@@ -26,7 +26,22 @@ import { screens } from './figures/screens.ts';
 import { todaySection } from './figures/today.ts';
 import { RUNS, log, notMeasured, printTable, progress, reason, secondsSinceStart, type Figure } from './shared.ts';
 
-const FIGURES: readonly Figure[] = [bundleSizes, loginForm, loginToHome, todaySection, lighthouseScores, noticeBoard, attendance, attendancePicker, screens, calendarTaps, noticeSizes, albumSlides, savedCopy, firstSessionBytes];
+const FIGURES: readonly Figure[] = [
+  bundleSizes,
+  loginForm,
+  loginToHome,
+  todaySection,
+  lighthouseScores,
+  noticeBoard,
+  attendance,
+  attendancePicker,
+  screens,
+  calendarTaps,
+  noticeSizes,
+  albumSlides,
+  savedCopy,
+  firstSessionBytes,
+];
 
 /** The figures the words pick, in their usual order; no words: all of them. */
 function chosen(words: readonly string[]): Figure[] {

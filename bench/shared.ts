@@ -189,7 +189,13 @@ export async function repeat<T>(stack: Stack, what: string, run: (page: Page, wa
     } catch (error) {
       // What the page showed when the run broke, for whoever looks into it.
       const shot = join(tmpdir(), `kovamira-bench-${what.replace(/\W+/g, '-')}-${i}.png`);
-      if (await page.screenshot({ path: shot }).then(() => true, () => false)) progress(`${what}: run broke, screenshot ${shot}`);
+      if (
+        await page.screenshot({ path: shot }).then(
+          () => true,
+          () => false,
+        )
+      )
+        progress(`${what}: run broke, screenshot ${shot}`);
       const missing = missingFiles.get(page) ?? [];
       if (missing.length) log(`  (${what}: the app's files ${missing.join(', ')} were missing: was dist/ rebuilt during the bench?)`);
       if (error instanceof NotMeasured || retried) throw error;

@@ -35,7 +35,8 @@ const fail = (message) => {
 };
 
 if (!existsSync(join(root, 'dist', 'index.html'))) fail('no web build in dist/: run `npm run build` first.');
-if (run('git', ['rev-parse', '--is-inside-work-tree']).stdout.trim() !== 'true') fail('this is not a git checkout: the projects are compared with their committed files.');
+if (run('git', ['rev-parse', '--is-inside-work-tree']).stdout.trim() !== 'true')
+  fail('this is not a git checkout: the projects are compared with their committed files.');
 
 const before = git('status', '--porcelain', '--untracked-files=no', '--', ...PROJECTS);
 if (before !== '') console.warn(`check-phone-projects: committed files under android/ or ios/ were already changed before the sync:\n${before}`);
@@ -82,6 +83,8 @@ if (untracked.length > 0) console.warn(`check-phone-projects: files under androi
 if (after !== '') {
   console.error(git('--no-pager', 'diff', '--stat', '--', ...PROJECTS));
   console.error(git('--no-pager', 'diff', '--', ...PROJECTS));
-  fail(`\`npx cap sync\` left committed files of the phone projects changed:\n${after}\nRun \`npx cap sync\` and commit the projects, or undo the change that put them out of step.`);
+  fail(
+    `\`npx cap sync\` left committed files of the phone projects changed:\n${after}\nRun \`npx cap sync\` and commit the projects, or undo the change that put them out of step.`,
+  );
 }
 console.log('check-phone-projects: the Android and iOS projects are in step with the web build.');

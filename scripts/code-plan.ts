@@ -90,7 +90,12 @@ export function planCode(modules: readonly GraphModule[], chunks: readonly Outpu
     const name = declaringModule(module.id, options);
     if (name === undefined) continue;
     const loaders = module.dynamicImports.filter((to) => !isPicture(to));
-    const files = [...filesOf(chunks, reach(graph, loaders, () => true))].filter((f) => !frame.has(f));
+    const files = [
+      ...filesOf(
+        chunks,
+        reach(graph, loaders, () => true),
+      ),
+    ].filter((f) => !frame.has(f));
     if (files.length > 0) screens.set(name, files.sort());
   }
   return { frame: [...frame].sort(), modules: Object.fromEntries([...screens].sort(([a], [b]) => a.localeCompare(b))) };
@@ -102,7 +107,14 @@ interface BundleContext {
   getModuleInfo(id: string): { id: string; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
 }
 type BundleItem =
-  | { type: 'chunk'; fileName: string; isEntry: boolean; facadeModuleId: string | null; moduleIds: readonly string[]; viteMetadata?: { importedCss: Set<string> } }
+  | {
+      type: 'chunk';
+      fileName: string;
+      isEntry: boolean;
+      facadeModuleId: string | null;
+      moduleIds: readonly string[];
+      viteMetadata?: { importedCss: Set<string> };
+    }
   | { type: 'asset'; fileName: string };
 
 /** The plan of one build, read from its bundle (a Vite plugin's `generateBundle`). */

@@ -39,8 +39,7 @@ const star = (cx, cy, outer, inner) => {
 const svg = (size, body, viewBox = `0 0 ${size} ${size}`) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${viewBox}">${body}</svg>`;
 
-const tile = (color, body) =>
-  svg(128, `<rect x="2" y="2" width="124" height="124" rx="28" fill="${color}"/>${body}`);
+const tile = (color, body) => svg(128, `<rect x="2" y="2" width="124" height="124" rx="28" fill="${color}"/>${body}`);
 
 // A calendar sheet with two binder rings; `c` is the tile colour used for cut-outs.
 const calendar = (c) =>
@@ -111,9 +110,7 @@ const pictograms = {
     `<rect x="18" y="30" width="72" height="46" rx="7" fill="${W}"/>` +
     `<circle cx="47" cy="53" r="11" fill="none" stroke="${c}" stroke-width="5"/>` +
     `<circle cx="28" cy="41" r="3.5" fill="${c}"/><circle cx="72" cy="41" r="3.5" fill="${c}"/>` +
-    [96, 82, 68]
-      .map((y) => `<rect x="62" y="${y - 8}" width="44" height="16" rx="8" fill="${W}" stroke="${c}" stroke-width="5"/>`)
-      .join(''),
+    [96, 82, 68].map((y) => `<rect x="62" y="${y - 8}" width="44" height="16" rx="8" fill="${W}" stroke="${c}" stroke-width="5"/>`).join(''),
 
   // Attendance: a calendar sheet with a check mark.
   attendance: (c) => calendar(c) + line('M46 77l12 11l24-24', c, 9),
@@ -229,7 +226,10 @@ const wordmark = (text, gap) => {
     if (g.dot) dots += `<circle cx="${x}" cy="33" r="6" fill="${WARM}"/>`;
     x += g.w + gap;
   }
-  return { width: x - gap, body: `<g class="word" fill="none" stroke="${NAVY}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">${strokes}</g>${dots}` };
+  return {
+    width: x - gap,
+    body: `<g class="word" fill="none" stroke="${NAVY}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">${strokes}</g>${dots}`,
+  };
 };
 
 const logoSvg = () => {

@@ -44,8 +44,7 @@ async function readMark() {
   return { tile: tile[0], tileColour: fill, figure: inner.slice(tile[0].length) };
 }
 
-const svg = (size, viewBox, body) =>
-  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${viewBox}">${body}</svg>`);
+const svg = (size, viewBox, body) => Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${viewBox}">${body}</svg>`);
 
 const png = (source, { opaque = false } = {}) => {
   const image = sharp(source, { density: 72 });
@@ -64,7 +63,11 @@ async function drawSources() {
   // The splash is cut from the middle of a 2732 square for every screen shape:
   // the tile sits in the centre at a fifth of its width.
   const splash = (background) =>
-    svg(2732, '0 0 2732 2732', `<rect width="2732" height="2732" fill="${background}"/><g transform="translate(1093 1093) scale(4.2656)">${mark.tile}${mark.figure}</g>`);
+    svg(
+      2732,
+      '0 0 2732 2732',
+      `<rect width="2732" height="2732" fill="${background}"/><g transform="translate(1093 1093) scale(4.2656)">${mark.tile}${mark.figure}</g>`,
+    );
 
   const files = {
     // iOS draws its own rounded corners and wants no transparency.
@@ -105,7 +108,10 @@ async function writeLaunchColours() {
   const res = join(root, 'android', 'app', 'src', 'main', 'res');
   const colours = (value) =>
     `<?xml version="1.0" encoding="utf-8"?>\n<!-- Written by scripts/draw-phone-assets.mjs from src/theme/app.css. -->\n<resources>\n    <color name="launch_background">${value}</color>\n</resources>\n`;
-  for (const [folder, value] of [['values', light], ['values-night', dark]]) {
+  for (const [folder, value] of [
+    ['values', light],
+    ['values-night', dark],
+  ]) {
     await mkdir(join(res, folder), { recursive: true });
     await writeFile(join(res, folder, 'colors.xml'), colours(value));
   }
@@ -129,7 +135,11 @@ async function writeLaunchColours() {
 await drawSources();
 if (!process.argv.includes('--sources')) {
   // Only the phone projects: --android and --ios make the platform list exclusive.
-  const run = spawnSync('npx', ['capacitor-assets', 'generate', '--android', '--ios', '--assetPath', 'assets'], { cwd: root, stdio: 'inherit', env: { ...process.env, CI: 'true' } });
+  const run = spawnSync('npx', ['capacitor-assets', 'generate', '--android', '--ios', '--assetPath', 'assets'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: 'true' },
+  });
   if (run.status !== 0) process.exit(run.status ?? 1);
   await drawNotificationIcon();
   await writeLaunchColours();

@@ -8,7 +8,14 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { developmentReport } from './modules/core/diagnostics';
 import { appPagePattern } from './modules/core/navigation/app-page';
-import { NOTIFICATION_OPENED, NOTIFICATION_PENDING, NOTIFICATION_RECEIVED, SUBSCRIPTION_CHANGED, notificationFromPush, type NotificationData } from './modules/core/push/push-messages';
+import {
+  NOTIFICATION_OPENED,
+  NOTIFICATION_PENDING,
+  NOTIFICATION_RECEIVED,
+  SUBSCRIPTION_CHANGED,
+  notificationFromPush,
+  type NotificationData,
+} from './modules/core/push/push-messages';
 import { keepScreenCode, type ScreenCode } from './sw-screen-code';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
@@ -42,7 +49,8 @@ self.addEventListener('push', (event: PushEvent) => {
       const visible = windows.filter((client) => client.visibilityState === 'visible');
       // The parent is looking at the app: it shows the news itself, as a small banner.
       if (visible.length > 0) {
-        for (const client of visible) client.postMessage({ type: NOTIFICATION_RECEIVED, title: notification.title, body: notification.body, additionalData: notification.additionalData });
+        for (const client of visible)
+          client.postMessage({ type: NOTIFICATION_RECEIVED, title: notification.title, body: notification.body, additionalData: notification.additionalData });
         return;
       }
       await self.registration.showNotification(notification.title, {

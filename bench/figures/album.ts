@@ -38,7 +38,12 @@ function watchAlbum({ album, limit }: { album: string; limit: number }): Watch<A
     const moved = await b.when(() => caption() !== before && caption().endsWith(' 2'), limit);
     if (moved.timedOut) return { timedOut: true, stage: 'next picture', hash: location.hash };
     await new Promise((resolve) => setTimeout(resolve, 300));
-    return { shown: first.painted - tapped, moved: moved.painted, longest: b.longestTask(tapped, moved.painted), slides: document.querySelectorAll('.swiper-slide').length };
+    return {
+      shown: first.painted - tapped,
+      moved: moved.painted,
+      longest: b.longestTask(tapped, moved.painted),
+      slides: document.querySelectorAll('.swiper-slide').length,
+    };
   })();
   return { done };
 }
@@ -70,8 +75,15 @@ async function measure(stack: Stack): Promise<void> {
     );
     log(`  slides in the page after the move: ${runs.map((r) => (r.timedOut ? '-' : r.slides)).join(', ')}`);
     const done = runs.filter((r): r is Exclude<AlbumRun, { timedOut: true }> => !r.timedOut);
-    timing(figure, done.map((r) => r.shown));
-    longestTasks(taskFigure, done.map((r) => r.longest), TASK_MS);
+    timing(
+      figure,
+      done.map((r) => r.shown),
+    );
+    longestTasks(
+      taskFigure,
+      done.map((r) => r.longest),
+      TASK_MS,
+    );
   } catch (error) {
     notMeasured(figure, reason(error), '-');
   } finally {

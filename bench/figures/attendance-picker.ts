@@ -8,7 +8,6 @@ const IDLE_MS = 2000;
 const TILE = '.dashboard-entry a[aria-label="Attendance"]';
 const PICKER = '.students-list-select';
 
-
 type PickerRun = { tap: number; picker: WhenResult; hash: string; requests: Request[] } | { tap: null };
 
 /**
@@ -55,7 +54,9 @@ async function measure(stack: Stack): Promise<void> {
       requests = r.requests;
       return r.picker.painted - r.tap;
     });
-    log(`  requests of the last run (pictures left out), ms after the tap: ${requests.map((q) => `${q.op} ${Math.round(q.start)}-${Math.round(q.end)}`).join(', ') || 'none'}`);
+    log(
+      `  requests of the last run (pictures left out), ms after the tap: ${requests.map((q) => `${q.op} ${Math.round(q.start)}-${Math.round(q.end)}`).join(', ') || 'none'}`,
+    );
     timing(figure, results);
   } catch (error) {
     notMeasured(figure, reason(error), '-');

@@ -168,7 +168,15 @@ interface Run {
 
 const MARK = 'kovamira-bench-tap';
 
-async function tapRun(stack: Stack, page: Page, screen: CalendarScreen, mode: 'warm' | 'cold', files: { ahead: string[]; held: string[] }, expected: number, traced = false): Promise<Run> {
+async function tapRun(
+  stack: Stack,
+  page: Page,
+  screen: CalendarScreen,
+  mode: 'warm' | 'cold',
+  files: { ahead: string[]; held: string[] },
+  expected: number,
+  traced = false,
+): Promise<Run> {
   const heldCount = mode === 'cold' ? await holdUntilTap(page, stack.url, files.held) : () => 0;
   await login(page, stack, DEMO.twoChildren);
   await slowDown(page);
@@ -201,7 +209,8 @@ async function tapRun(stack: Stack, page: Page, screen: CalendarScreen, mode: 'w
     await target.tap();
     tap = await finished(watch);
     if (tap.tap === null) throw new Error(`the tap on ${screen.tap} reached no element of it`);
-    if (tap.usable.timedOut) throw new NotMeasured(`no usable child picker within ${LIMIT_MS / 1000} s after the tap (the tap opened ${tap.hash || 'nothing'})`);
+    if (tap.usable.timedOut)
+      throw new NotMeasured(`no usable child picker within ${LIMIT_MS / 1000} s after the tap (the tap opened ${tap.hash || 'nothing'})`);
     if (mode === 'cold') note = `${heldCount()} requests for the screen's code held until the tap`;
 
     await page.waitForTimeout(CHOICE_PAUSE_MS);
@@ -278,13 +287,37 @@ async function measureScreen(stack: Stack, screen: CalendarScreen): Promise<void
     },
     { fullSpeed: true },
   );
-  const cold = await repeat(stack, `${label} cold`, (page) => tapRun(stack, page, screen, 'cold', files, expected), { fullSpeed: true, warmUp: false, runs: COLD_RUNS });
+  const cold = await repeat(stack, `${label} cold`, (page) => tapRun(stack, page, screen, 'cold', files, expected), {
+    fullSpeed: true,
+    warmUp: false,
+    runs: COLD_RUNS,
+  });
   log(`  ${label} cold: ${cold[cold.length - 1].note}`);
-  timing(`${label}: tap -> controls usable, warm`, runsOf(warm, (r) => r.usable), USABLE_WARM_MS);
-  timing(`${label}: tap -> controls usable, cold (${COLD_RUNS} runs)`, runsOf(cold, (r) => r.usable), USABLE_COLD_MS);
-  timing(`${label}: child chosen -> calendar entries drawn`, runsOf(warm, (r) => r.entries), ENTRIES_MS);
-  longestTasks(`${label}: longest task, tap -> entries, warm`, runsOf(warm, (r) => r.longest), TASK_MS);
-  longestTasks(`${label}: longest task, tap -> entries, cold (${COLD_RUNS} runs)`, runsOf(cold, (r) => r.longest), TASK_MS);
+  timing(
+    `${label}: tap -> controls usable, warm`,
+    runsOf(warm, (r) => r.usable),
+    USABLE_WARM_MS,
+  );
+  timing(
+    `${label}: tap -> controls usable, cold (${COLD_RUNS} runs)`,
+    runsOf(cold, (r) => r.usable),
+    USABLE_COLD_MS,
+  );
+  timing(
+    `${label}: child chosen -> calendar entries drawn`,
+    runsOf(warm, (r) => r.entries),
+    ENTRIES_MS,
+  );
+  longestTasks(
+    `${label}: longest task, tap -> entries, warm`,
+    runsOf(warm, (r) => r.longest),
+    TASK_MS,
+  );
+  longestTasks(
+    `${label}: longest task, tap -> entries, cold (${COLD_RUNS} runs)`,
+    runsOf(cold, (r) => r.longest),
+    TASK_MS,
+  );
 
   const traceFigure = `${label}: longest task, tap -> entries, FullCalendar's code aside (traced warm-up)`;
   if (!traced?.trace) {
@@ -316,7 +349,8 @@ async function measure(stack: Stack): Promise<void> {
     try {
       await measureScreen(stack, screen);
     } catch (error) {
-      for (const what of ['tap -> controls usable, warm', 'tap -> controls usable, cold', 'child chosen -> calendar entries drawn']) notMeasured(`${screen.label}: ${what}`, reason(error), '');
+      for (const what of ['tap -> controls usable, warm', 'tap -> controls usable, cold', 'child chosen -> calendar entries drawn'])
+        notMeasured(`${screen.label}: ${what}`, reason(error), '');
     }
   }
 }

@@ -34,7 +34,11 @@ async function firstSession(stack: Stack): Promise<Session> {
   const context = await stack.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, serviceWorkers: 'allow', colorScheme: 'light' });
   // The functions handed to the page keep their names through a `__name` call (see the harness).
   await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
-  const session: Session = { bytes: { 'app page and scripts': 0, "service worker's precache": 0, 'School server answers': 0 }, files: { 'app page and scripts': 0, "service worker's precache": 0, 'School server answers': 0 }, fromWorker: 0 };
+  const session: Session = {
+    bytes: { 'app page and scripts': 0, "service worker's precache": 0, 'School server answers': 0 },
+    files: { 'app page and scripts': 0, "service worker's precache": 0, 'School server answers': 0 },
+    fromWorker: 0,
+  };
   const open = new Set<Request>();
   let lastEnd = Date.now();
   const counted: Array<Promise<void>> = [];
@@ -70,7 +74,10 @@ async function firstSession(stack: Stack): Promise<Session> {
       await page.waitForTimeout(250);
       const controlled = await page.evaluate(() => !!navigator.serviceWorker?.controller);
       if (controlled && open.size === 0 && Date.now() - lastEnd >= IDLE_MS) break;
-      if (Date.now() > deadline) throw new Error(`the network was not idle within ${LIMIT_MS / 1000} s (service worker ${controlled ? 'in control' : 'not in control'}, ${open.size} requests open)`);
+      if (Date.now() > deadline)
+        throw new Error(
+          `the network was not idle within ${LIMIT_MS / 1000} s (service worker ${controlled ? 'in control' : 'not in control'}, ${open.size} requests open)`,
+        );
     }
     await Promise.all(counted);
     return session;
@@ -80,7 +87,9 @@ async function firstSession(stack: Stack): Promise<Session> {
 }
 
 async function measure(stack: Stack): Promise<void> {
-  log(`\n12. First session with the service worker (${DEMO.twoChildren.user}): open the app, sign in, network idle ${IDLE_MS / 1000} s with the worker in control; bytes on the wire (${RUNS} run${RUNS > 1 ? 's, medians' : ''})`);
+  log(
+    `\n12. First session with the service worker (${DEMO.twoChildren.user}): open the app, sign in, network idle ${IDLE_MS / 1000} s with the worker in control; bytes on the wire (${RUNS} run${RUNS > 1 ? 's, medians' : ''})`,
+  );
   const figure = 'first session with the service worker: bytes on the wire';
   try {
     const sessions: Session[] = [];
@@ -89,7 +98,9 @@ async function measure(stack: Stack): Promise<void> {
       sessions.push(await firstSession(stack));
     }
     for (const [i, s] of sessions.entries()) {
-      log(`  run ${i + 1}: ${PARTS.map((p) => `${p} ${kb(s.bytes[p])} (${s.files[p]} responses)`).join(', ')}; ${s.fromWorker} answered by the worker from its cache`);
+      log(
+        `  run ${i + 1}: ${PARTS.map((p) => `${p} ${kb(s.bytes[p])} (${s.files[p]} responses)`).join(', ')}; ${s.fromWorker} answered by the worker from its cache`,
+      );
     }
     const total = median(sessions.map((s) => PARTS.reduce((n, p) => n + s.bytes[p], 0)));
     row({ figure, value: kb(total), budget: '-', verdict: '' });

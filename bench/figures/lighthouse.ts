@@ -47,7 +47,8 @@ async function score(stack: Stack, port: number, target: (typeof PAGES)[number])
     if (!result) throw new NotMeasured('lighthouse gave no result');
     const { lhr } = result;
     if (lhr.runtimeError) throw new NotMeasured(`lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-    if (target.signedIn && !lhr.finalDisplayedUrl.includes(target.hash)) throw new NotMeasured(`lighthouse ended on ${lhr.finalDisplayedUrl}, not ${target.hash}`);
+    if (target.signedIn && !lhr.finalDisplayedUrl.includes(target.hash))
+      throw new NotMeasured(`lighthouse ended on ${lhr.finalDisplayedUrl}, not ${target.hash}`);
     for (const [id, aim] of Object.entries(target.aims)) {
       const value = lhr.categories[id]?.score;
       if (value === null || value === undefined) {
@@ -76,7 +77,14 @@ async function measure(stack: Stack): Promise<void> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     viewport: PHONE,
-    args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      `--remote-debugging-port=${port}`,
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     for (const target of PAGES) {

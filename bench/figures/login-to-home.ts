@@ -3,7 +3,6 @@ import { DEMO, type Stack } from '../../tests/e2e/harness.ts';
 import type { Answer, Request, WhenResult } from '../probe.ts';
 import { finished, log, loginReady, median, ms, notMeasured, repeat, startWatch, timing, type Figure, type Watch } from '../shared.ts';
 
-
 interface HomeRun {
   press: number;
   dom: WhenResult;
@@ -30,7 +29,10 @@ function watchHome(expected: number): Watch<HomeRun> {
   const inDom = b.when(() => entries().length >= expected);
   const home = b.when(() => {
     const list = entries();
-    return list.length >= expected && list.every((entry) => b.shown(entry) && [...entry.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0));
+    return (
+      list.length >= expected &&
+      list.every((entry) => b.shown(entry) && [...entry.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0))
+    );
   });
   const done = Promise.all([pressed, inDom, home]).then(([press, dom, shown]) => ({
     press,
@@ -76,8 +78,13 @@ async function measure(stack: Stack): Promise<void> {
       `login answer -> entries in the DOM ${ms(median(results.map((r) => r.answerToDom)))}, ` +
       `then -> entries drawn with their pictures ${ms(median(results.map((r) => r.answer - r.answerToDom)))}`,
   );
-  log(`  requests of the last run (pictures left out), ms after "Log In": ${requests.map((q) => `${q.op} ${Math.round(q.start)}-${Math.round(q.end)}`).join(', ')}`);
-  timing('"Log In" pressed -> home entries shown', results.map((r) => r.press));
+  log(
+    `  requests of the last run (pictures left out), ms after "Log In": ${requests.map((q) => `${q.op} ${Math.round(q.start)}-${Math.round(q.end)}`).join(', ')}`,
+  );
+  timing(
+    '"Log In" pressed -> home entries shown',
+    results.map((r) => r.press),
+  );
   const answers = results.map((r) => r.answer).filter((v) => !Number.isNaN(v));
   if (answers.length === results.length) timing('login answer -> home entries shown', answers, 300);
   else notMeasured('login answer -> home entries shown', 'no resource timing entry for parentLoginWithAuth', '<= 300 ms');

@@ -91,12 +91,22 @@ async function measure(stack: Stack): Promise<void> {
         throw new Error(`the notice screen showed ${r.count} of ${NOTICE_COUNT} tiles within the time allowed`);
       }
       if (!r.answer) throw new NotMeasured('no resource timing entry for getParentNoticeInfo');
-      if (warmUp) log(`  tiles: ${r.count}, scrollable at the first screenful: ${r.scrollable ? 'yes' : 'no'}, last tile in view after scrolling: ${r.lastInView ? 'yes' : 'no'}`);
+      if (warmUp)
+        log(
+          `  tiles: ${r.count}, scrollable at the first screenful: ${r.scrollable ? 'yes' : 'no'}, last tile in view after scrolling: ${r.lastInView ? 'yes' : 'no'}`,
+        );
       const end = r.answer.responseEnd;
       return { first: r.firstShown - end, total: r.painted - end };
     });
-    timing(figure, results.map((r) => r.first), 500);
-    timing(allFigure, results.map((r) => r.total));
+    timing(
+      figure,
+      results.map((r) => r.first),
+      500,
+    );
+    timing(
+      allFigure,
+      results.map((r) => r.total),
+    );
   } catch (error) {
     notMeasured(figure, reason(error), '<= 500 ms');
   } finally {

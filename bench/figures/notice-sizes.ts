@@ -31,7 +31,10 @@ import {
 } from '../shared.ts';
 
 /** BENCH_NOTICE_SIZES=1000,10000 picks the sizes. */
-const SIZES = (process.env.BENCH_NOTICE_SIZES ?? '1000,10000,20000').split(',').map(Number).filter((n) => n > 0);
+const SIZES = (process.env.BENCH_NOTICE_SIZES ?? '1000,10000,20000')
+  .split(',')
+  .map(Number)
+  .filter((n) => n > 0);
 /** The larger boards take long today: one run each unless BENCH_NOTICE_RUNS says more. */
 const LARGE_RUNS = Math.max(1, Number(process.env.BENCH_NOTICE_RUNS ?? 1) || 1);
 /** How long each stage (the fill, the scroll) may take, by size; BENCH_NOTICE_LIMIT_S sets one limit for all. */
@@ -69,7 +72,13 @@ function watchFill({ count, limit, settle }: { count: number; limit: number; set
     }, limit)
     .then(async (first: WhenResult): Promise<FillRun> => {
       if (first.timedOut) {
-        return { timedOut: true, stage: 'first tiles', hash: location.hash, count: tiles().length, empty: document.body.innerText.includes('No new notice is available.') };
+        return {
+          timedOut: true,
+          stage: 'first tiles',
+          hash: location.hash,
+          count: tiles().length,
+          empty: document.body.innerText.includes('No new notice is available.'),
+        };
       }
       const answer = b.answers(['getParentNoticeInfo'], since).pop();
       if (!answer) return { timedOut: true, stage: 'answer', hash: location.hash, count: tiles().length, empty: false };
@@ -117,15 +126,18 @@ function watchScroll({ last, limit, steps }: { last: string; limit: number; step
       await b.afterPaint();
       if (performance.now() - since > limit) break;
     }
-    const end = await b.when(() => {
-      // A list that draws what is on screen grows as it goes: stay at its end.
-      scroller.scrollTop = scroller.scrollHeight;
-      const list = document.querySelectorAll('.notice-tile');
-      const tile = list[list.length - 1];
-      if (!tile?.textContent?.includes(last) || !b.shown(tile)) return false;
-      const box = tile.getBoundingClientRect();
-      return box.top < innerHeight && box.bottom > 0;
-    }, Math.max(1, limit - (performance.now() - since)));
+    const end = await b.when(
+      () => {
+        // A list that draws what is on screen grows as it goes: stay at its end.
+        scroller.scrollTop = scroller.scrollHeight;
+        const list = document.querySelectorAll('.notice-tile');
+        const tile = list[list.length - 1];
+        if (!tile?.textContent?.includes(last) || !b.shown(tile)) return false;
+        const box = tile.getBoundingClientRect();
+        return box.top < innerHeight && box.bottom > 0;
+      },
+      Math.max(1, limit - (performance.now() - since)),
+    );
     const to = end.timedOut ? performance.now() : end.painted;
     await new Promise((resolve) => setTimeout(resolve, 300));
     return { reached: !end.timedOut, took: to - since, longest: b.longestTask(since, to) };
@@ -192,13 +204,31 @@ async function measureSize(stack: Stack, size: number): Promise<void> {
         `scroll to the end ${r.scrolled ? 'reached the last notice' : 'not done or not reached'}${r.heap ? `, ${r.heap}` : ''}`,
     );
   }
-  timingWithin(`${label}: answer -> first tiles shown`, runs.map((r) => r.first), limit, FIRST_TILES_MS);
-  timingWithin(`${label}: answer -> board filled`, runs.map((r) => r.filled), limit);
+  timingWithin(
+    `${label}: answer -> first tiles shown`,
+    runs.map((r) => r.first),
+    limit,
+    FIRST_TILES_MS,
+  );
+  timingWithin(
+    `${label}: answer -> board filled`,
+    runs.map((r) => r.filled),
+    limit,
+  );
   // A fill cut off at the limit still has its longest task so far.
   const filled = runs.every((r) => Number.isFinite(r.filled));
-  longestTasks(`${label}: longest task, answer -> filled${filled ? '' : ` (or ${limit / 1000} s)`}`, runs.map((r) => r.fillTask), TASK_MS);
+  longestTasks(
+    `${label}: longest task, answer -> filled${filled ? '' : ` (or ${limit / 1000} s)`}`,
+    runs.map((r) => r.fillTask),
+    TASK_MS,
+  );
   const scrollFigure = `${label}: longest task, scroll to the end`;
-  if (runs.some((r) => r.scrolled)) longestTasks(scrollFigure, runs.filter((r) => r.scrolled).map((r) => r.scrollTask), TASK_MS);
+  if (runs.some((r) => r.scrolled))
+    longestTasks(
+      scrollFigure,
+      runs.filter((r) => r.scrolled).map((r) => r.scrollTask),
+      TASK_MS,
+    );
   else notReached(scrollFigure, filled ? `the last notice not shown within ${limit / 1000} s` : 'the board did not fill', `<= ${TASK_MS} ms`);
   const heapFigure = `${label}: heap growth per 1,000 notices`;
   const heaps = runs.map((r) => r.heapPer1000).filter(Number.isFinite);
@@ -215,7 +245,9 @@ function notReached(figure: string, why: string, budget: string): void {
 }
 
 async function measure(stack: Stack): Promise<void> {
-  log(`\n10. Notice board at ${SIZES.map((n) => n.toLocaleString('en')).join(' / ')} notices (${DEMO.twoChildren.user}; the larger boards ${LARGE_RUNS} run${LARGE_RUNS > 1 ? 's' : ''} each, no warm-up)`);
+  log(
+    `\n10. Notice board at ${SIZES.map((n) => n.toLocaleString('en')).join(' / ')} notices (${DEMO.twoChildren.user}; the larger boards ${LARGE_RUNS} run${LARGE_RUNS > 1 ? 's' : ''} each, no warm-up)`,
+  );
   try {
     for (const size of SIZES) {
       try {

@@ -95,9 +95,13 @@ async function saveBoard(stack: Stack, page: Page, size: number): Promise<{ entr
   await page.waitForTimeout(1000);
   const entries = await page.locator('.dashboard-entry').count();
   await openHash(page, '#/app/notice');
-  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('getParentNoticeInfo') && (e as PerformanceResourceTiming).responseEnd > 0), undefined, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((e) => e.name.includes('getParentNoticeInfo') && (e as PerformanceResourceTiming).responseEnd > 0),
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
   if (size === 0) {
     await page.waitForTimeout(1000);
     return { entries, saved: null };
@@ -131,11 +135,13 @@ type ReadBackRun = { tap: number; shown: WhenResult; count: number } | { tap: nu
 /** In the page: the first input event of the tap on the Notice tile, then the first notice tile shown. */
 function watchReadBack({ tile, limit }: { tile: string; limit: number }): Watch<ReadBackRun> {
   const b = window.__bench!;
-  const done = Promise.race([b.firstInput(tile), new Promise<null>((resolve) => setTimeout(() => resolve(null), limit))]).then(async (tap): Promise<ReadBackRun> => {
-    if (tap === null) return { tap };
-    const shown = await b.when(() => b.shown(document.querySelector('.notice-tile')), limit);
-    return { tap, shown, count: document.querySelectorAll('.notice-tile').length };
-  });
+  const done = Promise.race([b.firstInput(tile), new Promise<null>((resolve) => setTimeout(() => resolve(null), limit))]).then(
+    async (tap): Promise<ReadBackRun> => {
+      if (tap === null) return { tap };
+      const shown = await b.when(() => b.shown(document.querySelector('.notice-tile')), limit);
+      return { tap, shown, count: document.querySelectorAll('.notice-tile').length };
+    },
+  );
   return { done };
 }
 
@@ -225,9 +231,16 @@ async function measure(stack: Stack): Promise<void> {
         if (size > SIZES[0]) continue;
         // The empty board is the reference: fewer restarts.
         const runs = await restarts(stack, context, `restart, ${label}`, entries, size > 0, size === 0 ? Math.min(3, RUNS) : RUNS);
-        timing(restartFigure(`${label}: navigation start -> home usable`), runs.map((r) => r.home));
+        timing(
+          restartFigure(`${label}: navigation start -> home usable`),
+          runs.map((r) => r.home),
+        );
         heapRow(restartFigure(`${label}: heap after the home screen`), runs);
-        if (size > 0) timing(`saved notice board, ${size.toLocaleString('en')} notices: read back at a restart (tap Notice -> saved tiles, offline)`, runs.map((r) => r.readBack!));
+        if (size > 0)
+          timing(
+            `saved notice board, ${size.toLocaleString('en')} notices: read back at a restart (tap Notice -> saved tiles, offline)`,
+            runs.map((r) => r.readBack!),
+          );
       } catch (error) {
         notMeasured(size === 0 ? restartFigure(`${label}: navigation start -> home usable`) : sizeFigure, reason(error), '-');
       } finally {

@@ -4,7 +4,20 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { Stack } from '../../tests/e2e/harness.ts';
 import { closure, frameFiles, gzipBytes, readManifest, screenKeys, type Manifest } from '../manifest.ts';
-import { CONTENT, VISITS, chooseChild, chosenChild, goHome, opener, screenRows, sessionOf, signInAs, type ScreenRow, type ScreenVisit, type Session } from '../../tests/e2e/screens.ts';
+import {
+  CONTENT,
+  VISITS,
+  chooseChild,
+  chosenChild,
+  goHome,
+  opener,
+  screenRows,
+  sessionOf,
+  signInAs,
+  type ScreenRow,
+  type ScreenVisit,
+  type Session,
+} from '../../tests/e2e/screens.ts';
 import { CPU_SLOWDOWN, KB, kb, log, median, ms, notMeasured, probedPage, progress, row, size, type Figure } from '../shared.ts';
 
 // ---------------------------------------------------------------------------
@@ -108,7 +121,9 @@ interface Usable {
 function usableResult(): Usable | { notUsable: string } {
   const w = window.__screen!;
   if (w.firstHeld < 0) return { notUsable: `${location.hash}: not usable (${document.querySelector('.app-bar-title')?.textContent ?? ''})` };
-  const answers = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime >= w.since && e.name.includes('/index.php/'));
+  const answers = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+    (e) => e.startTime >= w.since && e.name.includes('/index.php/'),
+  );
   const lastAnswer = answers.length ? Math.max(...answers.map((e) => e.responseEnd)) : w.since;
   const settled = Math.max(w.firstHeld, w.lastChange, lastAnswer);
   const drawn = w.frames.find((t) => t >= settled) ?? performance.now();
@@ -170,7 +185,8 @@ export async function visit(page: Page, screen: ScreenRow, recipe: ScreenVisit, 
  * measurement itself (the resource timing entries the probe keeps, the
  * DevTools protocol's network records and layout-shift entries).
  */
-const NOT_THE_APPS = /^(code:|native:PerformanceResourceTiming$|native:blink::NetworkResourcesData|native:LayoutShift|native:DOMRectReadOnly$|native:LargestContentfulPaint$|native:InteractionContentfulPaint$|native:PerformanceEventTiming$|native:blink::TextRecord$|native:blink::SoftNavigationContext$)/;
+const NOT_THE_APPS =
+  /^(code:|native:PerformanceResourceTiming$|native:blink::NetworkResourcesData|native:LayoutShift|native:DOMRectReadOnly$|native:LargestContentfulPaint$|native:InteractionContentfulPaint$|native:PerformanceEventTiming$|native:blink::TextRecord$|native:blink::SoftNavigationContext$)/;
 
 interface Heap {
   /** V8's used heap size after garbage collection. */
@@ -215,9 +231,7 @@ async function measure(stack: Stack): Promise<void> {
   log(`  the frame (entry, frame, menu pictures, home screen): ${frame.size} files, ${kb(frameBytes)} gzip`);
 
   // The notice screens need notices; an earlier figure may have cleared the board.
-  await stack.admin.addNotices(
-    Array.from({ length: 5 }, (_, i) => ({ title: `Notice ${i + 1} of the walk`, details: `<p>Details of notice ${i + 1}.</p>` })),
-  );
+  await stack.admin.addNotices(Array.from({ length: 5 }, (_, i) => ({ title: `Notice ${i + 1} of the walk`, details: `<p>Details of notice ${i + 1}.</p>` })));
   const times = new Map<string, number[]>();
   const failures = new Map<string, string>();
   const heaps: Array<[Heap, Heap]> = [];
@@ -260,7 +274,9 @@ async function measure(stack: Stack): Promise<void> {
   for (const screen of screens) {
     const recipe = VISITS[screen.name];
     const label = `${screen.name}`;
-    const notWalked = !recipe ? 'no way to reach it is known (VISITS in tests/e2e/screens.ts)' : recipe.skip ?? (recipe.signedOut ? 'shown before signing in: see the login screen figures' : undefined);
+    const notWalked = !recipe
+      ? 'no way to reach it is known (VISITS in tests/e2e/screens.ts)'
+      : (recipe.skip ?? (recipe.signedOut ? 'shown before signing in: see the login screen figures' : undefined));
     if (notWalked) {
       log(`  ${label.padEnd(22)} not walked: ${notWalked}`);
       continue;
@@ -293,9 +309,19 @@ async function measure(stack: Stack): Promise<void> {
   if (heaps.length) {
     const growth = median(heaps.map(([a, b]) => (b.app - a.app) / a.app));
     const second = median(heaps.map(([, b]) => b.app));
-    row({ figure: 'heap (app objects) after round 2 of every screen, growth over round 1', value: `${kb(second)} (${(growth * 100).toFixed(1)} %)`, budget: `<= +${HEAP_TOLERANCE * 100} %`, verdict: growth <= HEAP_TOLERANCE ? 'ok' : 'over' });
+    row({
+      figure: 'heap (app objects) after round 2 of every screen, growth over round 1',
+      value: `${kb(second)} (${(growth * 100).toFixed(1)} %)`,
+      budget: `<= +${HEAP_TOLERANCE * 100} %`,
+      verdict: growth <= HEAP_TOLERANCE ? 'ok' : 'over',
+    });
     const used = median(heaps.map(([a, b]) => (b.used - a.used) / a.used));
-    row({ figure: 'V8 used heap (compiled code included), growth over round 1', value: `${kb(median(heaps.map(([, b]) => b.used)))} (${(used * 100).toFixed(1)} %)`, budget: '-', verdict: '' });
+    row({
+      figure: 'V8 used heap (compiled code included), growth over round 1',
+      value: `${kb(median(heaps.map(([, b]) => b.used)))} (${(used * 100).toFixed(1)} %)`,
+      budget: '-',
+      verdict: '',
+    });
   } else {
     notMeasured('heap after round 2 of every screen', 'no walk finished', `<= +${HEAP_TOLERANCE * 100} %`);
   }

@@ -52,7 +52,7 @@ function counted(ops: readonly string[]): Map<string, number> {
 const listed = (counts: Map<string, number>) => [...counts].map(([op, n]) => `${op} ×${n}`).join(', ') || 'none';
 
 async function measure(stack: Stack): Promise<void> {
-  log('\n3b. The three-children parent: login answer to the home tiles and to the Today section filled; the home screen\'s requests');
+  log("\n3b. The three-children parent: login answer to the home tiles and to the Today section filled; the home screen's requests");
   let expected = 1;
   let first: string[] = [];
   let second: string[] = [];
@@ -78,7 +78,10 @@ async function measure(stack: Stack): Promise<void> {
       await page.locator('.students-list-select').waitFor();
       const mark = await page.evaluate(() => performance.now());
       await openHash(page, '#/app/dashboard');
-      await page.locator('.today-line').nth(expected - 1).waitFor();
+      await page
+        .locator('.today-line')
+        .nth(expected - 1)
+        .waitFor();
       await page.waitForTimeout(1500);
       second = operations(await page.evaluate((since) => window.__bench!.requestsAfter(since), mark));
     }
@@ -89,8 +92,16 @@ async function measure(stack: Stack): Promise<void> {
     notMeasured('login answer -> home entries shown, three children', 'no resource timing entry for parentLoginWithAuth', '<= 300 ms');
     return;
   }
-  timing('login answer -> home entries shown, three children', results.map((r) => r.tiles), 300);
-  timing('login answer -> Today section filled, three children', results.map((r) => r.filled), 800);
+  timing(
+    'login answer -> home entries shown, three children',
+    results.map((r) => r.tiles),
+    300,
+  );
+  timing(
+    'login answer -> Today section filled, three children',
+    results.map((r) => r.filled),
+    800,
+  );
   log(`  medians: tiles ${ms(median(results.map((r) => r.tiles)))}, Today filled ${ms(median(results.map((r) => r.filled)))}`);
 
   const firstCounts = counted(first);
@@ -99,9 +110,19 @@ async function measure(stack: Stack): Promise<void> {
   log(`  second entry within 10 minutes: ${listed(secondCounts)}`);
   // One per operation and child: at most three of any operation for three children.
   const most = Math.max(0, ...firstCounts.values());
-  row({ figure: 'home first entry: School server requests (most of one operation)', value: `${first.length} (${most})`, budget: '<= 1 per operation and child (3)', verdict: most <= 3 ? 'ok' : 'over' });
+  row({
+    figure: 'home first entry: School server requests (most of one operation)',
+    value: `${first.length} (${most})`,
+    budget: '<= 1 per operation and child (3)',
+    verdict: most <= 3 ? 'ok' : 'over',
+  });
   const beyond = second.filter((op) => !HOME_OWN.has(op));
-  row({ figure: 'home second entry within 10 min: requests beyond its own', value: String(beyond.length), budget: '0', verdict: beyond.length === 0 ? 'ok' : 'over' });
+  row({
+    figure: 'home second entry within 10 min: requests beyond its own',
+    value: String(beyond.length),
+    budget: '0',
+    verdict: beyond.length === 0 ? 'ok' : 'over',
+  });
 }
 
 export const todaySection: Figure = { key: 'today-section', name: 'today section', measure };

@@ -37,7 +37,15 @@ if (process.env.FIXED_NOW && !fixedNow) {
 
 const adminSecret = secretFromEnv ?? loadAdminSecret(dataDir);
 const pushToLoopback = process.env.PUSH_TO_LOOPBACK === '1';
-const app = await buildServer({ dataDir, distDir, logger: process.env.LOG !== '0', adminSecret, corsOrigins, pushToLoopback, now: fixedNow && clockFrom(fixedNow) });
+const app = await buildServer({
+  dataDir,
+  distDir,
+  logger: process.env.LOG !== '0',
+  adminSecret,
+  corsOrigins,
+  pushToLoopback,
+  now: fixedNow && clockFrom(fixedNow),
+});
 
 try {
   const address = await app.listen({ host, port });

@@ -8,16 +8,41 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const STUDENT_FIELDS = [
-  'STUDENT_ID', 'TO_COMPANY_ID', 'COMPANY_PARENT_ID', 'CLASS_ID', 'SECTION_ID', 'SESSION_ID',
-  'STUDENT_FIRST_NAME', 'STUDENT_LAST_NAME', 'CLASS_NAME', 'SECTION_NAME', 'COMPANY_NAME', 'DOB', 'BLOOD_GROUP', 'GENDER',
+  'STUDENT_ID',
+  'TO_COMPANY_ID',
+  'COMPANY_PARENT_ID',
+  'CLASS_ID',
+  'SECTION_ID',
+  'SESSION_ID',
+  'STUDENT_FIRST_NAME',
+  'STUDENT_LAST_NAME',
+  'CLASS_NAME',
+  'SECTION_NAME',
+  'COMPANY_NAME',
+  'DOB',
+  'BLOOD_GROUP',
+  'GENDER',
 ];
 
 describe('getAllStudents', () => {
   it.each([
-    ['501', [['Aarav', '301'], ['Diya', '302']]],
+    [
+      '501',
+      [
+        ['Aarav', '301'],
+        ['Diya', '302'],
+      ],
+    ],
     ['502', [['Meera', '301']]],
     ['503', []],
-    ['504', [['Aditya', '301'], ['Ananya', '301'], ['Ishaan', '302']]],
+    [
+      '504',
+      [
+        ['Aditya', '301'],
+        ['Ananya', '301'],
+        ['Ishaan', '302'],
+      ],
+    ],
     ['999', []],
   ])('lists the children of parent %s with their schools', async (parentId, expected) => {
     const { status, body } = await get(server.app, `getAllStudents/${parentId}`);
@@ -61,14 +86,11 @@ describe('getSessionId', () => {
     expect((await get(server.app, 'getSessionId/2026-12-23/999')).body).toEqual({ success: true, data: [] });
   });
 
-  it.each(['2026-13-01', '2026-02-30', '26-12-23', '2026-12-3', '20261223', '2026-12-23T00:00:00'])(
-    'answers 400 for the date "%s"',
-    async (day) => {
-      const { status, body } = await get(server.app, `getSessionId/${day}/301`);
-      expect(status).toBe(400);
-      expect(body.success).toBe(false);
-    },
-  );
+  it.each(['2026-13-01', '2026-02-30', '26-12-23', '2026-12-3', '20261223', '2026-12-23T00:00:00'])('answers 400 for the date "%s"', async (day) => {
+    const { status, body } = await get(server.app, `getSessionId/${day}/301`);
+    expect(status).toBe(400);
+    expect(body.success).toBe(false);
+  });
 });
 
 describe('the operation table', () => {

@@ -27,9 +27,7 @@ describe('attendance answers', () => {
   it.each(CHILDREN)("has today's record for %s after a fresh seed", async (key) => {
     const { body } = await get(server.app, `getTodayAttendanceInfo/${key}`);
     expect(body.success).toBe(true);
-    expect(body.studentsTodayAttendanceRecords).toEqual([
-      expect.objectContaining({ STATUS: expect.any(Number), ATTENDANCE_DATE: '2026-12-23' }),
-    ]);
+    expect(body.studentsTodayAttendanceRecords).toEqual([expect.objectContaining({ STATUS: expect.any(Number), ATTENDANCE_DATE: '2026-12-23' })]);
     expect([0, 1, 2, 3]).toContain(body.studentsTodayAttendanceRecords[0].STATUS);
   });
 
@@ -54,9 +52,7 @@ describe('attendance answers', () => {
     expect(new Set(groups.map((g) => g.color)).size).toBe(groups.length);
 
     const present = events.filter((e) => e.Status === 'Present').length;
-    expect(month.body.studentsMonthAttendanceRecords).toEqual([
-      expect.objectContaining({ PRESENT: String(present), TOTAL_COUNT: String(events.length) }),
-    ]);
+    expect(month.body.studentsMonthAttendanceRecords).toEqual([expect.objectContaining({ PRESENT: String(present), TOTAL_COUNT: String(events.length) })]);
     const [summary] = session.body.studentsAttendanceRecords;
     expect(summary.TOTAL).toBe(String(schoolDays('2026-04-01', '2026-12-23').length));
     expect(Number(summary.PRESENT)).toBeGreaterThan(Number(summary.TOTAL) * 0.7);
@@ -67,7 +63,10 @@ describe('attendance answers', () => {
     ['the month a year back, in the session before', '2025/12', '2025-12-01', '2025-12-31'],
   ])('has every school day of %s for every child', async (_case, month, first, last) => {
     for (const key of CHILDREN) {
-      const [list, summary] = await Promise.all([get(server.app, `getMonthAttendanceInListInfo/${month}/${key}`), get(server.app, `getMonthAttendanceInfo/${month}/${key}`)]);
+      const [list, summary] = await Promise.all([
+        get(server.app, `getMonthAttendanceInListInfo/${month}/${key}`),
+        get(server.app, `getMonthAttendanceInfo/${month}/${key}`),
+      ]);
       const days = (list.body.studentsMonthListAttendanceRecords as Group[]).flatMap((g) => g.events.map((e) => e.start)).sort();
       expect(days).toEqual(schoolDays(first, last).filter((d) => weekday(d) <= 5));
       expect(summary.body.studentsMonthAttendanceRecords[0].TOTAL_COUNT).toBe(String(days.length));

@@ -71,8 +71,17 @@ describe('operations that change data', () => {
   it('refuse a form of another site that files an entry, signs in or votes; the app’s own requests go through', async () => {
     const before = (await entries()).length;
     const entry = new URLSearchParams({
-      fc_type: 'feedback', SingleChild: '1001', Severity: '0', intCategoryId: '1_1_3', fc_subject: 'Forged', fc_description: 'x',
-      intParentId: '501', ParentName: 'Rajesh Kulkarni', userType: '3', company_school_id: '301', intSubId: '',
+      fc_type: 'feedback',
+      SingleChild: '1001',
+      Severity: '0',
+      intCategoryId: '1_1_3',
+      fc_subject: 'Forged',
+      fc_description: 'x',
+      intParentId: '501',
+      ParentName: 'Rajesh Kulkarni',
+      userType: '3',
+      company_school_id: '301',
+      intSubId: '',
     }).toString();
     const post = (operation: string, payload: string, headers: Record<string, string>) =>
       server.app.inject({ method: 'POST', url: api(operation), headers: { ...FORM, ...headers }, payload });
@@ -91,7 +100,8 @@ describe('operations that change data', () => {
     expect((await server.app.inject({ method: 'GET', url: api('getAppVersion'), headers: FROM.anotherSitesPicture })).statusCode).toBe(200);
     expect((await server.app.inject({ method: 'GET', url: '/UI/UserImages/parent-photo/F_501.jpg', headers: FROM.anotherSitesPicture })).statusCode).toBe(200);
     const page = '/UI/PaymentGateway/AppPaymentGateway.php';
-    const form = (headers: Record<string, string>) => server.app.inject({ method: 'POST', url: page, headers: { ...FORM, ...headers }, payload: 'reference=unknown' });
+    const form = (headers: Record<string, string>) =>
+      server.app.inject({ method: 'POST', url: page, headers: { ...FORM, ...headers }, payload: 'reference=unknown' });
     // The payment page's own form reaches the page (which then finds no such reference), also when its
     // no-referrer policy has the browser name its origin `null`; another site's form never does.
     expect((await form(fetchMeta('same-origin', 'navigate', 'document', OWN))).statusCode).toBe(400);

@@ -97,7 +97,13 @@ describe('lists of one subject and their files', () => {
         for (const d of dates) expect(d <= '2026-12-23T10:30:00').toBe(true);
       }
       for (const n of notes) {
-        expect(n).toEqual({ CLASS_NOTES_ID: expect.any(String), CLASS_NOTES_NAME: expect.any(String), CREATION_DATE: expect.any(String), DESCRIPTION: expect.any(String), FILES: expect.any(Array) });
+        expect(n).toEqual({
+          CLASS_NOTES_ID: expect.any(String),
+          CLASS_NOTES_NAME: expect.any(String),
+          CREATION_DATE: expect.any(String),
+          DESCRIPTION: expect.any(String),
+          FILES: expect.any(Array),
+        });
         for (const f of n.FILES as Row[]) opened.push(`/UI/Document/ClassNotes/${f.CLASS_NOTE_FILE_ID}.${f.CLASS_NOTES_FILE_EXT}`);
       }
       for (const a of assignments) {

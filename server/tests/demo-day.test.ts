@@ -13,9 +13,12 @@ describe('the fixed "now" setting', () => {
     expect(parseNowSetting(value)?.getTime()).toBe(moment.getTime());
   });
 
-  it.each(['', 'tomorrow', '2026-02-30T10:00:00', '2026-12-23T24:00:00', '2026-12-23', '1766484000000', '2026-12-23T10:30:00 +05:30'])('refuses %j', (value) => {
-    expect(parseNowSetting(value)).toBeUndefined();
-  });
+  it.each(['', 'tomorrow', '2026-02-30T10:00:00', '2026-12-23T24:00:00', '2026-12-23', '1766484000000', '2026-12-23T10:30:00 +05:30'])(
+    'refuses %j',
+    (value) => {
+      expect(parseNowSetting(value)).toBeUndefined();
+    },
+  );
 
   it('starts at the moment given and runs on at the real pace', () => {
     let real = 1_000_000;

@@ -111,7 +111,14 @@ describe('publishing documents from the admin', () => {
     const { ids } = res.json<{ ids: string[] }>();
     expect(ids).toHaveLength(2);
     const [bare, sports] = await listFor();
-    expect(bare).toMatchObject({ DOCUMENT_ID: ids[1], DOCUMENT_NAME: 'Bare notice', DOCUMENT_TYPE: 'Note', DOCUMENT_CATEGORY_NAME: 'Office', DOCUMENT_DESCRIPTION: '', CREATED_TIMESTAMP: '2026-12-23T10:30:00' });
+    expect(bare).toMatchObject({
+      DOCUMENT_ID: ids[1],
+      DOCUMENT_NAME: 'Bare notice',
+      DOCUMENT_TYPE: 'Note',
+      DOCUMENT_CATEGORY_NAME: 'Office',
+      DOCUMENT_DESCRIPTION: '',
+      CREATED_TIMESTAMP: '2026-12-23T10:30:00',
+    });
     expect(bare).not.toHaveProperty('FILES');
     expect(sports).toMatchObject({ DOCUMENT_ID: ids[0], DOCUMENT_TYPE: 'Circular', DOCUMENT_CATEGORY_NAME: 'General' });
     // Stored names are unique and hold nothing that could leave the folder.
@@ -173,9 +180,22 @@ describe('a document published from the admin form', () => {
       const auth = randomBytes(16);
       const endpoint = `http://127.0.0.1:${(receiver.address() as AddressInfo).port}/send/1`;
       const subscription = JSON.stringify({ endpoint, keys: { p256dh: ecdh.getPublicKey().toString('base64url'), auth: auth.toString('base64url') } });
-      const registered = await own.app.inject({ method: 'POST', url: api('registerPushSubscription'), headers: FORM, payload: new URLSearchParams({ kind: 'web', subscription, parentId: '', token: '' }).toString() });
+      const registered = await own.app.inject({
+        method: 'POST',
+        url: api('registerPushSubscription'),
+        headers: FORM,
+        payload: new URLSearchParams({ kind: 'web', subscription, parentId: '', token: '' }).toString(),
+      });
       const did = registered.json<{ id: string }>().id;
-      const login = new URLSearchParams([['userName', 'iyer.parent'], ['password', 'p&ss= word'], ['pComId', '125'], ['device_type', 'Mobile'], ['os_type', 'web'], ['os_version', '1'], ['did', did]]);
+      const login = new URLSearchParams([
+        ['userName', 'iyer.parent'],
+        ['password', 'p&ss= word'],
+        ['pComId', '125'],
+        ['device_type', 'Mobile'],
+        ['os_type', 'web'],
+        ['os_version', '1'],
+        ['did', did],
+      ]);
       await own.app.inject({ method: 'POST', url: api('parentLoginWithAuth'), headers: FORM, payload: login.toString() });
 
       const posted = await adminCall(own, 'POST', 'documents', { name: 'Half-yearly exam timetable', files: ['Timetable'] });

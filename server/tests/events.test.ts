@@ -51,12 +51,21 @@ describe('events calendar answers', () => {
       const ask = (month: string) => get(running.app, `getHolidayInfo/11/111/${month}`).then((r) => r.body.studentsHolidayRecords as unknown[]);
       // At start: twelve months back (December of the year before), the running one and three ahead.
       expect(await ask('2025-11')).toEqual([]);
-      expect(await ask('2025-12')).toEqual([expect.objectContaining({ HOLIDAY_NAME: 'Christmas', DATE_FROM: '2025-12-25' }), expect.objectContaining({ HOLIDAY_NAME: 'Winter Break' })]);
+      expect(await ask('2025-12')).toEqual([
+        expect.objectContaining({ HOLIDAY_NAME: 'Christmas', DATE_FROM: '2025-12-25' }),
+        expect.objectContaining({ HOLIDAY_NAME: 'Winter Break' }),
+      ]);
       expect((await ask('2026-11')).length).toBe(2);
-      expect(await ask('2027-03')).toEqual([expect.objectContaining({ HOLIDAY_NAME: 'Holi', DATE_FROM: '2027-03-13', DATE_TO: '2027-03-14' }), expect.objectContaining({ HOLIDAY_NAME: 'Gudi Padwa' })]);
+      expect(await ask('2027-03')).toEqual([
+        expect.objectContaining({ HOLIDAY_NAME: 'Holi', DATE_FROM: '2027-03-13', DATE_TO: '2027-03-14' }),
+        expect.objectContaining({ HOLIDAY_NAME: 'Gudi Padwa' }),
+      ]);
       expect(await ask('2027-04')).toEqual([]);
       now = new Date(2027, 1, 3, 9, 0);
-      expect(await ask('2027-05')).toEqual([expect.objectContaining({ HOLIDAY_NAME: 'Buddha Purnima', DATE_FROM: '2027-05-12' }), expect.objectContaining({ HOLIDAY_NAME: 'Summer Vacation' })]);
+      expect(await ask('2027-05')).toEqual([
+        expect.objectContaining({ HOLIDAY_NAME: 'Buddha Purnima', DATE_FROM: '2027-05-12' }),
+        expect.objectContaining({ HOLIDAY_NAME: 'Summer Vacation' }),
+      ]);
       expect(await ask('2027-05')).toHaveLength(2);
       expect(await ask('2027-06')).toEqual([]);
     } finally {
@@ -75,12 +84,16 @@ describe('events calendar answers', () => {
     expect(body).toEqual({ success: true, [field]: [] });
   });
 
-  it.each(['getHolidayInfo/11/111/2026-1', 'getHolidayInfo/11/111/2026-13', 'getHolidayInfo/11/111/202612', 'getHolidayInfo/11/111/2026-12-01', 'getPTMInfo/11/111/2026-12', 'getMajorActivityInfo/1/x/2026-12'])(
-    'answers 400 for %s',
-    async (path) => {
-      const { status, body } = await get(server.app, path);
-      expect(status).toBe(400);
-      expect(body.success).toBe(false);
-    },
-  );
+  it.each([
+    'getHolidayInfo/11/111/2026-1',
+    'getHolidayInfo/11/111/2026-13',
+    'getHolidayInfo/11/111/202612',
+    'getHolidayInfo/11/111/2026-12-01',
+    'getPTMInfo/11/111/2026-12',
+    'getMajorActivityInfo/1/x/2026-12',
+  ])('answers 400 for %s', async (path) => {
+    const { status, body } = await get(server.app, path);
+    expect(status).toBe(400);
+    expect(body.success).toBe(false);
+  });
 });

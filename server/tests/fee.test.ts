@@ -15,8 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const pending = async (key: string, month = '20261201', group = '125') =>
-  (await get(server.app, `getPendingUpcomingFeeDetails/${month}/${group}/${key}`)).body;
+const pending = async (key: string, month = '20261201', group = '125') => (await get(server.app, `getPendingUpcomingFeeDetails/${month}/${group}/${key}`)).body;
 const paise = (text: string) => Math.round(Number(text) * 100);
 
 describe('amount due and next instalment', () => {
@@ -76,7 +75,9 @@ describe('amount due and next instalment', () => {
 describe('month-by-month statement', () => {
   it('lists every month of the session up to now, latest first, rows of eight values that add up to the amount due', async () => {
     const groups: { MONTH: string; DATA: string[][] }[] = (await get(server.app, `getFeeDetails/${keys.Ananya}`)).body.studentsFeeRecords;
-    expect(groups.map((g) => g.MONTH)).toEqual(['April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'].map((m) => `${m} 2026`).reverse());
+    expect(groups.map((g) => g.MONTH)).toEqual(
+      ['April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'].map((m) => `${m} 2026`).reverse(),
+    );
     const rows = groups.flatMap((g) => g.DATA);
     for (const row of rows) {
       expect(row).toHaveLength(8);

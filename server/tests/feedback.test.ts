@@ -27,7 +27,13 @@ function entryForm(overrides: Record<string, string> = {}): string {
 }
 
 function replyForm(fcId: string, status: string, replay: string, parent = '501'): string {
-  return new URLSearchParams([['fc_id', fcId], ['status', status], ['ParentName', 'Rajesh Kulkarni'], ['intParentId', parent], ['replay', replay]]).toString();
+  return new URLSearchParams([
+    ['fc_id', fcId],
+    ['status', status],
+    ['ParentName', 'Rajesh Kulkarni'],
+    ['intParentId', parent],
+    ['replay', replay],
+  ]).toString();
 }
 
 const post = (operation: string, payload: string) => server.app.inject({ method: 'POST', url: api(operation), headers: FORM, payload });
@@ -38,7 +44,9 @@ describe('categories and co-ordinators', () => {
   it('lists a school’s categories, and a category’s co-ordinators for a known child', async () => {
     const categories = (await get(server.app, 'GetAllGategoryRelatedToParent/301')).body.feedbackcomplaintCategory;
     expect(categories[0]).toEqual({ CATEGORY_ID: '1', CATEGORY_TYPE: '1', CATEGORY_SPECIFIC_FOR: '3', CATEGORY: 'Academics' });
-    expect((await get(server.app, 'GetAllGategoryRelatedToParent/302')).body.feedbackcomplaintCategory.map((c: { CATEGORY: string }) => c.CATEGORY)).toContain('Administration');
+    expect((await get(server.app, 'GetAllGategoryRelatedToParent/302')).body.feedbackcomplaintCategory.map((c: { CATEGORY: string }) => c.CATEGORY)).toContain(
+      'Administration',
+    );
     expect((await get(server.app, 'GetCategoryCoordinatorParent/1/1001')).body.coordinator).toEqual([
       { SUB_ID: '101', SUB_NAME: 'Academic Coordinator', EMP_NAME: 'Mrs. Kavita Joshi' },
       { SUB_ID: '102', SUB_NAME: 'Vice Principal', EMP_NAME: 'Mr. Milind Sathe' },
@@ -111,7 +119,13 @@ describe('entries and conversations', () => {
   it('refuses a reply whose texts are too long, adding nothing to the conversation', async () => {
     const [entry] = await list();
     const before = (await conversation(entry.FC_ID))[0].FC_DESCRIPTION;
-    const long = new URLSearchParams([['fc_id', entry.FC_ID], ['status', ''], ['ParentName', 'R'.repeat(201)], ['intParentId', '501'], ['replay', 'ok']]).toString();
+    const long = new URLSearchParams([
+      ['fc_id', entry.FC_ID],
+      ['status', ''],
+      ['ParentName', 'R'.repeat(201)],
+      ['intParentId', '501'],
+      ['replay', 'ok'],
+    ]).toString();
     for (const form of [long, replyForm(entry.FC_ID, '', 'x'.repeat(5001))]) {
       const res = await post('UpdateFeedBackComplaintConversationParent', form);
       expect([res.statusCode, res.json().success]).toEqual([400, false]);

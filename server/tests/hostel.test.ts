@@ -8,8 +8,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** The session id a school's session answer gives for a day. */
-const sessionOn = async (day: string, company: number): Promise<string> =>
-  (await get(server.app, `getSessionId/${day}/${company}`)).body.data[0].SESSION_ID;
+const sessionOn = async (day: string, company: number): Promise<string> => (await get(server.app, `getSessionId/${day}/${company}`)).body.data[0].SESSION_ID;
 
 const allotment = async (key: string) => (await get(server.app, `getStudentHostelInfo/${key}`)).body;
 
@@ -56,12 +55,15 @@ describe('hostel allotments', () => {
     expect((await get(server.app, 'getHostelByStudentId/9999')).body).toEqual({ success: true, hostelRecords: [] });
   });
 
-  it.each(['getStudentHostelInfo/1001', 'getStudentHostelInfo/1001_', 'getStudentHostelInfo/1001_undefined', 'getHostelByStudentId/abc', 'getHostelByStudentId/1001/2'])(
-    'answers %s with 400',
-    async (path) => {
-      const res = await get(server.app, path);
-      expect(res.status).toBe(400);
-      expect(res.body.success).toBe(false);
-    },
-  );
+  it.each([
+    'getStudentHostelInfo/1001',
+    'getStudentHostelInfo/1001_',
+    'getStudentHostelInfo/1001_undefined',
+    'getHostelByStudentId/abc',
+    'getHostelByStudentId/1001/2',
+  ])('answers %s with 400', async (path) => {
+    const res = await get(server.app, path);
+    expect(res.status).toBe(400);
+    expect(res.body.success).toBe(false);
+  });
 });

@@ -16,7 +16,13 @@ describe('a child’s loans', () => {
   it('lists the books still out with the overdue mark and the due date written day first', async () => {
     expect(await books(1, `${STUDENTS.aarav}_301`)).toEqual([
       expect.objectContaining({ TITLE: 'Panchatantra Tales', AUTHOR: '', ISSUE_DATE: '2026-12-20', RETURN_DATE: '03-01-2027', OVERDUE_STATUS: 'No' }),
-      expect.objectContaining({ TITLE: 'The Room on the Roof', AUTHOR: 'Ruskin Bond', ISSUE_DATE: '2026-11-29', RETURN_DATE: '13-12-2026', OVERDUE_STATUS: 'Yes' }),
+      expect.objectContaining({
+        TITLE: 'The Room on the Roof',
+        AUTHOR: 'Ruskin Bond',
+        ISSUE_DATE: '2026-11-29',
+        RETURN_DATE: '13-12-2026',
+        OVERDUE_STATUS: 'Yes',
+      }),
     ]);
   });
 
@@ -57,8 +63,20 @@ describe('fines', () => {
   it('details the fines still to pay, adding up to the total', async () => {
     const { body } = await get(server.app, `getFineToPayInfo/${STUDENTS.aarav}`);
     expect(body.studentsIndFineRecords).toEqual([
-      expect.objectContaining({ TITLE: 'Swami and Friends', ISSUE_DATE: '2026-11-13', RETURN_DATE: '27-11-2026', RETURNED_DATE: '2026-12-05', FINE_AMOUNT: '16.00' }),
-      expect.objectContaining({ TITLE: 'Wings of Fire', ISSUE_DATE: '2026-10-24', RETURN_DATE: '07-11-2026', RETURNED_DATE: '2026-11-12', FINE_AMOUNT: '10.00' }),
+      expect.objectContaining({
+        TITLE: 'Swami and Friends',
+        ISSUE_DATE: '2026-11-13',
+        RETURN_DATE: '27-11-2026',
+        RETURNED_DATE: '2026-12-05',
+        FINE_AMOUNT: '16.00',
+      }),
+      expect.objectContaining({
+        TITLE: 'Wings of Fire',
+        ISSUE_DATE: '2026-10-24',
+        RETURN_DATE: '07-11-2026',
+        RETURNED_DATE: '2026-11-12',
+        FINE_AMOUNT: '10.00',
+      }),
     ]);
     expect((await get(server.app, `getFineToPayInfo/${STUDENTS.meera}`)).body.studentsIndFineRecords).toEqual([]);
   });

@@ -84,7 +84,12 @@ describe('failed-login throttle', () => {
   const REFUSED = { success: false, Login_detail: { LOGINMESSAGE: 'INVALID' } };
 
   it.each([
-    ['one user id, whatever the address', (i: number): [string, string] => [a.userId, `10.0.0.${i}`], [a.userId.toUpperCase(), '10.0.9.9'], [b.userId, '10.0.9.9']],
+    [
+      'one user id, whatever the address',
+      (i: number): [string, string] => [a.userId, `10.0.0.${i}`],
+      [a.userId.toUpperCase(), '10.0.9.9'],
+      [b.userId, '10.0.9.9'],
+    ],
     ['one address, whatever the user id', (i: number): [string, string] => [`nobody${i}.parent`, '10.0.1.1'], [a.userId, '10.0.1.1'], [a.userId, '10.0.1.2']],
   ] as const)('refuses even the right password after ten failures a minute for %s', async (_case, guess, blocked, free) => {
     let time = WEDNESDAY.getTime();
@@ -117,7 +122,10 @@ describe('failed-login throttle', () => {
             own.app.inject({ method: 'POST', url: api('parentLoginWithAuth'), headers: FORM, payload: loginBody(a.userId, a.password) }),
           ),
         );
-        expect(logins.map((r) => r.json().success), `batch ${batch}`).toEqual(Array(8).fill(true));
+        expect(
+          logins.map((r) => r.json().success),
+          `batch ${batch}`,
+        ).toEqual(Array(8).fill(true));
       }
     } finally {
       await own.close();

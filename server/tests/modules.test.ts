@@ -23,9 +23,7 @@ const homework: ServerModule = {
     },
   },
   operations(ops) {
-    ops.get('getHomework', [arg.id], ({ db }, studentId) =>
-      ok({ homework: db.prepare('SELECT task FROM homework WHERE student_id = ?').all(studentId) }),
-    );
+    ops.get('getHomework', [arg.id], ({ db }, studentId) => ok({ homework: db.prepare('SELECT task FROM homework WHERE student_id = ?').all(studentId) }));
   },
   admin: {
     html: () => '<h1 id="homework-title">Homework</h1>',
@@ -38,7 +36,8 @@ const homework: ServerModule = {
 describe('the module list', () => {
   it('gives a module added to it its table, its demo rows once, its operation and its admin section', async () => {
     const dataDir = newDataDir();
-    const start = () => buildServer({ dataDir, distDir: join(dataDir, 'no-dist'), now: () => WEDNESDAY, adminSecret: 'test secret', modules: [...modules, homework] });
+    const start = () =>
+      buildServer({ dataDir, distDir: join(dataDir, 'no-dist'), now: () => WEDNESDAY, adminSecret: 'test secret', modules: [...modules, homework] });
     await (await start()).close();
     const app = await start();
     try {
@@ -80,7 +79,12 @@ describe('the module list', () => {
 
     const later = await startServer({ dataDir: first.dataDir });
     try {
-      const login = await later.app.inject({ method: 'POST', url: api('parentLoginWithAuth'), headers: FORM, payload: loginBody('patil.parent', 'family2024') });
+      const login = await later.app.inject({
+        method: 'POST',
+        url: api('parentLoginWithAuth'),
+        headers: FORM,
+        payload: loginBody('patil.parent', 'family2024'),
+      });
       expect(login.json().success).toBe(true);
       expect((await get(later.app, 'getAllStudents/504')).body.students).toHaveLength(3);
       expect((await get(later.app, 'getTodayAttendanceInfo/1006_302')).body.studentsTodayAttendanceRecords).toHaveLength(1);
@@ -96,7 +100,8 @@ describe('the module list', () => {
     await server.close();
     const db = new BetterSqlite3(join(server.dataDir, DATABASE_FILE), { readonly: true });
     const wrong = db
-      .prepare(`
+      .prepare(
+        `
         SELECT s.id FROM students s
         JOIN classes cl ON cl.id = s.class_id
         JOIN sections se ON se.id = s.section_id
@@ -104,7 +109,8 @@ describe('the module list', () => {
         JOIN companies c ON c.id = s.company_id
         JOIN parents p ON p.id = s.parent_id
         WHERE cl.company_id <> s.company_id OR se.class_id <> s.class_id OR a.company_id <> s.company_id
-           OR c.kind <> 'school' OR p.root_company_id <> c.parent_id OR a.start_year <> 2026`)
+           OR c.kind <> 'school' OR p.root_company_id <> c.parent_id OR a.start_year <> 2026`,
+      )
       .all();
     const count = db.prepare('SELECT COUNT(*) FROM students').pluck().get();
     db.close();

@@ -14,8 +14,7 @@ interface Notice {
   NOTICE_DETAILS: string;
 }
 
-const listFor = async (key = '125_501'): Promise<Notice[]> =>
-  (await get(server.app, `getParentNoticeInfo/${key}`)).body.studentsNoticeRecords;
+const listFor = async (key = '125_501'): Promise<Notice[]> => (await get(server.app, `getParentNoticeInfo/${key}`)).body.studentsNoticeRecords;
 
 const admin = (method: 'POST' | 'DELETE', payload?: unknown) => adminCall(server, method, 'notices', payload);
 

@@ -27,7 +27,18 @@ const paise = (text: string) => Math.round(Number(text) * 100);
 
 /** The nine values in their order, Aarav's by default. */
 function values(over: Partial<Record<'amount' | 'student' | 'school' | 'flag' | 'gateway' | 'mail' | 'mobile' | 'session' | 'parent', string>> = {}) {
-  const v = { amount: '1000.50', student: aarav.STUDENT_ID, school: aarav.TO_COMPANY_ID, flag: 'O', gateway: '11', mail: 'rajesh.kulkarni@example.in', mobile: '9822014567', session: aarav.SESSION_ID, parent: '501', ...over };
+  const v = {
+    amount: '1000.50',
+    student: aarav.STUDENT_ID,
+    school: aarav.TO_COMPANY_ID,
+    flag: 'O',
+    gateway: '11',
+    mail: 'rajesh.kulkarni@example.in',
+    mobile: '9822014567',
+    session: aarav.SESSION_ID,
+    parent: '501',
+    ...over,
+  };
   return [v.amount, v.student, v.school, v.flag, v.gateway, v.mail, v.mobile, v.session, v.parent];
 }
 const open = (q: string) => server.app.inject({ method: 'GET', url: `${PAGE}?q=${encodeURIComponent(q)}` });
@@ -62,10 +73,22 @@ describe('payment page', () => {
     const res = await open(q);
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/^text\/html/);
-    expect(res.headers['content-security-policy']).toMatch(/^default-src 'none'; style-src 'sha256-[A-Za-z0-9+/=]+' 'sha256-[A-Za-z0-9+/=]+'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'$/);
+    expect(res.headers['content-security-policy']).toMatch(
+      /^default-src 'none'; style-src 'sha256-[A-Za-z0-9+/=]+' 'sha256-[A-Za-z0-9+/=]+'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'$/,
+    );
     expect(res.headers['cache-control']).toBe('no-store');
     const cells = [...res.body.matchAll(/<td>([^<]*)<\/td>/g)].map((m) => m[1]);
-    expect(cells).toEqual(['1000.50', aarav.STUDENT_ID, '301', 'O', '11', 'a b@x.in&lt;script&gt;alert(1)&lt;/script&gt;', '+91 98220&amp;14567', aarav.SESSION_ID, '501']);
+    expect(cells).toEqual([
+      '1000.50',
+      aarav.STUDENT_ID,
+      '301',
+      'O',
+      '11',
+      'a b@x.in&lt;script&gt;alert(1)&lt;/script&gt;',
+      '+91 98220&amp;14567',
+      aarav.SESSION_ID,
+      '501',
+    ]);
     expect(res.body).not.toContain('<script');
   });
 

@@ -18,8 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const groups = async (parent = 501, app = server.app): Promise<Poll[][]> =>
-  (await get(app, `getPollsInfo/125_${parent}_2026-12-23_3`)).body.parentPollRecords;
+const groups = async (parent = 501, app = server.app): Promise<Poll[][]> => (await get(app, `getPollsInfo/125_${parent}_2026-12-23_3`)).body.parentPollRecords;
 const find = (list: Poll[][], subject: RegExp) => list.flat().find((p) => subject.test(p.POLL_SUBJECT))!;
 
 function vote(fields: Record<string, string>, app = server.app) {

@@ -148,7 +148,7 @@ describe('push messages', () => {
     expect(service.received).toHaveLength(1);
   });
 
-  it('logout removes the device: no more messages, and nobody else may remove a parent\'s device', async () => {
+  it("logout removes the device: no more messages, and nobody else may remove a parent's device", async () => {
     server = await startServer({ pushToLoopback: true });
     service = await pushService();
     const subscription = { endpoint: service.endpoint(), keys: browserKeys().keys };
@@ -175,7 +175,12 @@ describe('push messages', () => {
     await postNotice(server);
     await service.arrived(MAX_DEVICES_PER_PARENT);
     await new Promise((r) => setTimeout(r, 100));
-    expect(service.received.map((r) => r.url).sort()).toEqual(devices.slice(2).map((d) => new URL(d.endpoint).pathname).sort());
+    expect(service.received.map((r) => r.url).sort()).toEqual(
+      devices
+        .slice(2)
+        .map((d) => new URL(d.endpoint).pathname)
+        .sort(),
+    );
     expect((await remove(server, devices[0], parent)).body.removed).toBe(false);
   });
 
@@ -224,7 +229,9 @@ describe('push messages', () => {
   });
 
   it('reads a browser subscription strictly', () => {
-    expect(readWebSubscription(JSON.stringify({ endpoint: 'https://push.example.net/a', keys: { p256dh: 'AbC-_', auth: 'xyz' }, expirationTime: null }))).toEqual({
+    expect(
+      readWebSubscription(JSON.stringify({ endpoint: 'https://push.example.net/a', keys: { p256dh: 'AbC-_', auth: 'xyz' }, expirationTime: null })),
+    ).toEqual({
       endpoint: 'https://push.example.net/a',
       keys: { p256dh: 'AbC-_', auth: 'xyz' },
     });

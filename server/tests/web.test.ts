@@ -30,8 +30,7 @@ afterAll(async () => {
   rmSync(distDir, { recursive: true, force: true });
 });
 
-const fetchPath = (url: string, headers: Record<string, string> = {}) =>
-  server.app.inject({ method: 'GET', url, headers });
+const fetchPath = (url: string, headers: Record<string, string> = {}) => server.app.inject({ method: 'GET', url, headers });
 
 describe('serving the built app', () => {
   it.each([
@@ -56,14 +55,11 @@ describe('serving the built app', () => {
     expect(res.rawPayload.length).toBeLessThan(SCRIPT.length / 4);
   });
 
-  it.each(['/admin/x.txt', '/UI/x.txt', '/WebServices/x.txt', '/assets/missing.js'])(
-    'answers %s with a JSON 404, never a file of the app',
-    async (url) => {
-      const res = await fetchPath(url);
-      expect(res.statusCode).toBe(404);
-      expect(res.json().success).toBe(false);
-    },
-  );
+  it.each(['/admin/x.txt', '/UI/x.txt', '/WebServices/x.txt', '/assets/missing.js'])('answers %s with a JSON 404, never a file of the app', async (url) => {
+    const res = await fetchPath(url);
+    expect(res.statusCode).toBe(404);
+    expect(res.json().success).toBe(false);
+  });
 
   it('tells how to build the app when there is no index.html', async () => {
     const bare = await startServer();
@@ -224,7 +220,9 @@ describe('the pages the server writes', () => {
   it('escape the title and carry the style, the extra head and the body as they stand', () => {
     const html = htmlPage({ title: `Tom's <b>&"`, style: 'p { color: red; }', head: '<meta name="referrer" content="no-referrer">\n', body: '<p>Hi</p>' });
     expect(html).toMatch(/^<!doctype html>\n<html lang="en">\n/);
-    expect(html).toContain('<meta name="referrer" content="no-referrer">\n<title>Tom&#39;s &lt;b&gt;&amp;&quot;</title>\n<style>p { color: red; }</style>\n</head>');
+    expect(html).toContain(
+      '<meta name="referrer" content="no-referrer">\n<title>Tom&#39;s &lt;b&gt;&amp;&quot;</title>\n<style>p { color: red; }</style>\n</head>',
+    );
     expect(html).toContain('<body>\n<p>Hi</p>\n</body>');
   });
 });

@@ -38,7 +38,8 @@ async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(
     ([selector, min]) => {
       const out: string[] = [];
-      const describe = (el: Element) => `<${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? ` class="${el.className.trim()}"` : ''}> "${(el.textContent ?? '').trim().slice(0, 30) || el.getAttribute('aria-label') || ''}"`;
+      const describe = (el: Element) =>
+        `<${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? ` class="${el.className.trim()}"` : ''}> "${(el.textContent ?? '').trim().slice(0, 30) || el.getAttribute('aria-label') || ''}"`;
       for (const el of document.querySelectorAll(selector)) {
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
         if (el.closest('[aria-hidden="true"], [inert]')) continue;
@@ -59,7 +60,9 @@ async function smallTargets(page: Page): Promise<string[]> {
 export async function backKey(page: Page): Promise<void> {
   await page.evaluate(() => {
     const handlers: Array<{ priority: number; run: (next: () => void) => unknown }> = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: (next: () => void) => unknown) => handlers.push({ priority, run }) } }));
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: (next: () => void) => unknown) => handlers.push({ priority, run }) } }),
+    );
     handlers.sort((a, b) => b.priority - a.priority)[0]?.run(() => undefined);
   });
 }
@@ -191,7 +194,10 @@ export function shareOf(screens: readonly AppScreen[], share: number, of: number
     if (!visit) return -1;
     return 2 * ['null', 'twoChildren', 'threeChildren'].indexOf(String(sessionOf(visit))) + (s.name === 'app.dashboard' ? 0 : 1);
   };
-  return mine.map((s, i) => ({ s, i })).sort((a, b) => order(a.s) - order(b.s) || a.i - b.i).map(({ s }) => s);
+  return mine
+    .map((s, i) => ({ s, i }))
+    .sort((a, b) => order(a.s) - order(b.s) || a.i - b.i)
+    .map(({ s }) => s);
 }
 
 /** The screens of the app's route table, read from the router of a freshly opened app. */
@@ -244,7 +250,11 @@ async function visitAll(stack: Stack, screens: readonly AppScreen[], scheme: Sch
         if (visit.child) await chooseChild(page, visit.child);
         // Signed in, a screen is the frame's content; the login screen stands alone.
         const frame = page.locator(visit.signedOut ? 'body' : '#main-content');
-        await frame.locator(visit.ready ?? CONTENT).filter({ visible: true }).first().waitFor();
+        await frame
+          .locator(visit.ready ?? CONTENT)
+          .filter({ visible: true })
+          .first()
+          .waitFor();
         const extra = EXTRAS[screen.name] ?? {};
         await extra.fill?.(page);
         await walk.check(screen.name);
@@ -269,7 +279,8 @@ export function walkShare(file: string): void {
   const SHARE_FILE = /^accessibility-walk-(\d+)\.e2e\.ts$/;
   const share = Number(SHARE_FILE.exec(basename(file))?.[1]);
   const of = readdirSync(dirname(file)).filter((name) => SHARE_FILE.test(name)).length;
-  if (!(share >= 1 && share <= of)) throw new Error(`${basename(file)} is not a share of the walk: name it accessibility-walk-N.e2e.ts, N from 1 to the number of such files`);
+  if (!(share >= 1 && share <= of))
+    throw new Error(`${basename(file)} is not a share of the walk: name it accessibility-walk-N.e2e.ts, N from 1 to the number of such files`);
   describe(`accessibility of the screens, share ${share} of ${of}`, () => {
     let stack: Stack;
     let screens: AppScreen[];
@@ -287,7 +298,11 @@ export function walkShare(file: string): void {
         assert.ok(screens.length > 0, 'the share holds screens');
         const { problems, states, walked } = await visitAll(stack, screens, scheme);
         assert.deepEqual(problems, [], `\n${problems.join('\n')}\n`);
-        assert.deepEqual(walked, screens.map((s) => s.name), `every screen of the share was visited; states checked: ${states.join(', ')}`);
+        assert.deepEqual(
+          walked,
+          screens.map((s) => s.name),
+          `every screen of the share was visited; states checked: ${states.join(', ')}`,
+        );
       });
     }
   });

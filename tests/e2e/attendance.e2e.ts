@@ -26,7 +26,9 @@ const monthTitle = (y: number, m: number) => new Date(y, m - 1, 1).toLocaleDateS
 async function aaravsMonth(stack: Stack, y: number, m: number) {
   const get = async (path: string) => (await (await fetch(`${stack.url}${API}${path}`)).json()) as Record<string, never>;
   const [summary] = (await get(`getMonthAttendanceInfo/${y}/${m}/1001_301`)).studentsMonthAttendanceRecords as Array<{ PRESENT: string; TOTAL_COUNT: string }>;
-  const groups = (await get(`getMonthAttendanceInListInfo/${y}/${m}/1001_301`)).studentsMonthListAttendanceRecords as Array<{ events: Array<{ start: string }> }>;
+  const groups = (await get(`getMonthAttendanceInListInfo/${y}/${m}/1001_301`)).studentsMonthListAttendanceRecords as Array<{
+    events: Array<{ start: string }>;
+  }>;
   return { counts: `${summary.PRESENT}/${summary.TOTAL_COUNT}`, days: groups.flatMap((g) => g.events.map((e) => e.start)).sort() };
 }
 

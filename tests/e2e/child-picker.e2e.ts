@@ -5,7 +5,9 @@ import { API, DEMO, login, startStack, type Stack } from './harness.ts';
 
 /** The picker's options as drawn: text, value and whether each can be chosen. */
 const options = (page: Page) =>
-  page.locator('.students-list-select option').evaluateAll((els) => els.map((o) => ({ text: o.textContent, value: (o as HTMLOptionElement).value, disabled: (o as HTMLOptionElement).disabled })));
+  page
+    .locator('.students-list-select option')
+    .evaluateAll((els) => els.map((o) => ({ text: o.textContent, value: (o as HTMLOptionElement).value, disabled: (o as HTMLOptionElement).disabled })));
 
 /** The text on the drop-down's face: its selected option's. */
 const face = (page: Page) => page.locator('.students-list-select').evaluate((s) => (s as HTMLSelectElement).selectedOptions[0]?.textContent ?? '');
@@ -39,7 +41,10 @@ describe('child picker', () => {
 
     await page.locator('.students-list-select').selectOption({ label: 'Diya' });
     await page.waitForFunction(() => (document.querySelector('.students-list-select') as HTMLSelectElement).selectedOptions[0]?.textContent === 'Diya');
-    assert.deepEqual((await options(page)).map((o) => o.text), ['Aarav', 'Diya']);
+    assert.deepEqual(
+      (await options(page)).map((o) => o.text),
+      ['Aarav', 'Diya'],
+    );
     assert.ok(sent.length > before, 'the chosen child is loaded');
   });
 

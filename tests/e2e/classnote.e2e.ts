@@ -15,7 +15,9 @@ async function openSubjects(page: Page, child = 'Aarav') {
 
 /** The rows of the subject list shown: name and badge. */
 const rows = (page: Page) =>
-  page.locator('.classnote-subjects li').evaluateAll((els) => els.map((el) => [el.querySelector('b')?.textContent ?? '', el.querySelector('.classnote-badge')?.textContent ?? null]));
+  page
+    .locator('.classnote-subjects li')
+    .evaluateAll((els) => els.map((el) => [el.querySelector('b')?.textContent ?? '', el.querySelector('.classnote-badge')?.textContent ?? null]));
 
 /** Taps a file link and returns the address of the window it opened. */
 async function openedBy(page: Page, link: ReturnType<Page['locator']>): Promise<string> {
@@ -52,7 +54,11 @@ describe('class notes, assignments and homework', () => {
 
     await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
     await page.locator('.classnote-subjects').waitFor();
-    assert.deepEqual(sent, ['getAllStudentSubjectForClassNote/1001/11/111/3', 'getAllStudentSubjectForAssignment/1001/11/111/3', 'getAllStudentSubjectForHomeWork/1001/11/111/3']);
+    assert.deepEqual(sent, [
+      'getAllStudentSubjectForClassNote/1001/11/111/3',
+      'getAllStudentSubjectForAssignment/1001/11/111/3',
+      'getAllStudentSubjectForHomeWork/1001/11/111/3',
+    ]);
     assert.equal(await page.locator('.classnote-subjects-card .app-card-heading').textContent(), 'Class Notes');
     const notes = await rows(page);
     assert.ok(notes.length > 2);
@@ -62,7 +68,10 @@ describe('class notes, assignments and homework', () => {
     assert.equal(await page.locator('.classnote-subjects-card .app-card-heading').textContent(), 'Assignments');
     assert.notDeepEqual(await rows(page), notes);
     await page.getByRole('button', { name: 'Homework' }).click();
-    assert.ok((await rows(page)).every(([, badge]) => badge === null), 'homework rows carry no count');
+    assert.ok(
+      (await rows(page)).every(([, badge]) => badge === null),
+      'homework rows carry no count',
+    );
 
     await page.getByRole('button', { name: 'Classnotes' }).click();
     const [name, count] = notes.find(([n]) => n === 'Mathematics') ?? [];

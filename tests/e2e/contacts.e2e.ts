@@ -69,14 +69,25 @@ describe('contacts and faculty', () => {
     assert.match(teacherRequests[0] ?? '', /\/getAllTeacherInfo\/11_111_\d+$/);
     const card = (name: string) => page.locator('.faculty-card', { has: page.getByRole('heading', { name }) });
     assert.equal(await card('Mrs. Kavita Joshi').locator('.faculty-line').first().textContent(), 'V-A (English)');
-    await card('Mrs. Kavita Joshi').getByRole('button', { name: /^Write to/ }).click();
+    await card('Mrs. Kavita Joshi')
+      .getByRole('button', { name: /^Write to/ })
+      .click();
     await card('Mrs. Kavita Joshi').getByRole('button', { name: /^Call/ }).click();
     assert.deepEqual(await openedSoFar(page), ['mailto:kavita.joshi@sunrise.edu.in', 'tel:9822031145']);
     // "NA" is too short to be a number, and an empty mail leaves an empty line.
     assert.equal(await card('Mrs. Swati Kulkarni').getByRole('button', { name: /^Call/ }).count(), 0);
-    assert.equal(await card('Mrs. Pooja Gupta').getByRole('button', { name: /^Write to/ }).count(), 0);
+    assert.equal(
+      await card('Mrs. Pooja Gupta')
+        .getByRole('button', { name: /^Write to/ })
+        .count(),
+      0,
+    );
     // A teacher without a photo shows the fallback picture.
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.faculty-photo img')].some((img) => img.src.endsWith('/employee-photo/default.jpg') && img.complete && img.naturalWidth > 0));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.faculty-photo img')].some(
+        (img) => img.src.endsWith('/employee-photo/default.jpg') && img.complete && img.naturalWidth > 0,
+      ),
+    );
     assert.match((await card('Mrs. Kavita Joshi').locator('img').getAttribute('src')) ?? '', /\/UI\/UserImages\/employee-photo\/125\/2001\.jpg$/);
 
     await page.locator('.students-list-select').selectOption({ label: 'Diya' });

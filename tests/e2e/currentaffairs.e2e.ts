@@ -55,7 +55,12 @@ describe('current affairs', () => {
     await page.waitForFunction(() => performance.getEntriesByType('resource').filter((e) => /getNewsInfo\//.test(e.name)).length === 2);
     assert.deepEqual(asked.sort(), ['301', '302']);
     const now = new Date();
-    const sent = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((name) => name.includes('getNewsInfo/')));
+    const sent = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => name.includes('getNewsInfo/')),
+    );
     for (const url of sent) assert.match(url, new RegExp(`getNewsInfo/${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}/desc/30[12]$`));
 
     // One tile per item of both schools, newest first; each heading is the first 30 characters of the title.
@@ -63,8 +68,14 @@ describe('current affairs', () => {
     assert.ok(answers.get('301')!.length > 0 && answers.get('302')!.length > 0);
     const headings = await throughList(page, '.news-heading');
     const strip = (html: string) => html.replace(/<[^>]*>?/g, '');
-    assert.deepEqual(headings, all.map((n) => strip(n.NEWS_TITLE.slice(0, 30))));
-    assert.deepEqual(await throughList(page, '.news-title'), all.map((n) => strip(n.NEWS_TITLE)));
+    assert.deepEqual(
+      headings,
+      all.map((n) => strip(n.NEWS_TITLE.slice(0, 30))),
+    );
+    assert.deepEqual(
+      await throughList(page, '.news-title'),
+      all.map((n) => strip(n.NEWS_TITLE)),
+    );
     assert.match(await page.locator('.news-dated').first().innerText(), / ago on \([A-Z][a-z]{2} \d{1,2}, \d{4}\)$/);
 
     // The first item: its page, with the title's markup as text, the picture, and sharing.
@@ -73,7 +84,7 @@ describe('current affairs', () => {
     await page.waitForURL(new RegExp(`#/app/readnews/${first.NEWS_ID}$`));
     assert.equal(await page.locator('.app-bar-title').textContent(), 'News Details');
     assert.equal(await page.locator('.published-card-title').textContent(), first.NEWS_TITLE);
-    assert.match(await page.locator('.published-card-posted').textContent() ?? '', /^Posted [A-Z][a-z]{2} \d{1,2}, \d{4}$/);
+    assert.match((await page.locator('.published-card-posted').textContent()) ?? '', /^Posted [A-Z][a-z]{2} \d{1,2}, \d{4}$/);
     const picture = page.locator('.news-item-picture');
     await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('.news-item-picture')?.naturalWidth ?? 0) > 0);
     assert.match((await picture.getAttribute('src')) ?? '', new RegExp(`/UI/Images/newsImages/${first.NEWS_ID}\\.\\w+$`));

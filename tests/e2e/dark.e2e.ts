@@ -53,7 +53,10 @@ function token(scheme: 'light' | 'dark', name: string): string {
 function channels(hex: string): string {
   const m = /^#([\da-f]{2})([\da-f]{2})([\da-f]{2})$/i.exec(hex);
   if (!m) throw new Error(`not a #rrggbb colour: ${hex}`);
-  return m.slice(1).map((h) => parseInt(h, 16)).join(',');
+  return m
+    .slice(1)
+    .map((h) => parseInt(h, 16))
+    .join(',');
 }
 
 /**
@@ -171,7 +174,10 @@ describe('the dark colour scheme', () => {
     await assertDarkAndReadable(page.locator('.dashboard-heading').first(), 'a home heading');
     await assertDarkAndReadable(page.locator('.dashboard-title').first(), 'a home tile');
     // Ionic's own colours, loaded with the frame, do not replace the app's: its pop-ups use the app's.
-    assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim()), token('dark', '--ion-color-primary'));
+    assert.equal(
+      await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim()),
+      token('dark', '--ion-color-primary'),
+    );
     await keepPicture(page, 'home');
 
     await page.getByRole('link', { name: 'Notice' }).click();

@@ -163,7 +163,8 @@ describe('document centre', () => {
     await worker.evaluate(async (receivedId) => {
       // What the service worker hands the app for an opened notification, sent the way it sends it.
       const sw = self as unknown as { clients: { matchAll(options: { type: string }): Promise<Array<{ postMessage(message: unknown): void }>> } };
-      for (const client of await sw.clients.matchAll({ type: 'window' })) client.postMessage({ type: 'notification-opened', additionalData: { flag: 'Document', receivedId } });
+      for (const client of await sw.clients.matchAll({ type: 'window' }))
+        client.postMessage({ type: 'notification-opened', additionalData: { flag: 'Document', receivedId } });
     }, ids[0]);
     await page.waitForURL(new RegExp(`#/app/documentSingle/${ids[0]}$`));
     assert.equal(await page.locator('.document-block h3').innerText(), 'Name : Bare note');

@@ -34,7 +34,7 @@ async function aaravsMonth(stack: Stack, month = monthKey()): Promise<Answers> {
 function longDay(isoDate: string): string {
   const [y, m, d] = isoDate.split('-').map(Number) as [number, number, number];
   const date = new Date(y, m - 1, d);
-  const suffix = d % 100 >= 11 && d % 100 <= 13 ? 'th' : ({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[d % 10] ?? 'th';
+  const suffix = d % 100 >= 11 && d % 100 <= 13 ? 'th' : (({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[d % 10] ?? 'th');
   const weekday = date.toLocaleDateString('en-US', { weekday: 'long' });
   const month = date.toLocaleDateString('en-US', { month: 'long' });
   return `${weekday}, ${month} ${d}${suffix} ${y}`;
@@ -76,9 +76,20 @@ describe('events calendar', () => {
     const sent = await openAaravsEvents(page, stack);
     assert.equal(await page.locator('.app-bar-title').textContent(), 'Events Calendar');
     assert.equal(await page.locator('.students-list-label').textContent(), 'Session Calendar for:');
-    await page.waitForFunction((n) => new Set([...document.querySelectorAll('.month-calendar-entry')].map((e) => e.getAttribute('title'))).size === n, new Set([...expected.holidays.map((h) => h.HOLIDAY_NAME), ...expected.important.map((i) => i.IMPORTANT_DATE_NAME), ...expected.meetings.map((m) => m.PTM_NAME), ...expected.activities.map((a) => a.ACTIVITIES_NAME)]).size);
+    await page.waitForFunction(
+      (n) => new Set([...document.querySelectorAll('.month-calendar-entry')].map((e) => e.getAttribute('title'))).size === n,
+      new Set([
+        ...expected.holidays.map((h) => h.HOLIDAY_NAME),
+        ...expected.important.map((i) => i.IMPORTANT_DATE_NAME),
+        ...expected.meetings.map((m) => m.PTM_NAME),
+        ...expected.activities.map((a) => a.ACTIVITIES_NAME),
+      ]).size,
+    );
     assert.equal(sent.length, 4);
-    assert.ok(sent.every((url) => url.endsWith(`/${monthKey()}`)), 'every request names this month');
+    assert.ok(
+      sent.every((url) => url.endsWith(`/${monthKey()}`)),
+      'every request names this month',
+    );
     assert.ok(expected.holidays.length > 0 && expected.important.length > 0 && expected.meetings.length > 0 && expected.activities.length > 0);
 
     const colours = await page.locator('.month-calendar-entry').evaluateAll((els) => [...new Set(els.map((e) => getComputedStyle(e).backgroundColor))]);
@@ -104,7 +115,12 @@ describe('events calendar', () => {
     const now = new Date();
     const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
     const expected = await aaravsMonth(stack, monthKey(next));
-    const titles = new Set([...expected.holidays.map((h) => h.HOLIDAY_NAME), ...expected.important.map((i) => i.IMPORTANT_DATE_NAME), ...expected.meetings.map((m) => m.PTM_NAME), ...expected.activities.map((a) => a.ACTIVITIES_NAME)]);
+    const titles = new Set([
+      ...expected.holidays.map((h) => h.HOLIDAY_NAME),
+      ...expected.important.map((i) => i.IMPORTANT_DATE_NAME),
+      ...expected.meetings.map((m) => m.PTM_NAME),
+      ...expected.activities.map((a) => a.ACTIVITIES_NAME),
+    ]);
     assert.ok(expected.holidays.length > 0 && expected.meetings.length > 0, 'the School server has next month’s calendar');
 
     const page = await stack.newPage();
@@ -112,11 +128,17 @@ describe('events calendar', () => {
     await page.locator('.month-calendar-entry').first().waitFor();
     await page.getByRole('button', { name: 'Next month' }).click();
     assert.equal(await page.locator('.month-calendar-title').textContent(), next.toLocaleDateString('en-US', { month: 'long', year: 'numeric' }));
-    await page.waitForFunction((n) => new Set([...document.querySelectorAll('.month-calendar-entry')].map((e) => e.getAttribute('title'))).size === n, titles.size);
+    await page.waitForFunction(
+      (n) => new Set([...document.querySelectorAll('.month-calendar-entry')].map((e) => e.getAttribute('title'))).size === n,
+      titles.size,
+    );
     const shown = await page.locator('.month-calendar-entry').evaluateAll((els) => els.map((e) => e.getAttribute('title')));
     assert.deepEqual(new Set(shown), titles);
     assert.equal(sent.length, 8);
-    assert.ok(sent.slice(4).every((url) => url.endsWith(`/${monthKey(next)}`)), 'the four requests name next month');
+    assert.ok(
+      sent.slice(4).every((url) => url.endsWith(`/${monthKey(next)}`)),
+      'the four requests name next month',
+    );
     // The first of next month's holidays, tapped, is told with its own date.
     const holiday = expected.holidays[0];
     assert.match(await tapEntry(page, holiday.HOLIDAY_NAME), new RegExp(`^${holiday.HOLIDAY_NAME} (is on|- Starts from) ${longDay(holiday.DATE_FROM)}`));
@@ -133,7 +155,7 @@ describe('events calendar', () => {
     await entry.click();
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Add to calendar' }).click()]);
     assert.match(download.suggestedFilename(), /^[A-Za-z0-9-]+\.ics$/);
-    const text = await readFile((await download.path()), 'utf8');
+    const text = await readFile(await download.path(), 'utf8');
     assert.match(text, /^BEGIN:VCALENDAR\r\nVERSION:2\.0\r\n/);
     assert.ok(text.endsWith('END:VEVENT\r\nEND:VCALENDAR\r\n'));
     const unfolded = text.replace(/\r\n /g, '');

@@ -24,7 +24,12 @@ describe('exams and mark sheets', () => {
     const select = page.getByLabel('Select Exam');
     await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
     await page.locator('.exam-select option', { hasText: 'Half Yearly Examination' }).waitFor({ state: 'attached' });
-    assert.deepEqual(await page.locator('.exam-select option').allTextContents(), ['Select Exam', 'Periodic Test I', 'Half Yearly Examination', 'Periodic Test II']);
+    assert.deepEqual(await page.locator('.exam-select option').allTextContents(), [
+      'Select Exam',
+      'Periodic Test I',
+      'Half Yearly Examination',
+      'Periodic Test II',
+    ]);
     assert.equal(await view.isDisabled(), true);
     await select.selectOption({ label: 'Half Yearly Examination' });
     const examId = await select.inputValue();

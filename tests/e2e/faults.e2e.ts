@@ -171,7 +171,10 @@ describe('faults and hostile input', () => {
     assert.equal(page.url(), before);
     assert.equal(await page.locator('.published-card-title').textContent(), 'Map of the grounds');
     // The area's address is a web page, so it may open outside (a new window); the in-app link opens nothing.
-    assert.ok(opened.every((u) => !u.includes('#/logout')), opened.join(', '));
+    assert.ok(
+      opened.every((u) => !u.includes('#/logout')),
+      opened.join(', '),
+    );
     assert.deepEqual(await violations(page), []);
   });
 
@@ -195,12 +198,16 @@ describe('faults and hostile input', () => {
     const notice = JSON.stringify({ title: 'Forged', details: 'x' });
     assert.equal((await fetch(url, { method: 'POST', headers: json, body: notice })).status, 401);
     assert.equal((await fetch(url, { method: 'DELETE' })).status, 401);
-    const form = await fetch(url, { method: 'POST', headers: { ...stack.admin.headers, 'content-type': 'application/x-www-form-urlencoded' }, body: 'title=Forged&details=x' });
+    const form = await fetch(url, {
+      method: 'POST',
+      headers: { ...stack.admin.headers, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'title=Forged&details=x',
+    });
     assert.equal(form.status, 415);
     assert.equal(((await form.json()) as { success: boolean }).success, false);
     // A page of another site gets no leave to read the answers.
     const preflight = await fetch(url, { method: 'OPTIONS', headers: { origin: 'https://elsewhere.test', 'access-control-request-method': 'POST' } });
     assert.equal(preflight.headers.get('access-control-allow-origin'), null);
-    assert.equal((await (await fetch(`${stack.url}/admin`)).status), 401);
+    assert.equal(await (await fetch(`${stack.url}/admin`)).status, 401);
   });
 });

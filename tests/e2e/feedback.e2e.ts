@@ -66,7 +66,10 @@ describe('feedback and complaints', () => {
     await page.locator('.view-feedback-card').waitFor();
     assert.equal(await page.locator('.app-bar-title').textContent(), 'View Feedback/Complaint');
     assert.equal(await page.locator('.view-feedback-subject').innerText(), SUBJECT);
-    assert.deepEqual(await page.locator('.view-feedback-meta').allInnerTexts(), ['Complain For Diya Kulkarni', 'Co-Ordinator - Mr. Sachin Pawar(Transport In-Charge)']);
+    assert.deepEqual(await page.locator('.view-feedback-meta').allInnerTexts(), [
+      'Complain For Diya Kulkarni',
+      'Co-Ordinator - Mr. Sachin Pawar(Transport In-Charge)',
+    ]);
     assert.equal(await page.locator('.view-feedback-description').innerText(), 'The stop moved to the <i>new</i> gate & the bus comes at 7:40.');
     assert.equal(await page.getByRole('radio', { name: 'Satisfied Closed' }).isChecked(), false);
     await page.getByRole('radio', { name: 'Satisfied Closed' }).check();
@@ -91,7 +94,9 @@ describe('feedback and complaints', () => {
     const page = await stack.newPage();
     await login(page, stack, DEMO.twoChildren);
     await openFeedback(page);
-    await tile(page, /^Bus on route 7/).locator('.feedback-entry').click();
+    await tile(page, /^Bus on route 7/)
+      .locator('.feedback-entry')
+      .click();
     await page.locator('.view-feedback-description').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.locator('.feedback-tile').first().waitFor();
@@ -99,12 +104,16 @@ describe('feedback and complaints', () => {
     await page.route(/\/(getAllFeedbackComplaintForParent|GetFeedbackComplaintById)\//, (route) => route.abort());
     await openFeedback(page);
     await page.locator('.stale-line').waitFor();
-    await tile(page, /^Bus on route 7/).locator('.feedback-entry').click();
+    await tile(page, /^Bus on route 7/)
+      .locator('.feedback-entry')
+      .click();
     await page.locator('.stale-line').waitFor();
     assert.match(await page.locator('.view-feedback-subject').innerText(), /^Bus on route 7/);
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await tile(page, /^Drinking water/).locator('.feedback-entry').click();
+    await tile(page, /^Drinking water/)
+      .locator('.feedback-entry')
+      .click();
     await page.locator('.view-feedback-card').waitFor();
     assert.equal(await page.locator('.view-feedback-subject').innerText(), '');
     assert.equal(await page.locator('.stale-line').count(), 0);

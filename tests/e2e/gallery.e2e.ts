@@ -53,16 +53,22 @@ describe('photo gallery', () => {
 
     // By itself after about four seconds.
     const started = Date.now();
-    await page.waitForFunction(() => document.querySelector('.swiper-slide-active .album-slide-caption')?.textContent === 'At the fort gate', undefined, { timeout: 6000 });
+    await page.waitForFunction(() => document.querySelector('.swiper-slide-active .album-slide-caption')?.textContent === 'At the fort gate', undefined, {
+      timeout: 6000,
+    });
     assert.ok(Date.now() - started > 2500, 'it waits before moving on');
 
     // A tapped mark moves to its picture.
     await marks.nth(3).click();
-    await page.waitForFunction(() => document.querySelector('.swiper-slide-active .album-slide-caption')?.textContent === 'The view from the top', undefined, { timeout: 2000 });
+    await page.waitForFunction(() => document.querySelector('.swiper-slide-active .album-slide-caption')?.textContent === 'The view from the top', undefined, {
+      timeout: 2000,
+    });
     assert.equal(await marks.nth(3).getAttribute('aria-label'), 'Picture 4 of 4');
 
     // From the last picture it goes on to the first.
-    await page.waitForFunction(() => document.querySelector('.swiper-slide-active .album-slide-caption')?.textContent === 'Starting the trek', undefined, { timeout: 6000 });
+    await page.waitForFunction(() => document.querySelector('.swiper-slide-active .album-slide-caption')?.textContent === 'Starting the trek', undefined, {
+      timeout: 6000,
+    });
 
     // The album screen opened by its address after a restart shows the same album.
     await page.reload();
@@ -120,16 +126,26 @@ describe('photo gallery', () => {
 
       // A mark moves to its picture, and the marks move along with the picture shown.
       await marks.nth(6).click();
-      await page.waitForFunction(() => document.querySelector('.swiper-slide-active .album-slide-caption')?.textContent === 'At the picnic 7', undefined, { timeout: 3000 });
+      await page.waitForFunction(() => document.querySelector('.swiper-slide-active .album-slide-caption')?.textContent === 'At the picnic 7', undefined, {
+        timeout: 3000,
+      });
       assert.equal(await page.locator('.album-pager button[aria-current="true"]').getAttribute('aria-label'), 'Picture 7 of 2000');
       assert.equal(await marks.first().getAttribute('aria-label'), 'Picture 4 of 2000');
       assert.ok((await page.locator('.swiper-slide').count()) <= 5);
       // And on by itself.
-      await page.waitForFunction(() => document.querySelector('.swiper-slide-active .album-slide-caption')?.textContent === 'The class photo 8', undefined, { timeout: 6000 });
+      await page.waitForFunction(() => document.querySelector('.swiper-slide-active .album-slide-caption')?.textContent === 'The class photo 8', undefined, {
+        timeout: 6000,
+      });
       // From the first picture back is the last one: the album wraps.
-      await page.locator('.swiper').evaluate((el) => (el as HTMLElement & { swiper: { slideToLoop(i: number, speed: number): void; slidePrev(speed: number): void } }).swiper.slideToLoop(0, 0));
+      await page
+        .locator('.swiper')
+        .evaluate((el) =>
+          (el as HTMLElement & { swiper: { slideToLoop(i: number, speed: number): void; slidePrev(speed: number): void } }).swiper.slideToLoop(0, 0),
+        );
       await page.locator('.swiper').evaluate((el) => (el as HTMLElement & { swiper: { slidePrev(speed: number): void } }).swiper.slidePrev(0));
-      await page.waitForFunction(() => document.querySelector('.swiper-slide-active .album-slide-caption')?.textContent === 'The class photo 2000', undefined, { timeout: 3000 });
+      await page.waitForFunction(() => document.querySelector('.swiper-slide-active .album-slide-caption')?.textContent === 'The class photo 2000', undefined, {
+        timeout: 3000,
+      });
       assert.equal(await marks.last().getAttribute('aria-label'), 'Picture 2000 of 2000');
     } finally {
       await stack.admin.removeAlbum(id);

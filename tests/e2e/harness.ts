@@ -216,12 +216,19 @@ export async function workerInControl(page: Page): Promise<void> {
  */
 export async function offlineReady(page: Page): Promise<void> {
   await workerInControl(page);
-  await page.waitForFunction(async () => {
-    const loaded = performance.getEntriesByType('resource').map((e) => new URL(e.name)).filter((url) => url.origin === location.origin && url.pathname.startsWith('/assets/'));
-    const kept = new Set<string>();
-    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) kept.add(new URL(request.url).pathname);
-    return loaded.every((url) => kept.has(url.pathname));
-  }, undefined, { polling: 200 });
+  await page.waitForFunction(
+    async () => {
+      const loaded = performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name))
+        .filter((url) => url.origin === location.origin && url.pathname.startsWith('/assets/'));
+      const kept = new Set<string>();
+      for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) kept.add(new URL(request.url).pathname);
+      return loaded.every((url) => kept.has(url.pathname));
+    },
+    undefined,
+    { polling: 200 },
+  );
 }
 
 /**
@@ -255,7 +262,10 @@ export async function login(page: Page, stack: Stack, account: DemoAccount, { to
  * is waited for no longer than `timeout`.
  */
 export async function homeSettled(page: Page, timeout = 5000): Promise<void> {
-  await page.locator('.dashboard[data-today="settled"]').waitFor({ timeout }).catch(() => undefined);
+  await page
+    .locator('.dashboard[data-today="settled"]')
+    .waitFor({ timeout })
+    .catch(() => undefined);
 }
 
 /** The feedback list, through the side menu (no tile on the home screen leads there), from wherever the app is. */
@@ -291,7 +301,8 @@ export async function storedText(page: Page): Promise<Record<string, string>> {
     });
     try {
       const store = db.transaction('texts').objectStore('texts');
-      const read = <T>(req: IDBRequest<T>) => new Promise<T>((resolve, reject) => ((req.onsuccess = () => resolve(req.result)), (req.onerror = () => reject(req.error))));
+      const read = <T>(req: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => ((req.onsuccess = () => resolve(req.result)), (req.onerror = () => reject(req.error))));
       const [keys, texts] = await Promise.all([read(store.getAllKeys()), read(store.getAll())]);
       keys.forEach((key, i) => (out[`indexedDB:${String(key)}`] = String(texts[i])));
     } finally {
@@ -367,7 +378,9 @@ export async function throughList(page: Page, itemSelector: string, each?: () =>
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await each?.();
     const seen = await page.evaluate(async (selector) => {
-      const items = [...document.querySelectorAll(selector)].map((el) => [Number(el.closest('[aria-posinset]')?.getAttribute('aria-posinset')), el.textContent ?? ''] as const);
+      const items = [...document.querySelectorAll(selector)].map(
+        (el) => [Number(el.closest('[aria-posinset]')?.getAttribute('aria-posinset')), el.textContent ?? ''] as const,
+      );
       const content = document.querySelector(selector)?.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
       const box = content ? await content.getScrollElement() : null;
       const atEnd = !box || box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
@@ -378,11 +391,14 @@ export async function throughList(page: Page, itemSelector: string, each?: () =>
     if (seen.atEnd) break;
   }
   // Back at the top, as the list was.
-  await page.locator(itemSelector).first().evaluate(async (el) => {
-    const content = el.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
-    if (content) (await content.getScrollElement()).scrollTop = 0;
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
+  await page
+    .locator(itemSelector)
+    .first()
+    .evaluate(async (el) => {
+      const content = el.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
+      if (content) (await content.getScrollElement()).scrollTop = 0;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    });
   return [...texts].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
 }
 

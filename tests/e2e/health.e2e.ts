@@ -38,13 +38,16 @@ describe('health check-ups', () => {
     await choose(page, 'Aditya');
     await treatments(page).first().waitFor();
     assert.equal((await throughList(page, '.treatment-card')).length, 3);
-    assert.match(await lines(treatments(page).first()), /^Sprained ankle at basketball practice\nDr\. Meenal Joshi\n[A-Z][a-z]{2} \d{1,2}, \d{4}\nTreatment: Ice pack, crepe bandage\nRemark: No games for one week\.$/);
+    assert.match(
+      await lines(treatments(page).first()),
+      /^Sprained ankle at basketball practice\nDr\. Meenal Joshi\n[A-Z][a-z]{2} \d{1,2}, \d{4}\nTreatment: Ice pack, crepe bandage\nRemark: No games for one week\.$/,
+    );
 
     await page.getByRole('button', { name: 'Checkup Report' }).click();
     await reports(page).first().waitFor();
     assert.equal(await treatments(page).count(), 0);
     const [annual, eyes] = [reports(page).nth(0), reports(page).nth(1)];
-    assert.match(await annual.locator('h2').textContent() ?? '', /^Annual Medical Check-up \d{4}-\d{2}$/);
+    assert.match((await annual.locator('h2').textContent()) ?? '', /^Annual Medical Check-up \d{4}-\d{2}$/);
     assert.equal(await lines(annual.locator('.report-child')), 'Aditya Patil\nIX - A');
     assert.deepEqual(await annual.locator('.report-term-title').allTextContents(), ['First Term', 'Second Term']);
     assert.equal(await lines(annual.locator('.report-term').first().locator('.detail-row').first()), 'Height (cm)\n162.8');

@@ -132,9 +132,15 @@ describe('the installed web app', () => {
         screens: (await Promise.all(names.filter((n) => n === 'kovamira-screen-code').map(urls))).flat(),
       };
     });
-    assert.ok(cached.precache.some((path) => /\/assets\/index-[\w-]+\.js$/.test(path)), 'the frame is precached');
+    assert.ok(
+      cached.precache.some((path) => /\/assets\/index-[\w-]+\.js$/.test(path)),
+      'the frame is precached',
+    );
     for (const controller of ['AttendanceController', 'FullTimeTableController']) {
-      assert.ok(cached.screens.some((path) => path.includes(`/${controller}-`)), `${controller} is kept`);
+      assert.ok(
+        cached.screens.some((path) => path.includes(`/${controller}-`)),
+        `${controller} is kept`,
+      );
       assert.ok(!cached.precache.some((path) => path.includes(`/${controller}-`)), `${controller} is not precached`);
     }
 
@@ -154,7 +160,7 @@ describe('the installed web app', () => {
     });
   });
 
-  it('with the worker in control, opens only its own page itself: the School server\'s pages and files come from the server', async () => {
+  it("with the worker in control, opens only its own page itself: the School server's pages and files come from the server", async () => {
     const page = await stack.newPage(undefined, { serviceWorker: true });
     await page.goto(`${stack.url}/`);
     await workerInControl(page);
@@ -167,13 +173,21 @@ describe('the installed web app', () => {
     const [aarav] = (await answer('getAllStudents/501')).students;
     const child = (key: string) => String(aarav?.[key]);
     const [exam] = (await answer(`getAllExamName/1001/${child('SESSION_ID')}/301/${child('CLASS_ID')}/${child('SECTION_ID')}`)).examlist;
-    const file = (await answer(`getParentDocumentInfo/125_501_3_${today}`)).studentsDocumentRecords.flatMap((d) => (d.FILES as Array<{ FILE: string }> | undefined) ?? [])[0]?.FILE;
+    const file = (await answer(`getParentDocumentInfo/125_501_3_${today}`)).studentsDocumentRecords.flatMap(
+      (d) => (d.FILES as Array<{ FILE: string }> | undefined) ?? [],
+    )[0]?.FILE;
     const tracked = (await answer('getStudentTransportInfo/125/1004')).studentsTransportRecords.find((r) => r.TRACK_URL !== '')?.TRACK_URL;
     assert.ok(exam && file && typeof tracked === 'string', 'the demo data has an exam, a document file and a tracked vehicle');
     const payment = ['1500.00', '1001', '301', 'O', child('CLASS_ID'), 'rajesh.kulkarni@example.in', '9822014567', child('SESSION_ID'), '501'].join('@_@');
     const markSheet = new URLSearchParams({
-      studentId: '1001', classId: child('CLASS_ID'), sectionId: child('SECTION_ID'), sessionId: child('SESSION_ID'),
-      className: child('CLASS_NAME'), schId: '301', intParentSchoolId: '125', intExamId: String(exam.CHILD_ID),
+      studentId: '1001',
+      classId: child('CLASS_ID'),
+      sectionId: child('SECTION_ID'),
+      sessionId: child('SESSION_ID'),
+      className: child('CLASS_NAME'),
+      schId: '301',
+      intParentSchoolId: '125',
+      intExamId: String(exam.CHILD_ID),
     });
     const serverPages: Array<[string, string]> = [
       ['the payment page', `/UI/PaymentGateway/AppPaymentGateway.php?q=${encodeURIComponent(payment)}`],
@@ -232,7 +246,11 @@ describe('the installed web app', () => {
       for (const colorScheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme });
         const axe = await new AxeBuilder({ page }).include('.update-line-region').analyze();
-        assert.deepEqual(axe.violations.map((v) => v.id), [], `${colorScheme} scheme`);
+        assert.deepEqual(
+          axe.violations.map((v) => v.id),
+          [],
+          `${colorScheme} scheme`,
+        );
       }
       await page.emulateMedia({ colorScheme: null });
 
@@ -295,7 +313,10 @@ describe('the installed web app', () => {
       assert.deepEqual(installabilityErrors, []);
       const icons = (JSON.parse(manifest.data ?? '{}') as { icons?: Array<{ sizes: string; purpose?: string }> }).icons ?? [];
       for (const sizes of ['192x192', '512x512']) {
-        assert.ok(icons.some((icon) => icon.sizes === sizes && icon.purpose === 'maskable'), `a maskable ${sizes} icon`);
+        assert.ok(
+          icons.some((icon) => icon.sizes === sizes && icon.purpose === 'maskable'),
+          `a maskable ${sizes} icon`,
+        );
       }
     } finally {
       await context.close();

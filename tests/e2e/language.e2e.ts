@@ -52,7 +52,9 @@ describe('the language', () => {
   before(async () => {
     stack = await startStack();
     await stack.admin.clearNotices();
-    [noticeId] = await stack.admin.addNotices([{ title: 'Sports day', details: 'On Friday.', date: new Date(Date.now() - 4 * 86_400_000).toISOString().slice(0, 10) }]);
+    [noticeId] = await stack.admin.addNotices([
+      { title: 'Sports day', details: 'On Friday.', date: new Date(Date.now() - 4 * 86_400_000).toISOString().slice(0, 10) },
+    ]);
   });
   after(async () => {
     await stack.close();
@@ -96,7 +98,10 @@ describe('the language', () => {
     await title.waitFor();
     await page.waitForFunction(() => /[\u0900-\u097F]/.test(document.querySelector('.month-calendar-title')?.textContent ?? ''));
     const month = (await title.textContent()) ?? '';
-    assert.ok(HINDI_MONTHS.some((name) => month.includes(name)), month);
+    assert.ok(
+      HINDI_MONTHS.some((name) => month.includes(name)),
+      month,
+    );
     // The calendar itself comes a moment after the screen's controls.
     await page.locator('.month-calendar [role=columnheader]').first().waitFor();
     const weekdays = await page.locator('.month-calendar [role=columnheader]').allTextContents();

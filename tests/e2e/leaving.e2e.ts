@@ -21,21 +21,26 @@ async function holdAnswers(page: Page): Promise<() => Promise<void>> {
 async function backKey(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const handlers: Array<{ priority: number; run: (next: () => void) => unknown }> = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: (next: () => void) => unknown) => handlers.push({ priority, run }) } }));
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: (next: () => void) => unknown) => handlers.push({ priority, run }) } }),
+    );
     await handlers.sort((a, b) => b.priority - a.priority)[0]?.run(() => undefined);
   });
 }
 
 /** What a tap at the middle of the element would reach: the element itself, or what lies over it. */
 const tapReaches = (page: Page, selector: string) =>
-  page.locator(selector).first().evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    if (hit?.closest('.app-loading')) return 'overlay';
-    // A tap passes through an inert element to what lies under it.
-    if (el.closest('[inert]')) return 'inert';
-    return hit && el.contains(hit) ? 'itself' : 'elsewhere';
-  });
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit?.closest('.app-loading')) return 'overlay';
+      // A tap passes through an inert element to what lies under it.
+      if (el.closest('[inert]')) return 'inert';
+      return hit && el.contains(hit) ? 'itself' : 'elsewhere';
+    });
 
 describe('leaving a screen while its answers are on their way', () => {
   let stack: Stack;

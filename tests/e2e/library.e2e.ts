@@ -50,14 +50,20 @@ describe('library', () => {
     assert.deepEqual(await texts(page, '.app-card-heading'), ['Library Information', 'Issued Books (Yet to return)', 'Issued Books History']);
     assert.equal(monthly.length, 1);
     const now = new Date();
-    assert.match(monthly[0], new RegExp(`/getParentLibraryInfo/501/\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}Z/${now.getFullYear()}-${now.getMonth()}$`));
+    assert.match(
+      monthly[0],
+      new RegExp(`/getParentLibraryInfo/501/\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}Z/${now.getFullYear()}-${now.getMonth()}$`),
+    );
 
     await choose(page, 'Aarav');
     assert.equal(await textOf(page, '.library-available'), 'We are pleased to inform that we have 44 books available in our library for Aarav');
     assert.equal(await textOf(page, '.library-fine-total'), 'Total fine amount to be paid - Rs 26.00');
     const fines = await texts(page, '.library-fine-entry');
     assert.equal(fines.length, 2);
-    assert.match(fines[0], /^Book Title - Swami and Friends\nIssued on [A-Z][a-z]{2} \d{1,2}, \d{4}, was due by \d{2}-\d{2}-\d{4}\nActual Returned date: [A-Z][a-z]{2} \d{1,2}, \d{4}\nFine Amount - Rs\. 16\.00$/);
+    assert.match(
+      fines[0],
+      /^Book Title - Swami and Friends\nIssued on [A-Z][a-z]{2} \d{1,2}, \d{4}, was due by \d{2}-\d{2}-\d{4}\nActual Returned date: [A-Z][a-z]{2} \d{1,2}, \d{4}\nFine Amount - Rs\. 16\.00$/,
+    );
     const out = await texts(page, '.library-out .library-book');
     assert.equal(out.length, 2);
     assert.match(out[0], /^Book Title - Panchatantra Tales\nwas issued on [A-Z][a-z]{2} \d{1,2}, \d{4}, and is due by \d{2}-\d{2}-\d{4}$/);

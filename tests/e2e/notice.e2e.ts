@@ -126,7 +126,10 @@ describe('notice board', () => {
     // An id the server does not know (a 404 that says success false) shows no notice, and says it is not there;
     // only a request that gets no answer speaks of the connection.
     await page.goto(`${stack.url}/#/app/noticenew/999999`);
-    await page.locator('.notice-card-problem').getByText('This notice is not available. It may have been removed, or it has not been loaded on this device yet.').waitFor();
+    await page
+      .locator('.notice-card-problem')
+      .getByText('This notice is not available. It may have been removed, or it has not been loaded on this device yet.')
+      .waitFor();
     assert.equal(await page.locator('.published-card-title').count(), 0);
     await page.route(/getParentNoticeByNoticeId\//, (route) => route.abort('internetdisconnected'));
     await page.goto(`${stack.url}/#/app/noticenew/${ids[0]}`);
@@ -225,7 +228,11 @@ async function boardPlace(page: Page) {
     const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
     const top = scroller.getBoundingClientRect().top;
     const tile = [...content.querySelectorAll('.notice-tile')].find((t) => t.getBoundingClientRect().top >= top);
-    return { scrollTop: scroller.scrollTop, title: tile?.querySelector('.notice-title')?.textContent ?? '', offset: tile ? tile.getBoundingClientRect().top - top : NaN };
+    return {
+      scrollTop: scroller.scrollTop,
+      title: tile?.querySelector('.notice-title')?.textContent ?? '',
+      offset: tile ? tile.getBoundingClientRect().top - top : NaN,
+    };
   });
 }
 
@@ -273,7 +280,13 @@ describe('a board of twenty thousand notices', () => {
     // Only what is on screen and a little either side is in the page; the list says how long it is.
     assert.ok((await tiles.count()) < 40, `${await tiles.count()} tiles in the page`);
     const list = page.getByRole('list', { name: 'Notices' });
-    assert.deepEqual(await list.getByRole('listitem').first().evaluate((li) => [li.getAttribute('aria-posinset'), li.getAttribute('aria-setsize')]), ['1', String(BOARD)]);
+    assert.deepEqual(
+      await list
+        .getByRole('listitem')
+        .first()
+        .evaluate((li) => [li.getAttribute('aria-posinset'), li.getAttribute('aria-setsize')]),
+      ['1', String(BOARD)],
+    );
 
     // To the end, in big steps as a flick does, then down to the last notice.
     await page.locator('ion-content.notice').evaluate(async (content) => {

@@ -40,7 +40,15 @@ const SCREENS: ReadonlyArray<[name: string, row: ScreenRow]> = [
   ['fee details', { address: '#/app/fee', picker: true, absent: ['Current Due Amount:', 'Pay Fee'] }],
   ['paid fees', { address: '#/app/viewPaidFee', picker: true, absent: ['No fee details to show for this session.'] }],
   ['library', { address: '#/app/library', picker: true, absent: ['Library Information', 'Issued Books History'] }],
-  ['hostel', { address: '#/app/hostel', picker: true, says: 'Unable to get hostel information for Aarav, please try later.', absent: ['No hostel is listed for this school.'] }],
+  [
+    'hostel',
+    {
+      address: '#/app/hostel',
+      picker: true,
+      says: 'Unable to get hostel information for Aarav, please try later.',
+      absent: ['No hostel is listed for this school.'],
+    },
+  ],
   ['transport', { address: '#/app/transport', picker: true, absent: ['Sorry, no transport info is available for Aarav.'] }],
   ['trip status', { address: '#/app/transLiveTrack/1001/7/301', absent: ['Sorry, no data found.'] }],
   ['health', { address: '#/app/health', picker: true, absent: ['No record available.'] }],

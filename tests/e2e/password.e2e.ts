@@ -60,7 +60,14 @@ describe('change password', () => {
     await page.getByText('Password updated!!').waitFor();
     assert.deepEqual(await values(page), ['', '', '']);
     assert.equal(sent.length, 2);
-    assert.equal(sent[1], new URLSearchParams([['old_pass', account.password], ['new_pass', fresh], ['parent_id', '501']]).toString());
+    assert.equal(
+      sent[1],
+      new URLSearchParams([
+        ['old_pass', account.password],
+        ['new_pass', fresh],
+        ['parent_id', '501'],
+      ]).toString(),
+    );
     // Still signed in, and no password kept anywhere.
     const stored = JSON.stringify(await storedText(page));
     for (const secret of [account.password, fresh, encodeURIComponent(fresh)]) assert.ok(!stored.includes(secret), 'no password in storage');

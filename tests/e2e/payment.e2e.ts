@@ -72,7 +72,17 @@ describe('fee payment', () => {
     await field(page, 'Mobile No:').fill('+91 98220&14567#');
     await field(page, 'Amount to Pay:').fill('1000.50');
     const payment = await payOnPage(page);
-    assert.deepEqual(await pageValues(payment), ['1000.50', '1001', '301', 'O', '11', 'rajesh kulkarni@example.in', '+91 98220&14567#', await sessionOf(page, 'Aarav'), '501']);
+    assert.deepEqual(await pageValues(payment), [
+      '1000.50',
+      '1001',
+      '301',
+      'O',
+      '11',
+      'rajesh kulkarni@example.in',
+      '+91 98220&14567#',
+      await sessionOf(page, 'Aarav'),
+      '501',
+    ]);
 
     // The app has moved on at once; the parent confirms on the page and closes it.
     await page.getByRole('button', { name: 'Click here to contuine' }).waitFor();

@@ -38,27 +38,44 @@ describe('surveys and polls', () => {
     const timings = pollCard(page, /winter timings/);
     assert.equal(await timings.locator('.poll-chart').count(), 0);
     // A choice in another poll does not go with this poll's vote.
-    await pollCard(page, /Annual Day programme/).getByLabel('Good').check();
+    await pollCard(page, /Annual Day programme/)
+      .getByLabel('Good')
+      .check();
     await timings.getByLabel('No').check();
-    assert.equal(await pollCard(page, /Annual Day programme/).getByLabel('Good').isChecked(), true);
+    assert.equal(
+      await pollCard(page, /Annual Day programme/)
+        .getByLabel('Good')
+        .isChecked(),
+      true,
+    );
     await timings.getByRole('button', { name: 'Vote' }).click();
     await timings.locator('.poll-voted').waitFor();
     assert.match(votes[0] ?? '', /^intPollId=\d+&intOptionId=\d+&userId=501&userType=3$/);
     assert.match(await timings.locator('.poll-voted').innerText(), /^\(You have already voted No for this poll on /);
     const chart = timings.locator('.poll-chart canvas');
     assert.equal(await chart.getAttribute('aria-label'), 'Results so far: Yes 13 (57%), No 10 (43%)');
-    await page.waitForFunction((canvas) => {
-      // Drawn: the ring and its legend have put colour on the canvas.
-      const pixels = canvas instanceof HTMLCanvasElement ? canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data : undefined;
-      return pixels !== undefined && pixels.some((alpha, i) => i % 4 === 3 && alpha > 0);
-    }, await chart.elementHandle());
+    await page.waitForFunction(
+      (canvas) => {
+        // Drawn: the ring and its legend have put colour on the canvas.
+        const pixels = canvas instanceof HTMLCanvasElement ? canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data : undefined;
+        return pixels !== undefined && pixels.some((alpha, i) => i % 4 === 3 && alpha > 0);
+      },
+      await chart.elementHandle(),
+    );
     assert.equal(await timings.getByRole('radio', { disabled: true }).count(), 2);
-    assert.equal(await pollCard(page, /Annual Day programme/).getByRole('button', { name: 'Vote' }).count(), 1);
+    assert.equal(
+      await pollCard(page, /Annual Day programme/)
+        .getByRole('button', { name: 'Vote' })
+        .count(),
+      1,
+    );
 
     await stack.stopServer();
     await stack.startServer();
     await page.reload();
-    await pollCard(page, /winter timings/).locator('.poll-voted').waitFor();
+    await pollCard(page, /winter timings/)
+      .locator('.poll-voted')
+      .waitFor();
   });
 
   it('shows the saved polls when the server cannot be reached, and with nothing saved says the server could not be reached', async () => {

@@ -28,7 +28,10 @@ describe('parent and children profiles', () => {
     assert.equal(await page.locator('.app-bar-title').textContent(), 'My Profile');
     assert.equal(await father.locator('.myprofile-heading').textContent(), 'Sandeep Patil (Father)');
     assert.equal(await father.locator('.myprofile-user').textContent(), 'User ID : patil.parent');
-    assert.equal((await father.locator('.myprofile-contact').textContent())?.replace(/\s+/g, ' ').trim(), 'Mobile: 9823045678, E-mail: sandeep.patil@example.in');
+    assert.equal(
+      (await father.locator('.myprofile-contact').textContent())?.replace(/\s+/g, ' ').trim(),
+      'Mobile: 9823045678, E-mail: sandeep.patil@example.in',
+    );
     assert.match(await father.locator('.myprofile-dob-text').innerText(), /^Jul 14, \d{4}$/);
     assert.equal(await page.locator('.myprofile-mother .myprofile-heading').textContent(), 'Kavita Patil (Mother)');
     assert.equal(await page.locator('.myprofile-mother .myprofile-user').count(), 0);

@@ -52,7 +52,10 @@ describe('notifications', () => {
   let noticeId: string;
   before(async () => {
     stack = await startStack();
-    [noticeId = ''] = await stack.admin.addNotices([{ title: 'Annual sports meet', details: 'On the main ground.' }, { title: 'Second', details: 'x' }]);
+    [noticeId = ''] = await stack.admin.addNotices([
+      { title: 'Annual sports meet', details: 'On the main ground.' },
+      { title: 'Second', details: 'x' },
+    ]);
   });
   after(async () => {
     await stack?.close();
@@ -186,7 +189,14 @@ interface StandIn {
 function standInPushService(setup: { origin: string; endpoint: string; keys: { p256dh: string; auth: string }; permission: NotificationPermission }): void {
   if (location.origin !== setup.origin) return;
   const KEY = 'test.push-stand-in';
-  const read = (): StandIn => (JSON.parse(localStorage.getItem(KEY) ?? 'null') as StandIn | null) ?? { permission: setup.permission, serial: 0, subscribed: false, asked: [], unsubscribed: 0 };
+  const read = (): StandIn =>
+    (JSON.parse(localStorage.getItem(KEY) ?? 'null') as StandIn | null) ?? {
+      permission: setup.permission,
+      serial: 0,
+      subscribed: false,
+      asked: [],
+      unsubscribed: 0,
+    };
   const write = (state: StandIn) => localStorage.setItem(KEY, JSON.stringify(state));
   const subscription = (serial: number) => {
     const endpoint = `${setup.endpoint}/${serial}`;
@@ -293,7 +303,7 @@ describe('the device and the parent who signs in', () => {
     return page;
   }
 
-  it('a parent who signs in at once on a first visit is asked on the tap, and their device gets the school\'s notices', async () => {
+  it("a parent who signs in at once on a first visit is asked on the tap, and their device gets the school's notices", async () => {
     const { page, path } = await installed('first-visit', 'default');
     const tied = deviceTied(page);
     await page.goto(`${stack.url}/`);

@@ -57,20 +57,35 @@ describe('what the School server sends and answers', () => {
     const details = page.locator('.published-card-details');
     await details.locator('a.named').waitFor();
     // Nothing for the browser to open either (a new tab, a long press): those links have no address at all.
-    assert.deepEqual(await details.locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href'))), [null, null, null, null, `${stack.url}/UI/Document/DocumentFile/none.pdf`]);
+    assert.deepEqual(await details.locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href'))), [
+      null,
+      null,
+      null,
+      null,
+      `${stack.url}/UI/Document/DocumentFile/none.pdf`,
+    ]);
     for (const link of ['named', 'escaped', 'relative', 'dotted']) await details.locator(`a.${link}`).click();
     // The School server's own file still opens: the taps above were heard, and refused.
     const file = page.context().waitForEvent('page');
     await details.locator('a.file').click();
     await (await file).waitForLoadState('domcontentloaded').catch(() => undefined);
-    assert.deepEqual(windows.map((p) => p.url()), [`${stack.url}/UI/Document/DocumentFile/none.pdf`]);
+    assert.deepEqual(
+      windows.map((p) => p.url()),
+      [`${stack.url}/UI/Document/DocumentFile/none.pdf`],
+    );
     assert.match(page.url(), new RegExp(`#/app/noticenew/${id}$`));
-    assert.ok(Object.keys(await storedText(page)).some((key) => key.includes('parentInfo')), 'still signed in');
+    assert.ok(
+      Object.keys(await storedText(page)).some((key) => key.includes('parentInfo')),
+      'still signed in',
+    );
 
     // A document's stored file name that climbs out of the file root gets no link.
     await rewrite(page, /\/getParentDocumentInfo\//, (body) => {
       const [first] = body.studentsDocumentRecords as Array<Record<string, unknown>>;
-      first.FILES = [{ FILE: '../../../index.html#/app/fee', FILENAME: 'Fee schedule' }, { FILE: 'Fees 2026.pdf', FILENAME: 'Fee list' }];
+      first.FILES = [
+        { FILE: '../../../index.html#/app/fee', FILENAME: 'Fee schedule' },
+        { FILE: 'Fees 2026.pdf', FILENAME: 'Fee list' },
+      ];
     });
     await page.goto(`${stack.url}/#/app/documents`);
     await page.locator('.students-list-select').selectOption({ label: 'Aarav' });
@@ -84,12 +99,21 @@ describe('what the School server sends and answers', () => {
     await login(page, stack, DEMO.twoChildren);
     await openFeedbackList(page);
     // An entry still open, which the school closes while the parent writes a reply.
-    const entries = ((await (await fetch(`${stack.url}${API}getAllFeedbackComplaintForParent/501`)).json()) as { arrFeedbackComplaint: Array<{ FC_ID: string; STATUS: string }> })
-      .arrFeedbackComplaint;
+    const entries = (
+      (await (await fetch(`${stack.url}${API}getAllFeedbackComplaintForParent/501`)).json()) as {
+        arrFeedbackComplaint: Array<{ FC_ID: string; STATUS: string }>;
+      }
+    ).arrFeedbackComplaint;
     const open = entries.findIndex((entry) => entry.STATUS !== '2');
     await page.locator('.feedback-entry').nth(open).click();
     await page.getByPlaceholder('Comments').fill('Still waiting for an answer.');
-    const close = new URLSearchParams([['fc_id', entries[open].FC_ID], ['status', '2'], ['ParentName', 'Rajesh Kulkarni'], ['intParentId', '501'], ['replay', '']]);
+    const close = new URLSearchParams([
+      ['fc_id', entries[open].FC_ID],
+      ['status', '2'],
+      ['ParentName', 'Rajesh Kulkarni'],
+      ['intParentId', '501'],
+      ['replay', ''],
+    ]);
     assert.equal((await fetch(`${stack.url}${API}UpdateFeedBackComplaintConversationParent`, { method: 'POST', body: close })).status, 200);
     await page.getByRole('button', { name: 'Reply' }).click();
     await page.locator('.send-line', { hasText: 'This entry is closed' }).waitFor();
@@ -97,7 +121,9 @@ describe('what the School server sends and answers', () => {
     assert.equal(await page.getByPlaceholder('Comments').inputValue(), 'Still waiting for an answer.');
 
     // The School server down for maintenance: the form keeps what was typed, and sends it once it is back.
-    await page.route(/\/InsertFeedBackComplaintParent$/, (route) => route.fulfill({ status: 503, contentType: 'text/html', body: '<html><h1>Down for maintenance</h1></html>' }));
+    await page.route(/\/InsertFeedBackComplaintParent$/, (route) =>
+      route.fulfill({ status: 503, contentType: 'text/html', body: '<html><h1>Down for maintenance</h1></html>' }),
+    );
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Add' }).click();
     await page.getByLabel('Category').selectOption({ label: 'Transport' });
@@ -106,7 +132,10 @@ describe('what the School server sends and answers', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.locator('.send-line', { hasText: NOT_SENT }).waitFor();
     assert.match(page.url(), /#\/app\/addFeedback$/);
-    assert.deepEqual([await page.getByPlaceholder('Subject').inputValue(), await page.getByPlaceholder('Description').inputValue()], ['Bus stop', 'The stop moved to the new gate.']);
+    assert.deepEqual(
+      [await page.getByPlaceholder('Subject').inputValue(), await page.getByPlaceholder('Description').inputValue()],
+      ['Bus stop', 'The stop moved to the new gate.'],
+    );
     await page.unroute(/\/InsertFeedBackComplaintParent$/);
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.waitForURL(/#\/app\/feedback$/);
@@ -147,7 +176,11 @@ describe('what the School server sends and answers', () => {
     const res = await fetch(`${stack.url}/admin/api/documents`, {
       method: 'POST',
       headers: { ...stack.admin.headers, 'content-type': 'application/json' },
-      body: JSON.stringify({ name: 'Route map', topic: 'The new bus route', description: `<p>The route:</p><img src="${picture}" alt="route map" width="160" height="160">` }),
+      body: JSON.stringify({
+        name: 'Route map',
+        topic: 'The new bus route',
+        description: `<p>The route:</p><img src="${picture}" alt="route map" width="160" height="160">`,
+      }),
     });
     assert.equal(res.status, 200, await res.text());
     const page = await stack.newPage();

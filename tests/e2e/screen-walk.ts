@@ -18,7 +18,8 @@ export async function overflows(page: Page, how: string): Promise<string[]> {
   await frames(page, 3);
   return page.evaluate((how) => {
     const out: string[] = [];
-    const describe = (el: Element) => `<${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? ` class="${el.className.trim()}"` : ''}>`;
+    const describe = (el: Element) =>
+      `<${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? ` class="${el.className.trim()}"` : ''}>`;
     const root = document.scrollingElement ?? document.documentElement;
     // The week calendar keeps its days readable in a box of its own that scrolls sideways.
     const inCalendarScroller = (el: Element) => {
@@ -53,10 +54,14 @@ export async function overflows(page: Page, how: string): Promise<string[]> {
         out.push(`${how}: ${describe(el)} "${el.innerText.trim().slice(0, 30)}" reaches past the screen's edge (${Math.round(box.right)} > ${innerWidth})`);
         continue;
       }
-      const hasText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) || el.querySelector('p, span, b, strong, h1, h2, h3, h4, label') !== null;
+      const hasText =
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) ||
+        el.querySelector('p, span, b, strong, h1, h2, h3, h4, label') !== null;
       if (!hasText) continue;
-      if (hidesX && el.scrollWidth > el.clientWidth + 1) out.push(`${how}: ${describe(el)} "${el.innerText.trim().slice(0, 30)}" is cut off or scrolls sideways (${el.scrollWidth} > ${el.clientWidth})`);
-      else if (hidesY && el.scrollHeight > el.clientHeight + 1) out.push(`${how}: ${describe(el)} "${el.innerText.trim().slice(0, 30)}" is cut off at the bottom (${el.scrollHeight} > ${el.clientHeight})`);
+      if (hidesX && el.scrollWidth > el.clientWidth + 1)
+        out.push(`${how}: ${describe(el)} "${el.innerText.trim().slice(0, 30)}" is cut off or scrolls sideways (${el.scrollWidth} > ${el.clientWidth})`);
+      else if (hidesY && el.scrollHeight > el.clientHeight + 1)
+        out.push(`${how}: ${describe(el)} "${el.innerText.trim().slice(0, 30)}" is cut off at the bottom (${el.scrollHeight} > ${el.clientHeight})`);
     }
     return out;
   }, how);

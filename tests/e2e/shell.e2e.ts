@@ -35,7 +35,10 @@ describe('start, sign in, arrive', () => {
     assert.equal(await page.locator('.menu-welcome').textContent(), 'Welcome back');
     // Each module that is built brings its own entry; Home, My Profile and Change Password come first, Log Out last.
     const labels = await page.locator('ion-menu .menu-entry').allTextContents();
-    assert.deepEqual(labels.slice(0, 3).map((l) => l.trim()), ['Home', 'My Profile', 'Change Password']);
+    assert.deepEqual(
+      labels.slice(0, 3).map((l) => l.trim()),
+      ['Home', 'My Profile', 'Change Password'],
+    );
     assert.equal(labels.at(-1)?.trim(), 'Log Out');
     await page.locator('ion-menu .menu-entry', { hasText: 'Home' }).click();
 
@@ -59,7 +62,8 @@ describe('start, sign in, arrive', () => {
     // The power button signs out: both stores empty, the token empty.
     await page.getByRole('button', { name: 'Log out' }).click();
     await page.getByPlaceholder('Enter Username').waitFor();
-    const left = (stored: Record<string, string>) => Object.keys(stored).filter((k) => (k.startsWith('kovamira.') || k.startsWith('indexedDB:')) && k !== 'kovamira.secure.authenticated');
+    const left = (stored: Record<string, string>) =>
+      Object.keys(stored).filter((k) => (k.startsWith('kovamira.') || k.startsWith('indexedDB:')) && k !== 'kovamira.secure.authenticated');
     // The cache store empties in the background: at once, or a moment later.
     for (let i = 0; i < 20 && left(await storedText(page)).length > 0; i++) await page.waitForTimeout(100);
     const after = await storedText(page);
@@ -100,7 +104,11 @@ describe('start, sign in, arrive', () => {
     const page = await stack.newPage();
     await login(page, stack, DEMO.twoChildren);
     const tile = page.locator('.dashboard-entry', { hasText: /^Attendance$/ });
-    const [link, picture, title] = await Promise.all([tile.locator('a').boundingBox(), tile.locator('img').boundingBox(), tile.locator('.dashboard-title').boundingBox()]);
+    const [link, picture, title] = await Promise.all([
+      tile.locator('a').boundingBox(),
+      tile.locator('img').boundingBox(),
+      tile.locator('.dashboard-title').boundingBox(),
+    ]);
     assert.ok(link && picture && title);
     for (const part of [picture, title]) {
       assert.ok(part.x >= link.x && part.y >= link.y && part.x + part.width <= link.x + link.width && part.y + part.height <= link.y + link.height);
@@ -116,10 +124,13 @@ describe('start, sign in, arrive', () => {
     // force: tapped as soon as it comes onto the screen, without waiting for the menu to come to rest.
     const entry = page.locator('ion-menu .menu-entry', { hasText: 'Change Password' });
     await entry.waitFor({ state: 'visible' });
-    await entry.evaluate((element) => new Promise<void>((resolve) => {
-      const onScreen = () => (element.getBoundingClientRect().right > 0 ? resolve() : requestAnimationFrame(onScreen));
-      onScreen();
-    }));
+    await entry.evaluate(
+      (element) =>
+        new Promise<void>((resolve) => {
+          const onScreen = () => (element.getBoundingClientRect().right > 0 ? resolve() : requestAnimationFrame(onScreen));
+          onScreen();
+        }),
+    );
     await entry.click({ force: true });
     await page.waitForURL(/#\/app\/changepassword$/);
     await page.locator('.menu-content-open').waitFor({ state: 'detached' });

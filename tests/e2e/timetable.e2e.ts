@@ -25,7 +25,7 @@ async function appAnswer<T>(page: Page, operation: string): Promise<T> {
 }
 
 /** Monday 1 … Sunday 7, as the timetable numbers its days. */
-const weekday = (d = new Date()) => (d.getDay() + 6) % 7 + 1;
+const weekday = (d = new Date()) => ((d.getDay() + 6) % 7) + 1;
 
 async function openTimetable(page: Page, child: string) {
   await page.getByRole('link', { name: 'Timetable' }).click();
@@ -114,7 +114,10 @@ describe('timetable', () => {
     for (let i = 0; i < weekday(); i++) await previous.click();
     await page.waitForFunction(() => document.querySelectorAll('.fulltimetable-day .month-calendar-entry').length === 0);
     await page.locator('.fulltimetable-day .month-calendar-button').nth(1).click();
-    await page.waitForFunction((n) => document.querySelectorAll('.fulltimetable-day .month-calendar-entry').length === n, week.data.filter((s) => s.day === 1).length);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('.fulltimetable-day .month-calendar-entry').length === n,
+      week.data.filter((s) => s.day === 1).length,
+    );
   });
 
   it('shows the saved timetable offline, and nothing saved for another child', async () => {

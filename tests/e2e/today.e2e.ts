@@ -56,7 +56,11 @@ describe('the Today section', () => {
     assert.match(ananya[1], /^Now: .+ · Next: .+ at 11:00$/);
     // Ishaan's class has no timetable: no now and next.
     assert.ok(!ishaan.some((line) => line.startsWith('Now:')));
-    for (const lines of [aditya, ananya, ishaan]) assert.ok(lines.some((line) => /^Bus today: pick-up \S+/.test(line)), lines.join(' / '));
+    for (const lines of [aditya, ananya, ishaan])
+      assert.ok(
+        lines.some((line) => /^Bus today: pick-up \S+/.test(line)),
+        lines.join(' / '),
+      );
     const due = ananya.find((line) => line.startsWith('Fee due '));
     assert.match(due ?? '', /^Fee due ₹[\d,]+(\.\d{2})?$/);
 
@@ -95,7 +99,10 @@ describe('the Today section', () => {
       await started.goto(address);
       await started.locator('.today').getByText(STALE_LINE).waitFor();
       const saved = await rows(started);
-      assert.deepEqual(saved.map(([name]) => name), ['Aditya', 'Ananya', 'Ishaan']);
+      assert.deepEqual(
+        saved.map(([name]) => name),
+        ['Aditya', 'Ananya', 'Ishaan'],
+      );
       // The day's saved lines, but the period: at 10:45 the saved 10:20-11:00 period still runs.
       assert.deepEqual(saved, before);
     } finally {

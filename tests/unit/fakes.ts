@@ -21,10 +21,7 @@ export const BASE = 'http://school.test';
 export const API = `${BASE}/WebServices/public/index.php/`;
 
 /** What the scripted server does with one request. */
-export type Reply =
-  | { status: number; body?: unknown }
-  | { offline: true }
-  | { hold: Promise<{ status: number; body?: unknown }> };
+export type Reply = { status: number; body?: unknown } | { offline: true } | { hold: Promise<{ status: number; body?: unknown }> };
 
 export interface SentRequest {
   url: string;
@@ -239,7 +236,12 @@ export async function fakeServices(options: { routes?: Parameters<typeof scripte
         return 'shared';
       },
     },
-    browser: { openExternal: async () => true, linkAddress: (address) => (typeof address === 'string' ? address : undefined), openInApp: async () => true, onInAppClosed: () => () => undefined },
+    browser: {
+      openExternal: async () => true,
+      linkAddress: (address) => (typeof address === 'string' ? address : undefined),
+      openInApp: async () => true,
+      onInAppClosed: () => () => undefined,
+    },
     shell: { exit: () => undefined, whenReady: (h) => h(), statusBarOver: () => undefined, packageRoot: () => `${BASE}/app/` },
     packageRoot: `${BASE}/app/`,
     packageFiles: createPackageFiles(),

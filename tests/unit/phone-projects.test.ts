@@ -46,14 +46,21 @@ describe('the Android project', () => {
 describe('the launch screens', () => {
   it("stand on the app's page background of each colour scheme (scripts/draw-phone-assets.mjs)", () => {
     const [light, dark] = [...read('src/theme/app.css').matchAll(/--app-background:\s*(#[0-9a-f]{6})\s*;/gi)].map((m) => at(m, 1).toLowerCase());
-    const androidColour = (folder: string) => /<color name="launch_background">(#[0-9a-f]{6})<\/color>/i.exec(read(`${ANDROID_MAIN}/res/${folder}/colors.xml`))?.[1]?.toLowerCase();
+    const androidColour = (folder: string) =>
+      /<color name="launch_background">(#[0-9a-f]{6})<\/color>/i.exec(read(`${ANDROID_MAIN}/res/${folder}/colors.xml`))?.[1]?.toLowerCase();
     expect([androidColour('values'), androidColour('values-night')]).toEqual([light, dark]);
 
     const set = JSON.parse(read('ios/App/App/Assets.xcassets/LaunchBackground.colorset/Contents.json')) as {
       colors: Array<{ appearances?: unknown[]; color: { components: Record<'red' | 'green' | 'blue', string> } }>;
     };
     const hex = ({ red, green, blue }: Record<'red' | 'green' | 'blue', string>) =>
-      `#${[red, green, blue].map((c) => Math.round(Number(c) * 255).toString(16).padStart(2, '0')).join('')}`;
+      `#${[red, green, blue]
+        .map((c) =>
+          Math.round(Number(c) * 255)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('')}`;
     expect(set.colors.map((entry) => [entry.appearances ? 'dark' : 'light', hex(entry.color.components)])).toEqual([
       ['light', light],
       ['dark', dark],
@@ -68,7 +75,9 @@ describe('the iOS project', () => {
     expect(read('ios/App/App.xcodeproj/project.pbxproj')).toMatch(/XCLocalSwiftPackageReference "CapApp-SPM"[\s\S]*relativePath = "CapApp-SPM"/);
     const manifest = read('ios/App/CapApp-SPM/Package.swift');
     const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
-    const plugins = Object.keys(dependencies).filter((name) => /^@(capacitor|aparajita)\//.test(name) && existsSync(join(root, 'node_modules', name, 'Package.swift')));
+    const plugins = Object.keys(dependencies).filter(
+      (name) => /^@(capacitor|aparajita)\//.test(name) && existsSync(join(root, 'node_modules', name, 'Package.swift')),
+    );
     expect(plugins.length).toBeGreaterThan(5);
     for (const name of plugins) expect(manifest, name).toContain(`path: "../../../node_modules/${name}")`);
     const ios = (JSON.parse(read('node_modules/@capacitor/ios/package.json')) as { version: string }).version;

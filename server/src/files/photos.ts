@@ -37,8 +37,10 @@ export function registerPhotos(app: FastifyInstance, { db }: Context): void {
     if (!m) return notFound(reply);
     const father = m[1] === 'F';
     const row = db
-      .prepare<unknown[], { name: string }>(`SELECT ${father ? 'father_name' : 'mother_name'} AS name FROM parents
-                WHERE id = ? AND ${father ? 'father_photo' : 'mother_photo'} = 1`)
+      .prepare<unknown[], { name: string }>(
+        `SELECT ${father ? 'father_name' : 'mother_name'} AS name FROM parents
+                WHERE id = ? AND ${father ? 'father_photo' : 'mother_photo'} = 1`,
+      )
       .get(Number(m[2]));
     if (!row) return notFound(reply);
     return sendSvg(req, reply, avatarSvg({ initials: initialsOf(row.name), seed: row.name, label: row.name }));
@@ -49,9 +51,11 @@ export function registerPhotos(app: FastifyInstance, { db }: Context): void {
     const m = /^(\d{1,15})\.jpg$/.exec(req.params.file);
     if (!m || !/^\d{1,15}$/.test(req.params.group)) return notFound(reply);
     const row = db
-      .prepare<unknown[], { name: string }>(`SELECT s.first_name || ' ' || s.last_name AS name FROM students s
+      .prepare<unknown[], { name: string }>(
+        `SELECT s.first_name || ' ' || s.last_name AS name FROM students s
                 JOIN companies c ON c.id = s.company_id
-                WHERE s.id = ? AND c.parent_id = ? AND s.has_photo = 1`)
+                WHERE s.id = ? AND c.parent_id = ? AND s.has_photo = 1`,
+      )
       .get(Number(m[1]), Number(req.params.group));
     if (!row) return notFound(reply);
     return sendSvg(req, reply, avatarSvg({ initials: initialsOf(row.name), seed: row.name, label: row.name }));

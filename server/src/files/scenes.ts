@@ -83,7 +83,10 @@ function motifShapes(motif: Motif, h: number): string {
     case 'festival':
       return `<rect x="0" y="0" width="1200" height="560" fill="#1a237e" opacity="0.45"/>
 ${[200, 400, 600, 800, 1000]
-  .map((x, i) => `<path d="M${x - 60} 520h120c-10 40-110 40-120 0z" fill="#bf6b2c"/><path d="M${x} 430c30 40 25 80 0 90-25-10-30-50 0-90z" fill="${pick(['#ffb300', '#ff7043', '#ffd54f'], i)}"/>`)
+  .map(
+    (x, i) =>
+      `<path d="M${x - 60} 520h120c-10 40-110 40-120 0z" fill="#bf6b2c"/><path d="M${x} 430c30 40 25 80 0 90-25-10-30-50 0-90z" fill="${pick(['#ffb300', '#ff7043', '#ffd54f'], i)}"/>`,
+  )
   .join('')}
 <g fill="#fff59d">${[120, 330, 520, 760, 930, 1100].map((x, i) => `<circle cx="${x}" cy="${110 + (i % 3) * 70}" r="6"/>`).join('')}</g>`;
     case 'art':
@@ -92,8 +95,11 @@ ${['#e53935', '#1e88e5', '#fdd835', '#43a047', '#8e24aa'].map((c, i) => `<circle
 <path d="M900 520l160-300 20 10-140 310z" fill="#6d4c41"/><path d="M880 560l20-40 30 14z" fill="${a}"/>`;
     case 'books':
       return `${[0, 1, 2, 3]
-  .map((i) => `<rect x="${420 + (i % 2) * 30}" y="${480 - i * 60}" width="360" height="56" rx="6" fill="${pick(ACCENTS, h + i)}"/><rect x="${440 + (i % 2) * 30}" y="${492 - i * 60}" width="320" height="8" fill="#fff" opacity="0.6"/>`)
-  .join('')}
+        .map(
+          (i) =>
+            `<rect x="${420 + (i % 2) * 30}" y="${480 - i * 60}" width="360" height="56" rx="6" fill="${pick(ACCENTS, h + i)}"/><rect x="${440 + (i % 2) * 30}" y="${492 - i * 60}" width="320" height="8" fill="#fff" opacity="0.6"/>`,
+        )
+        .join('')}
 <path d="M860 300l40-120 40 120z" fill="#fdd835"/><rect x="890" y="300" width="20" height="120" fill="#8d6e63"/>`;
     case 'school':
       return `<rect x="330" y="300" width="540" height="260" fill="#eceff1" stroke="#90a4ae" stroke-width="6"/>
@@ -106,7 +112,10 @@ ${[0, 1, 2, 3].map((i) => `<rect x="${380 + i * 120}" y="350" width="70" height=
 
 /** Breaks a title into at most two lines of about `width` characters. */
 function bandLines(title: string, width: number): string[] {
-  const words = title.replace(/<[^>]*>/g, '').split(/\s+/).filter(Boolean);
+  const words = title
+    .replace(/<[^>]*>/g, '')
+    .split(/\s+/)
+    .filter(Boolean);
   const lines: string[] = [];
   let line = '';
   for (const word of words) {

@@ -29,12 +29,14 @@ export function mediumDay(date: string): string {
 
 /** The text without letters the standard PDF fonts cannot print (Devanagari, say). */
 export function latinText(text: string): string {
-  return text
-    // eslint-disable-next-line no-control-regex -- every Latin-1 letter is kept, controls included
-    .replace(/[^\u0000-\u00ff\u2013\u2014]+/g, ' ')
-    .replace(/\s+/g, ' ')
-    .replace(/^[\s.,;:()]+|[\s,;:(]+$/g, '')
-    .trim();
+  return (
+    text
+      // eslint-disable-next-line no-control-regex -- every Latin-1 letter is kept, controls included
+      .replace(/[^\u0000-\u00ff\u2013\u2014]+/g, ' ')
+      .replace(/\s+/g, ' ')
+      .replace(/^[\s.,;:()]+|[\s,;:(]+$/g, '')
+      .trim()
+  );
 }
 
 const BAND: readonly Colour[] = [

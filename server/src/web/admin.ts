@@ -99,19 +99,12 @@ function bodyIsJsonOrAbsent(req: FastifyRequest): boolean {
   return typeof type === 'string' && /^application\/json\s*(;|$)/i.test(type);
 }
 
-export async function registerAdmin(
-  app: FastifyInstance,
-  ctx: Context,
-  modules: readonly ServerModule[],
-  key: AdminKey,
-): Promise<void> {
+export async function registerAdmin(app: FastifyInstance, ctx: Context, modules: readonly ServerModule[], key: AdminKey): Promise<void> {
   app.get<{ Querystring: { key?: string } }>('/admin', (req, reply) => {
     reply.header('cache-control', 'no-store');
     if (req.query.key !== undefined) {
       if (!key.matches(req.query.key)) return reply.code(401).type('text/html; charset=utf-8').send(LOCKED);
-      return reply
-        .header('set-cookie', `${ADMIN_COOKIE}=${key.cookieValue}; Path=/admin; HttpOnly; SameSite=Strict`)
-        .redirect('/admin', 303);
+      return reply.header('set-cookie', `${ADMIN_COOKIE}=${key.cookieValue}; Path=/admin; HttpOnly; SameSite=Strict`).redirect('/admin', 303);
     }
     if (!key.admits(req.headers)) return reply.code(401).type('text/html; charset=utf-8').send(LOCKED);
     return reply.type('text/html; charset=utf-8').send(adminPage(modules, ctx));

@@ -17,13 +17,7 @@ export function stillFresh(req: FastifyRequest, etag: string): boolean {
 }
 
 /** Sends the body with its ETag, or 304 when the browser already holds it. */
-export function sendValidated(
-  req: FastifyRequest,
-  reply: FastifyReply,
-  body: string | Buffer,
-  type: string,
-  cacheControl: string,
-): FastifyReply {
+export function sendValidated(req: FastifyRequest, reply: FastifyReply, body: string | Buffer, type: string, cacheControl: string): FastifyReply {
   const etag = etagOf(body);
   reply.header('etag', etag).header('cache-control', cacheControl).type(type);
   if (stillFresh(req, etag)) return reply.code(304).send();

@@ -2,8 +2,7 @@
 // payment page, the tracking page): one place for the head every page needs.
 
 /** Text for HTML, in an element or a quoted attribute. */
-export const escapeHtml = (s: string): string =>
-  s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!);
+export const escapeHtml = (s: string): string => s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /**
  * The pages in the dark colour scheme, when the device asks for it: the app's

@@ -84,7 +84,12 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
     const [id, company] = studentKey(student);
     const { y, m } = month;
     return {
-      summary: () => void onAnswer(get(apiPath`getMonthAttendanceInfo/${y}/${m}/${id}_${company}`), { success: (body) => (state.monthSummary = list(body.studentsMonthAttendanceRecords)) }, current),
+      summary: () =>
+        void onAnswer(
+          get(apiPath`getMonthAttendanceInfo/${y}/${m}/${id}_${company}`),
+          { success: (body) => (state.monthSummary = list(body.studentsMonthAttendanceRecords)) },
+          current,
+        ),
       days: () =>
         void onAnswer(
           get(apiPath`getMonthAttendanceInListInfo/${y}/${m}/${id}_${company}`),
@@ -128,7 +133,11 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
       current,
     );
     month.summary();
-    void onAnswer(get(apiPath`getAttendanceInfo/${id}_${company}/${startYear}`), { success: (body) => (state.sessionSummary = list(body.studentsAttendanceRecords)) }, current);
+    void onAnswer(
+      get(apiPath`getAttendanceInfo/${id}_${company}/${startYear}`),
+      { success: (body) => (state.sessionSummary = list(body.studentsAttendanceRecords)) },
+      current,
+    );
     month.days();
   }
 
@@ -159,7 +168,9 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
     /** The calendar's month and the moves to the months around it, within a year back. */
     months: monthPaging(months, loadShownMonth),
     /** The month line's label: the current month's, or the shown month's name ("November 2026 attendance summary:"). */
-    monthLabel: computed(() => (months.isCurrent.value ? ATTENDANCE_TEXT.monthSummary : ATTENDANCE_TEXT.shownMonthSummary({ month: monthTitle(months.shown.value) }))),
+    monthLabel: computed(() =>
+      months.isCurrent.value ? ATTENDANCE_TEXT.monthSummary : ATTENDANCE_TEXT.shownMonthSummary({ month: monthTitle(months.shown.value) }),
+    ),
     /** Today's status as text, empty while there is no record or the code is unknown. */
     todayStatus: computed(() => statusText(state.todayRecord?.STATUS)),
     /** "present/total" of the month, or nothing while either count is missing. */
@@ -172,6 +183,5 @@ export function AttendanceController(services: Pick<Services, 'GLOBAL' | 'http' 
     }),
   };
 }
-
 
 export type AttendanceScope = ReturnType<typeof AttendanceController>;

@@ -9,7 +9,10 @@ export default defineModule({
       name: 'app.attendance',
       path: '/attendance',
       title: 'Attendance Summary',
-      screen: screen(() => import('./viewMain.vue'), () => import('./AttendanceController').then((m) => m.AttendanceController)),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        () => import('./AttendanceController').then((m) => m.AttendanceController),
+      ),
     },
   ],
   storage: [TodayAttendanceStorage],

@@ -55,10 +55,7 @@ export function LoginControllerAuth(s: LoginServices) {
     state.busy = true;
     s.events.emit('loading:show');
     try {
-      const [push, device] = await Promise.all([
-        withTimeout(s.push.subscriptionState(), PUSH_STATE_TIMEOUT_MS, {}),
-        s.device.facts(),
-      ]);
+      const [push, device] = await Promise.all([withTimeout(s.push.subscriptionState(), PUSH_STATE_TIMEOUT_MS, {}), s.device.facts()]);
       const answer = await s.http.post(s.GLOBAL.LUMEN_API_ENDPOINT, 'parentLoginWithAuth', [
         ['userName', state.userName.trim()],
         ['password', state.password],

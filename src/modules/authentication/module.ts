@@ -8,12 +8,18 @@ export default defineModule({
     {
       name: 'login',
       path: '/',
-      screen: screen(() => import('./login.vue'), () => import('./LoginControllerAuth').then((m) => m.LoginControllerAuth)),
+      screen: screen(
+        () => import('./login.vue'),
+        () => import('./LoginControllerAuth').then((m) => m.LoginControllerAuth),
+      ),
     },
     {
       name: 'logout',
       path: '/logout',
-      screen: screen(() => import('./login.vue'), () => import('./LogoutController').then((m) => m.LogoutController)),
+      screen: screen(
+        () => import('./login.vue'),
+        () => import('./LogoutController').then((m) => m.LogoutController),
+      ),
     },
   ],
   sideMenu: [{ label: 'Log Out', state: 'logout', icon: () => import('./menu-icon'), order: 1000 }],

@@ -9,25 +9,37 @@ export default defineModule({
       name: 'app.classnote',
       path: '/classnote',
       title: 'Class Notes & Homework',
-      screen: screen(() => import('./viewMain.vue'), () => import('./ClassNoteController').then((m) => m.ClassNoteController)),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        () => import('./ClassNoteController').then((m) => m.ClassNoteController),
+      ),
     },
     {
       name: 'app.classnotelist',
       path: '/classnotelist',
       title: 'Class Notes',
-      screen: screen(() => import('./viewClassNote.vue'), () => import('./ClassNoteListController').then((m) => m.ClassNoteListController)),
+      screen: screen(
+        () => import('./viewClassNote.vue'),
+        () => import('./ClassNoteListController').then((m) => m.ClassNoteListController),
+      ),
     },
     {
       name: 'app.assignmentlist',
       path: '/assignmentlist',
       title: 'Assignments',
-      screen: screen(() => import('./viewAssignment.vue'), () => import('./AssignmentListController').then((m) => m.AssignmentListController)),
+      screen: screen(
+        () => import('./viewAssignment.vue'),
+        () => import('./AssignmentListController').then((m) => m.AssignmentListController),
+      ),
     },
     {
       name: 'app.showhomework',
       path: '/showhomework/:classId/:sectionId/:sessionId/:subjectId',
       title: 'Homework',
-      screen: screen(() => import('./viewHomework.vue'), () => import('./HomeworkController').then((m) => m.HomeworkController)),
+      screen: screen(
+        () => import('./viewHomework.vue'),
+        () => import('./HomeworkController').then((m) => m.HomeworkController),
+      ),
     },
   ],
   storage: [ClassNoteStorage, AssignmentStorage, HomeworkStorage, ClassNoteListStorage, AssignmentListStorage, HomeworkListStorage],

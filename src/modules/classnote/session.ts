@@ -29,5 +29,11 @@ export function setSubjectId(session: SessionStore, studentId: unknown, classId:
 
 /** The five pieces of the chosen subject as text, in request order; empty pieces when none was chosen. */
 export function chosenSubject(session: SessionStore): [studentId: string, classId: string, sectionId: string, sessionId: string, subjectId: string] {
-  return [text(session.get('studentId')), text(session.get('classId')), text(session.get('sectionId')), text(session.get('sessionId')), text(session.get('subjectId'))];
+  return [
+    text(session.get('studentId')),
+    text(session.get('classId')),
+    text(session.get('sectionId')),
+    text(session.get('sessionId')),
+    text(session.get('subjectId')),
+  ];
 }

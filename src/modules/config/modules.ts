@@ -72,5 +72,8 @@ export const FRAME: RouteRow = {
   name: 'app',
   path: '/app',
   abstract: true,
-  screen: screen(() => import('@core/views/side-menu.vue'), () => import('@core/AppCtrl').then((m) => m.AppCtrl)),
+  screen: screen(
+    () => import('@core/views/side-menu.vue'),
+    () => import('@core/AppCtrl').then((m) => m.AppCtrl),
+  ),
 };

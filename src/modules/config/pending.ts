@@ -5,5 +5,4 @@
  * menu test fails while a built screen is still listed, and when a tile
  * points at an address that is neither built nor listed).
  */
-export const NOT_BUILT_YET: readonly string[] = [
-];
+export const NOT_BUILT_YET: readonly string[] = [];

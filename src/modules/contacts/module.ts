@@ -9,7 +9,10 @@ export default defineModule({
       name: 'app.contacts',
       path: '/contacts',
       title: 'Contacts',
-      screen: screen(() => import('./viewMain.vue'), () => import('./ContactsController').then((m) => m.ContactsController)),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        () => import('./ContactsController').then((m) => m.ContactsController),
+      ),
     },
   ],
   storage: [ContactStorage],

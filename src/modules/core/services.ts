@@ -168,7 +168,8 @@ export function createDataServices(
   }
   const lookup = (declared: AnyDataServiceDefinition | CacheEntry) => {
     const found = typeof declared === 'string' ? accessors.get(declared) : services.get(declared);
-    if (!found) throw new Error(`${typeof declared === 'string' ? `The cache entry ${declared}` : `A data service on ${declared.storage}`} is declared by no module`);
+    if (!found)
+      throw new Error(`${typeof declared === 'string' ? `The cache entry ${declared}` : `A data service on ${declared.storage}`} is declared by no module`);
     return found;
   };
   return Object.assign(lookup, {

@@ -51,7 +51,10 @@ function storedAnswers(entry: ServerRecord): Record<string, ServerRecord> {
  * news the cache holds for that school, then with a line that says so. The
  * loading state shows until there is news to show or every school has answered.
  */
-export function CurrentAffairsController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'dates' | 'data' | 'nav'>, _params: Record<string, string> = {}) {
+export function CurrentAffairsController(
+  services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'dates' | 'data' | 'nav'>,
+  _params: Record<string, string> = {},
+) {
   const storage = services.data(CurrentAffairStorage);
   const schools = schoolIds(services.session.get('schools'));
   const month = monthPiece(services.dates.y, services.dates.m);

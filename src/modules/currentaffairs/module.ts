@@ -9,13 +9,19 @@ export default defineModule({
       name: 'app.currentaffairs',
       path: '/currentaffairs',
       title: 'Current Affairs',
-      screen: screen(() => import('./viewMain.vue'), () => import('./CurrentAffairsController').then((m) => m.CurrentAffairsController)),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        () => import('./CurrentAffairsController').then((m) => m.CurrentAffairsController),
+      ),
     },
     {
       name: 'app.readnews',
       path: '/readnews/:newsId',
       title: 'News Details',
-      screen: screen(() => import('./viewNewsItem.vue'), () => import('./NewsItemController').then((m) => m.NewsItemController)),
+      screen: screen(
+        () => import('./viewNewsItem.vue'),
+        () => import('./NewsItemController').then((m) => m.NewsItemController),
+      ),
     },
   ],
   storage: [CurrentAffairStorage, NewsDetailStorage],

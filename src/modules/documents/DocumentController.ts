@@ -42,7 +42,10 @@ export function DocumentController(services: Pick<Services, 'GLOBAL' | 'data' | 
     reach.start();
     // The list stays on screen while it is fetched again: it is the same for every child.
     state.loading = blocks.value.length === 0;
-    void services.data(DocumentData).async(services.dates.currentdatestr).then((outcome) => show(outcome, call));
+    void services
+      .data(DocumentData)
+      .async(services.dates.currentdatestr)
+      .then((outcome) => show(outcome, call));
   }
 
   function openFile(file: DocumentFile) {

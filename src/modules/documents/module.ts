@@ -9,13 +9,19 @@ export default defineModule({
       name: 'app.documents',
       path: '/documents',
       title: 'Document Center',
-      screen: screen(() => import('./viewDocuments.vue'), () => import('./DocumentController').then((m) => m.DocumentController)),
+      screen: screen(
+        () => import('./viewDocuments.vue'),
+        () => import('./DocumentController').then((m) => m.DocumentController),
+      ),
     },
     {
       name: 'app.documentSingle',
       path: '/documentSingle/:documentId',
       title: 'Document Center',
-      screen: screen(() => import('./viewDocumentCard.vue'), () => import('./DocumentSingleController').then((m) => m.DocumentSingleController)),
+      screen: screen(
+        () => import('./viewDocumentCard.vue'),
+        () => import('./DocumentSingleController').then((m) => m.DocumentSingleController),
+      ),
     },
   ],
   storage: [DocumentStorage],

@@ -9,7 +9,10 @@ export default defineModule({
       name: 'app.eventcertificate',
       path: '/eventcertificate',
       title: 'Event Certificate',
-      screen: screen(() => import('./viewMain.vue'), () => import('./EventCertController').then((m) => m.EventCertController)),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        () => import('./EventCertController').then((m) => m.EventCertController),
+      ),
     },
   ],
   storage: [EventCertStorage],

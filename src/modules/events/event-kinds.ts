@@ -27,8 +27,24 @@ function dateAndTime(date: unknown, time: unknown): string | undefined {
 }
 
 export const EVENT_KINDS: readonly EventKind[] = [
-  { name: 'holiday', listKey: 'studentsHolidayRecords', title: (r) => r.HOLIDAY_NAME, start: (r) => r.DATE_FROM, end: (r) => r.DATE_TO, color: '#ef473a', textColor: '#ffffff' },
-  { name: 'important', listKey: 'studentsImpDateRecords', title: (r) => r.IMPORTANT_DATE_NAME, start: (r) => r.DATE_FROM, end: (r) => r.DATE_TO, color: '#387ef5', textColor: '#ffffff' },
+  {
+    name: 'holiday',
+    listKey: 'studentsHolidayRecords',
+    title: (r) => r.HOLIDAY_NAME,
+    start: (r) => r.DATE_FROM,
+    end: (r) => r.DATE_TO,
+    color: '#ef473a',
+    textColor: '#ffffff',
+  },
+  {
+    name: 'important',
+    listKey: 'studentsImpDateRecords',
+    title: (r) => r.IMPORTANT_DATE_NAME,
+    start: (r) => r.DATE_FROM,
+    end: (r) => r.DATE_TO,
+    color: '#387ef5',
+    textColor: '#ffffff',
+  },
   {
     name: 'meeting',
     listKey: 'studentsPTMRecords',
@@ -38,7 +54,15 @@ export const EVENT_KINDS: readonly EventKind[] = [
     color: '#33cd5f',
     textColor: '#fff',
   },
-  { name: 'activity', listKey: 'studentsMajorActivityRecords', title: (r) => r.ACTIVITIES_NAME, start: (r) => r.ACTIVITIES_START_DATE, end: (r) => r.ACTIVITIES_END_DATE, color: '#ffc900', textColor: '#444' },
+  {
+    name: 'activity',
+    listKey: 'studentsMajorActivityRecords',
+    title: (r) => r.ACTIVITIES_NAME,
+    start: (r) => r.ACTIVITIES_START_DATE,
+    end: (r) => r.ACTIVITIES_END_DATE,
+    color: '#ffc900',
+    textColor: '#444',
+  },
 ];
 
 /** The text colour drawn for a kind: its own where it reaches 4.5:1 on the kind's colour, else black or white. */

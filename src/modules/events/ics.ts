@@ -6,16 +6,17 @@ import { readEntryDate } from './event-dates';
 import { EVENTS_TEXT } from './messages';
 import type { EventEntry } from './event-kinds';
 
-
 /** A text value with the characters iCalendar gives a meaning escaped: "\", ";", ",", line breaks. */
 export function escapeText(value: string): string {
-  return value
-    .replace(/\\/g, '\\\\')
-    .replace(/;/g, '\\;')
-    .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n')
-    // eslint-disable-next-line no-control-regex -- other control characters have no place in a text value
-    .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '');
+  return (
+    value
+      .replace(/\\/g, '\\\\')
+      .replace(/;/g, '\\;')
+      .replace(/,/g, '\\,')
+      .replace(/\r\n|\r|\n/g, '\\n')
+      // eslint-disable-next-line no-control-regex -- other control characters have no place in a text value
+      .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '')
+  );
 }
 
 const encoder = new TextEncoder();

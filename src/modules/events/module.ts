@@ -8,7 +8,10 @@ export default defineModule({
       name: 'app.events',
       path: '/events',
       title: 'Events Calendar',
-      screen: screen(() => import('./viewEvents.vue'), () => import('./EventController').then((m) => m.EventController)),
+      screen: screen(
+        () => import('./viewEvents.vue'),
+        () => import('./EventController').then((m) => m.EventController),
+      ),
     },
   ],
 });

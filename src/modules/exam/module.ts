@@ -9,7 +9,10 @@ export default defineModule({
       path: '/exam',
       // Two blanks before "Details".
       title: 'Exam Info &  Details',
-      screen: screen(() => import('./viewMain.vue'), () => import('./ExamController').then((m) => m.ExamController)),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        () => import('./ExamController').then((m) => m.ExamController),
+      ),
     },
   ],
   // The menu file has no tile for this screen: the side menu leads to it.

@@ -8,7 +8,10 @@ export default defineModule({
       name: 'app.faculty',
       path: '/faculty',
       title: 'Faculty Info',
-      screen: screen(() => import('./viewMain.vue'), () => import('./FacultyController').then((m) => m.FacultyController)),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        () => import('./FacultyController').then((m) => m.FacultyController),
+      ),
     },
   ],
 });

@@ -9,13 +9,19 @@ export default defineModule({
       name: 'app.fee',
       path: '/fee',
       title: 'Fee Details',
-      screen: screen(() => import('./viewMain.vue'), () => import('./FeeController').then((m) => m.FeeController)),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        () => import('./FeeController').then((m) => m.FeeController),
+      ),
     },
     {
       name: 'app.viewPaidFee',
       path: '/viewPaidFee',
       title: 'View Fee Paid Details',
-      screen: screen(() => import('./viewPaidFee.vue'), () => import('./FeeControllerView').then((m) => m.FeeControllerView)),
+      screen: screen(
+        () => import('./viewPaidFee.vue'),
+        () => import('./FeeControllerView').then((m) => m.FeeControllerView),
+      ),
     },
   ],
   storage: [TodayFeeStorage],

@@ -27,7 +27,10 @@ export function categoryValue(category: Record<string, unknown>): string {
  * co-ordinator chosen for another category is let go. Typed texts are sent as
  * typed, without leading and trailing white space.
  */
-export function AddFeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav' | 'updates'>, _params: Record<string, string> = {}) {
+export function AddFeedbackController(
+  services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav' | 'updates'>,
+  _params: Record<string, string> = {},
+) {
   const students = readStudents(services.session);
   const first = students[0];
   if (first) services.session.set('schoolId', text(first.TO_COMPANY_ID));

@@ -34,7 +34,10 @@ export function FeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 
     received.value.list.map((entry) => ({
       entry,
       subject: cut(entry.FC_SUBJECT, SUBJECT_LENGTH),
-      last: FEEDBACK_TEXT.lastMessage({ relative: relativeTime(entry.LAST_CONVERSATION_DATE, received.value.now), date: mediumDate(entry.LAST_CONVERSATION_DATE) }),
+      last: FEEDBACK_TEXT.lastMessage({
+        relative: relativeTime(entry.LAST_CONVERSATION_DATE, received.value.now),
+        date: mediumDate(entry.LAST_CONVERSATION_DATE),
+      }),
     })),
   );
   const reach = createReach(() => tiles.value.length > 0);

@@ -15,7 +15,10 @@ import { singleFeedbackDataStorage } from './feedback-data';
  * Unless the entry is closed (state 2), the parent can reply, marking it closed
  * or still open; a reply without a choice keeps the entry's state.
  */
-export function ViewFeedbackController(services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav' | 'updates'>, _params: Record<string, string> = {}) {
+export function ViewFeedbackController(
+  services: Pick<Services, 'GLOBAL' | 'http' | 'session' | 'data' | 'nav' | 'updates'>,
+  _params: Record<string, string> = {},
+) {
   const feedbackId = text(services.session.get('feedbackId'));
   /** problem: the line beside "Reply" after a reply that was not taken. */
   const problem = shownLine();

@@ -18,19 +18,28 @@ export default defineModule({
       name: 'app.feedback',
       path: '/feedback',
       title: 'Feedback/Complaint Center',
-      screen: screen(() => import('./viewMain.vue'), () => import('./FeedbackController').then((m) => m.FeedbackController)),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        () => import('./FeedbackController').then((m) => m.FeedbackController),
+      ),
     },
     {
       name: 'app.addFeedback',
       path: '/addFeedback',
       title: 'Add Feedback/Complaint',
-      screen: screen(() => import('./addFeedback.vue'), () => import('./AddFeedbackController').then((m) => m.AddFeedbackController)),
+      screen: screen(
+        () => import('./addFeedback.vue'),
+        () => import('./AddFeedbackController').then((m) => m.AddFeedbackController),
+      ),
     },
     {
       name: 'app.viewFeedback',
       path: '/viewFeedback',
       title: 'View Feedback/Complaint',
-      screen: screen(() => import('./viewFeedback.vue'), () => import('./ViewFeedbackController').then((m) => m.ViewFeedbackController)),
+      screen: screen(
+        () => import('./viewFeedback.vue'),
+        () => import('./ViewFeedbackController').then((m) => m.ViewFeedbackController),
+      ),
     },
   ],
   storage: [FeedbackDataStorage, FeedbackCategoryStorage, categoryCoordinatorStorage, singleFeedbackDataStorage],

@@ -18,13 +18,19 @@ export default defineModule({
       name: 'app.gallery',
       path: '/gallery',
       title: 'Gallery',
-      screen: screen(() => import('./viewMain.vue'), () => import('./GalleryController').then((m) => m.GalleryController)),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        () => import('./GalleryController').then((m) => m.GalleryController),
+      ),
     },
     {
       name: 'app.albumImageList',
       path: '/albumImageList',
       title: 'Album',
-      screen: screen(() => import('./viewAlbum.vue'), () => import('./AlbumImageListController').then((m) => m.AlbumImageListController)),
+      screen: screen(
+        () => import('./viewAlbum.vue'),
+        () => import('./AlbumImageListController').then((m) => m.AlbumImageListController),
+      ),
     },
   ],
   storage: [GalleryAlbumStorage, ImageListStorage],

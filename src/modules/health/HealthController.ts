@@ -131,8 +131,22 @@ export function HealthController(services: Pick<Services, 'GLOBAL' | 'http' | 's
     const current = guard.next();
     const owner = ownerOfStudent(student);
     const { STUDENT_ID: id, CLASS_ID: classId, SECTION_ID: sectionId, TO_COMPANY_ID: company, SESSION_ID: session } = student;
-    load(treatments, apiPath`getStudentTreatmentRecord/${id}/${classId}/${sectionId}`, services.data(TreatmentStorage), 'studentTreatmentRecord', owner, current);
-    load(reports, apiPath`getStudentHealthCheckupRecord/${company}/${id}/${session}`, services.data(HealthRecordStorage), 'studentHealthRecord', owner, current);
+    load(
+      treatments,
+      apiPath`getStudentTreatmentRecord/${id}/${classId}/${sectionId}`,
+      services.data(TreatmentStorage),
+      'studentTreatmentRecord',
+      owner,
+      current,
+    );
+    load(
+      reports,
+      apiPath`getStudentHealthCheckupRecord/${company}/${id}/${session}`,
+      services.data(HealthRecordStorage),
+      'studentHealthRecord',
+      owner,
+      current,
+    );
   }
 
   /** "Treatment" shows the treatments; any other name the reports. Nothing is sent. */

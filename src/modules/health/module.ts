@@ -9,7 +9,10 @@ export default defineModule({
       name: 'app.health',
       path: '/health',
       title: 'Health Checkup',
-      screen: screen(() => import('./viewHealth.vue'), () => import('./HealthController').then((m) => m.HealthController)),
+      screen: screen(
+        () => import('./viewHealth.vue'),
+        () => import('./HealthController').then((m) => m.HealthController),
+      ),
     },
   ],
   storage: [TreatmentStorage, HealthRecordStorage],

@@ -5,7 +5,10 @@ const dashboard = {
   name: 'app.dashboard',
   path: '/dashboard',
   title: 'Home',
-  screen: screen(() => import('./viewHome.vue'), () => import('./dashboardController').then((m) => m.dashboardController)),
+  screen: screen(
+    () => import('./viewHome.vue'),
+    () => import('./dashboardController').then((m) => m.dashboardController),
+  ),
 } as const;
 
 /** The home screen: the menu file's tiles. */

@@ -135,7 +135,15 @@ export function HostelController(services: Pick<Services, 'GLOBAL' | 'http' | 's
     listCard: computed(() => {
       const held = state.hostelList;
       const body: ListCardBody | undefined =
-        held && held.length > 0 ? 'list' : state.loading ? 'loading' : listReach.unreached ? 'unreached' : held && state.hostelsAnswered ? 'noHostels' : undefined;
+        held && held.length > 0
+          ? 'list'
+          : state.loading
+            ? 'loading'
+            : listReach.unreached
+              ? 'unreached'
+              : held && state.hostelsAnswered
+                ? 'noHostels'
+                : undefined;
       return { shown: state.hostelListShown && body !== undefined, body };
     }),
     hostels: computed(() => (state.hostelList ?? []).map((h) => ({ name: text(h.NAME), phone: phoneLine(h.PHONE_NO) }))),

@@ -8,7 +8,10 @@ export default defineModule({
       name: 'app.hostel',
       path: '/hostel',
       title: 'Hostel Info Center',
-      screen: screen(() => import('./viewMain.vue'), () => import('./HostelController').then((m) => m.HostelController)),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        () => import('./HostelController').then((m) => m.HostelController),
+      ),
     },
   ],
   sideMenu: [{ label: 'Hostel', state: 'app.hostel', icon: () => import('./menu-icon'), order: 50 }],

@@ -9,7 +9,10 @@ export default defineModule({
       path: '/language',
       title: 'Language',
       // The screen keeps no state of its own: the switch reads and sets the device's language.
-      screen: screen(() => import('./viewMain.vue'), async () => () => undefined),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        async () => () => undefined,
+      ),
     },
   ],
   sideMenu: [{ label: 'Language', state: 'app.language', icon: () => import('./menu-icon'), order: 900 }],

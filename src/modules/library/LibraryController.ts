@@ -105,9 +105,12 @@ export function LibraryController(services: Pick<Services, 'GLOBAL' | 'http' | '
   /** In place of the cards: the School server could not be reached, when a request got no usable answer and no card has a line to show. */
   const reach = createReach(() => available.value.shown || fine.value.shown || outCard.value.books.length > 0 || historyCard.value.books.length > 0);
 
-  void services.data(LibraryData).async(new Date()).then(() => {
-    libraryRecords.value = services.data(LibraryData).getAll();
-  });
+  void services
+    .data(LibraryData)
+    .async(new Date())
+    .then(() => {
+      libraryRecords.value = services.data(LibraryData).getAll();
+    });
 
   function loadStudentdata(student: StudentRecord) {
     const current = guard.next();
@@ -135,8 +138,16 @@ export function LibraryController(services: Pick<Services, 'GLOBAL' | 'http' | '
       },
       current,
     ).then(reach.settle);
-    void onAnswer(get(apiPath`getIssuedReturnedBookInfo/0/${startYear}/${id}_${school}`), { success: (body) => (booksReturned.value = recordList(body.studentsIssueReturnedRecords)) }, current).then(reach.settle);
-    void onAnswer(get(apiPath`getIssuedReturnedBookInfo/1/${startYear}/${id}_${school}`), { success: (body) => (booksOut.value = recordList(body.studentsIssueReturnedRecords)) }, current).then(reach.settle);
+    void onAnswer(
+      get(apiPath`getIssuedReturnedBookInfo/0/${startYear}/${id}_${school}`),
+      { success: (body) => (booksReturned.value = recordList(body.studentsIssueReturnedRecords)) },
+      current,
+    ).then(reach.settle);
+    void onAnswer(
+      get(apiPath`getIssuedReturnedBookInfo/1/${startYear}/${id}_${school}`),
+      { success: (body) => (booksOut.value = recordList(body.studentsIssueReturnedRecords)) },
+      current,
+    ).then(reach.settle);
     void onAnswer(
       get(apiPath`getTotalFineInfo/${id}`),
       {
@@ -147,7 +158,9 @@ export function LibraryController(services: Pick<Services, 'GLOBAL' | 'http' | '
       },
       current,
     ).then(reach.settle);
-    void onAnswer(get(apiPath`getFineToPayInfo/${id}`), { success: (body) => (fines.value = recordList(body.studentsIndFineRecords) ?? []) }, current).then(reach.settle);
+    void onAnswer(get(apiPath`getFineToPayInfo/${id}`), { success: (body) => (fines.value = recordList(body.studentsIndFineRecords) ?? []) }, current).then(
+      reach.settle,
+    );
   }
 
   return {

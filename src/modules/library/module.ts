@@ -9,7 +9,10 @@ export default defineModule({
       name: 'app.library',
       path: '/library',
       title: 'Library Info Center',
-      screen: screen(() => import('./viewMain.vue'), () => import('./LibraryController').then((m) => m.LibraryController)),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        () => import('./LibraryController').then((m) => m.LibraryController),
+      ),
     },
   ],
   storage: [LibraryStorage],

@@ -9,7 +9,10 @@ export default defineModule({
       name: 'app.myprofile',
       path: '/myprofile',
       title: 'My Profile',
-      screen: screen(() => import('./viewMain.vue'), () => import('./MyProfileController').then((m) => m.MyProfileController)),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        () => import('./MyProfileController').then((m) => m.MyProfileController),
+      ),
     },
   ],
   storage: [MyProfileStorage],

@@ -10,19 +10,28 @@ export default defineModule({
       name: 'app.notice',
       path: '/notice',
       title: 'Notice Board',
-      screen: screen(() => import('./viewNotice.vue'), () => import('./NoticeController').then((m) => m.NoticeController)),
+      screen: screen(
+        () => import('./viewNotice.vue'),
+        () => import('./NoticeController').then((m) => m.NoticeController),
+      ),
     },
     {
       name: 'app.noticecard',
       path: '/notice/:noticeId',
       title: 'Notice Board',
-      screen: screen(() => import('./viewNoticeCard.vue'), () => import('./NoticeCardController').then((m) => m.NoticeCardController)),
+      screen: screen(
+        () => import('./viewNoticeCard.vue'),
+        () => import('./NoticeCardController').then((m) => m.NoticeCardController),
+      ),
     },
     {
       name: 'app.noticecardnew',
       path: '/noticenew/:noticeId',
       title: 'Notice Board',
-      screen: screen(() => import('./viewNoticeCard.vue'), () => import('./NoticeCardNotifyController').then((m) => m.NoticeCardNotifyController)),
+      screen: screen(
+        () => import('./viewNoticeCard.vue'),
+        () => import('./NoticeCardNotifyController').then((m) => m.NoticeCardNotifyController),
+      ),
     },
   ],
   storage: [NoticeStorage, NoticesSeenStorage, TodayNoticesStorage],

@@ -8,7 +8,10 @@ export default defineModule({
       name: 'app.changepassword',
       path: '/changepassword',
       title: 'Change Password',
-      screen: screen(() => import('./viewMain.vue'), () => import('./PasswordController').then((m) => m.PasswordController)),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        () => import('./PasswordController').then((m) => m.PasswordController),
+      ),
     },
   ],
   sideMenu: [{ label: 'Change Password', state: 'app.changepassword', icon: () => import('./menu-icon'), order: 20 }],

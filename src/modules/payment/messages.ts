@@ -16,7 +16,8 @@ export const PAYMENT_TEXT = moduleTexts('payment', {
   alertText: 'Enter amount can not be greater than fee amount.',
   alertOk: 'OK',
   amountNotValid: 'Enter an amount above 0 in rupees, with at most two decimals (such as 1500 or 1500.50).',
-  separatorRefused: 'The payment page cannot take a value that contains “@_@”, which separates its values. Please correct the e-mail address or the mobile number.',
+  separatorRefused:
+    'The payment page cannot take a value that contains “@_@”, which separates its values. Please correct the e-mail address or the mobile number.',
   continue: 'Click here to contuine',
   /** The screens' titles in the navigation bar, by route name. */
   titles: {

@@ -9,13 +9,19 @@ export default defineModule({
       name: 'app.payment',
       path: '/payment/:amount/:studentId/:schoolId/:oldNew/:sessionId',
       title: 'Payment Gateway',
-      screen: screen(() => import('./viewPaymentGateway.vue'), () => import('./PaymentGatewayController').then((m) => m.PaymentGatewayController)),
+      screen: screen(
+        () => import('./viewPaymentGateway.vue'),
+        () => import('./PaymentGatewayController').then((m) => m.PaymentGatewayController),
+      ),
     },
     {
       name: 'app.viewIframe',
       path: '/viewIframe/:amount/:studentId/:schoolId/:oldNew/:gatewayId/:mailId/:mobileNo/:sessionId',
       title: 'Payment Gateway',
-      screen: screen(() => import('./viewIframe.vue'), () => import('./IframeController').then((m) => m.IframeController)),
+      screen: screen(
+        () => import('./viewIframe.vue'),
+        () => import('./IframeController').then((m) => m.IframeController),
+      ),
     },
   ],
   storage: [PaymentStorage],

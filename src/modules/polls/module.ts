@@ -9,7 +9,10 @@ export default defineModule({
       name: 'app.polls',
       path: '/polls',
       title: 'Survey/Poll Center',
-      screen: screen(() => import('./viewMain.vue'), () => import('./PollsController').then((m) => m.PollsController)),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        () => import('./PollsController').then((m) => m.PollsController),
+      ),
     },
   ],
   storage: [PollStorage],

@@ -62,7 +62,10 @@ export function drawResultChart(canvas: HTMLCanvasElement, slices: readonly Slic
               })),
           },
         },
-        tooltip: { bodyFont: { family: colours.font }, callbacks: { label: (item) => ` ${slices[item.dataIndex]?.value ?? 0} · ${slices[item.dataIndex]?.percent ?? 0}%` } },
+        tooltip: {
+          bodyFont: { family: colours.font },
+          callbacks: { label: (item) => ` ${slices[item.dataIndex]?.value ?? 0} · ${slices[item.dataIndex]?.percent ?? 0}%` },
+        },
       },
     },
   });

@@ -25,9 +25,12 @@ export function StudentsProfilesController(services: Pick<Services, 'GLOBAL' | '
   /** The parent's profiles list, held but not shown. */
   const profiles = shallowRef<ServerRecord[] | undefined>(undefined);
 
-  void services.data(StudentsProfileData).async().then(() => {
-    profiles.value = services.data(StudentsProfileData).getAll();
-  });
+  void services
+    .data(StudentsProfileData)
+    .async()
+    .then(() => {
+      profiles.value = services.data(StudentsProfileData).getAll();
+    });
 
   function loadStudentdata(student: StudentRecord) {
     chosen.value = student;

@@ -9,7 +9,10 @@ export default defineModule({
       name: 'app.studentsprofiles',
       path: '/studentsprofiles',
       title: 'Student(s) Profile View',
-      screen: screen(() => import('./viewMain.vue'), () => import('./StudentsProfilesController').then((m) => m.StudentsProfilesController)),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        () => import('./StudentsProfilesController').then((m) => m.StudentsProfilesController),
+      ),
     },
   ],
   storage: [StudentsProfileStorage],

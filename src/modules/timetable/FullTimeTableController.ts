@@ -32,15 +32,18 @@ export function FullTimeTableController(services: Pick<Services, 'data' | 'sessi
     state.missing = false;
     state.stale = false;
     reach.start();
-    void services.data(FullTimeTableData).async(student).then((outcome) => {
-      if (!isCurrent()) return;
-      state.loading = false;
-      if (reach.settle(outcome) === 'unchanged') return;
-      const week = lookups.getFullTimeTable(student.STUDENT_ID);
-      state.missing = week === undefined;
-      state.stale = outcome === 'failure' && week !== undefined;
-      if (week) calendarGroups.value = [{ entries: weekEntries(week.data, services.dates), settings: {} }];
-    });
+    void services
+      .data(FullTimeTableData)
+      .async(student)
+      .then((outcome) => {
+        if (!isCurrent()) return;
+        state.loading = false;
+        if (reach.settle(outcome) === 'unchanged') return;
+        const week = lookups.getFullTimeTable(student.STUDENT_ID);
+        state.missing = week === undefined;
+        state.stale = outcome === 'failure' && week !== undefined;
+        if (week) calendarGroups.value = [{ entries: weekEntries(week.data, services.dates), settings: {} }];
+      });
   }
 
   return { students, state, reach, calendarGroups, loadStudentdata };

@@ -43,19 +43,25 @@ export function TimeTableController(services: Pick<Services, 'data' | 'session' 
     reach.start();
     const all = students.value;
 
-    void services.data(CurrentTimeTableData).async(all).then((outcome) => {
-      if (!isCurrent() || outcome === 'unchanged') return;
-      current.value = lookups.getCurrentTimeTable(student.STUDENT_ID);
-    });
-    void services.data(TodayTimeTableData).async(all).then((outcome) => {
-      if (!isCurrent()) return;
-      state.loading = false;
-      if (reach.settle(outcome) === 'unchanged') return;
-      const element = lookups.getTodaysTimeTable(student.STUDENT_ID);
-      today.value = element;
-      rows.value = element ? scheduleRows(element.timetable) : [];
-      state.stale = outcome === 'failure' && element !== undefined;
-    });
+    void services
+      .data(CurrentTimeTableData)
+      .async(all)
+      .then((outcome) => {
+        if (!isCurrent() || outcome === 'unchanged') return;
+        current.value = lookups.getCurrentTimeTable(student.STUDENT_ID);
+      });
+    void services
+      .data(TodayTimeTableData)
+      .async(all)
+      .then((outcome) => {
+        if (!isCurrent()) return;
+        state.loading = false;
+        if (reach.settle(outcome) === 'unchanged') return;
+        const element = lookups.getTodaysTimeTable(student.STUDENT_ID);
+        today.value = element;
+        rows.value = element ? scheduleRows(element.timetable) : [];
+        state.stale = outcome === 'failure' && element !== undefined;
+      });
   }
 
   // Opened with a child chosen (from the home screen's Today section): as if the parent had picked it.

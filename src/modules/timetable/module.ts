@@ -1,5 +1,12 @@
 import { defineModule, screen } from '@core/module';
-import { CurrentTimeTableData, CurrentTimeTableStorage, FullTimeTableData, FullTimeTableStorage, TodaysTimeTableStorage, TodayTimeTableData } from './timetable-data';
+import {
+  CurrentTimeTableData,
+  CurrentTimeTableStorage,
+  FullTimeTableData,
+  FullTimeTableStorage,
+  TodaysTimeTableStorage,
+  TodayTimeTableData,
+} from './timetable-data';
 import { TodayCurrentPeriodStorage, TodaySchedulesStorage } from './today-entries';
 
 /**
@@ -16,13 +23,19 @@ export default defineModule({
       name: 'app.timetable',
       path: '/timetable',
       title: 'TimeTable Details',
-      screen: screen(() => import('./viewMain.vue'), () => import('./TimeTableController').then((m) => m.TimeTableController)),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        () => import('./TimeTableController').then((m) => m.TimeTableController),
+      ),
     },
     {
       name: 'app.fulltimetable',
       path: '/fulltimetable',
       title: 'TimeTable - Full View',
-      screen: screen(() => import('./viewFullTimeTable.vue'), () => import('./FullTimeTableController').then((m) => m.FullTimeTableController)),
+      screen: screen(
+        () => import('./viewFullTimeTable.vue'),
+        () => import('./FullTimeTableController').then((m) => m.FullTimeTableController),
+      ),
     },
   ],
   storage: [CurrentTimeTableStorage, TodaysTimeTableStorage, FullTimeTableStorage, TodayCurrentPeriodStorage, TodaySchedulesStorage],

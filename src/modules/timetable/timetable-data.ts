@@ -36,7 +36,10 @@ export const CurrentTimeTableData = dataService<[students: readonly StudentRecor
   listField: 'studentCurrentTimetable',
   idField: 'studentId',
   shape: 'records',
-  request: ({ GLOBAL, session }, students) => [GLOBAL.LUMEN_API_ENDPOINT, `getCurrentTimetableInfo/${requestString(students, session.get('sessionId'), CURRENT_PIECE)}`],
+  request: ({ GLOBAL, session }, students) => [
+    GLOBAL.LUMEN_API_ENDPOINT,
+    `getCurrentTimetableInfo/${requestString(students, session.get('sessionId'), CURRENT_PIECE)}`,
+  ],
   owner: ownerOfChildren,
 });
 
@@ -46,7 +49,10 @@ export const TodayTimeTableData = dataService<[students: readonly StudentRecord[
   listField: 'studentTodayTimetable',
   idField: 'studentId',
   shape: 'records',
-  request: ({ GLOBAL, session }, students) => [GLOBAL.LUMEN_API_ENDPOINT, `getTodaysTimetableInfo/${requestString(students, session.get('sessionId'), TODAY_PIECE)}`],
+  request: ({ GLOBAL, session }, students) => [
+    GLOBAL.LUMEN_API_ENDPOINT,
+    `getTodaysTimetableInfo/${requestString(students, session.get('sessionId'), TODAY_PIECE)}`,
+  ],
   owner: ownerOfChildren,
 });
 
@@ -56,7 +62,10 @@ export const FullTimeTableData = dataService<[student: StudentRecord]>({
   listField: 'studentTodayTimetable',
   idField: 'studentId',
   shape: 'records',
-  request: ({ GLOBAL, session }, student) => [GLOBAL.LUMEN_API_ENDPOINT, `getCompleteTimetableInfo/${requestString([student], session.get('sessionId'), FULL_PIECE)}`],
+  request: ({ GLOBAL, session }, student) => [
+    GLOBAL.LUMEN_API_ENDPOINT,
+    `getCompleteTimetableInfo/${requestString([student], session.get('sessionId'), FULL_PIECE)}`,
+  ],
   owner: ownerOfStudent,
 });
 
@@ -67,7 +76,8 @@ export function integerOf(value: unknown): number | undefined {
   return Number(value);
 }
 
-const records = (list: unknown): ServerRecord[] => (Array.isArray(list) ? list.filter((r): r is ServerRecord => typeof r === 'object' && r !== null && !Array.isArray(r)) : []);
+const records = (list: unknown): ServerRecord[] =>
+  Array.isArray(list) ? list.filter((r): r is ServerRecord => typeof r === 'object' && r !== null && !Array.isArray(r)) : [];
 
 /** The current and today's lookup: the first element whose `studentId` is the number the child's id reads as. */
 export function elementByNumber(list: unknown, studentId: unknown): ServerRecord | undefined {

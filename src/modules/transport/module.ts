@@ -10,13 +10,19 @@ export default defineModule({
       name: 'app.transport',
       path: '/transport',
       title: 'Transport Info Center',
-      screen: screen(() => import('./viewMain.vue'), () => import('./TransportController').then((m) => m.TransportController)),
+      screen: screen(
+        () => import('./viewMain.vue'),
+        () => import('./TransportController').then((m) => m.TransportController),
+      ),
     },
     {
       name: 'app.transLiveTrack',
       path: '/transLiveTrack/:studentId/:routeConfigId/:schoolId',
       title: 'Transport Trip Status',
-      screen: screen(() => import('./viewStatus.vue'), () => import('./TransportTripController').then((m) => m.TransportTripController)),
+      screen: screen(
+        () => import('./viewStatus.vue'),
+        () => import('./TransportTripController').then((m) => m.TransportTripController),
+      ),
     },
   ],
   storage: [TransportInfoStorage, TripStorage, TodayTransportStorage, TodayTripStorage],

@@ -20,7 +20,10 @@ export const TransportToday: TodayPart = {
       per: 'family',
       path: ({ session, students }) => apiPath`getStudentTransportInfo/${readParentInfo(session)?.ROOTPARENTCOMPANYID}/${childIds(students)}`,
       keep: (body) => ({
-        studentsTransportRecords: (recordList(body.studentsTransportRecords) ?? []).map((r) => ({ STUDENT_ID: r.STUDENT_ID, ROUTE_CONFIG_ID: r.ROUTE_CONFIG_ID })),
+        studentsTransportRecords: (recordList(body.studentsTransportRecords) ?? []).map((r) => ({
+          STUDENT_ID: r.STUDENT_ID,
+          ROUTE_CONFIG_ID: r.ROUTE_CONFIG_ID,
+        })),
       }),
     },
     {

@@ -131,7 +131,12 @@ describe('AttendanceController', () => {
   it('shows the month and session counts from the first elements of their answers', async () => {
     const { scope } = await setup(
       childRoutes('11_36', {
-        month: ok({ studentsMonthAttendanceRecords: [{ PRESENT: '15', TOTAL_COUNT: '17' }, { PRESENT: '1', TOTAL_COUNT: '1' }] }),
+        month: ok({
+          studentsMonthAttendanceRecords: [
+            { PRESENT: '15', TOTAL_COUNT: '17' },
+            { PRESENT: '1', TOTAL_COUNT: '1' },
+          ],
+        }),
         session: sessionSummary('150', '160'),
       }),
     );
@@ -239,7 +244,12 @@ describe('AttendanceController', () => {
       );
       scope.loadStudentdata(ASHA);
       await settle();
-      expect(paths(script.sent)).toEqual(['getTodayAttendanceInfo/11_36', 'getMonthAttendanceInfo/2027/1/11_36', 'getAttendanceInfo/11_36/2026', 'getMonthAttendanceInListInfo/2027/1/11_36']);
+      expect(paths(script.sent)).toEqual([
+        'getTodayAttendanceInfo/11_36',
+        'getMonthAttendanceInfo/2027/1/11_36',
+        'getAttendanceInfo/11_36/2026',
+        'getMonthAttendanceInListInfo/2027/1/11_36',
+      ]);
       expect([scope.monthLabel.value, card(scope).summary]).toEqual(["Current Month's attendance summary:", '9/10 150/160']);
 
       // January back to December of the year before: two requests, and only the month's figures change.
@@ -297,7 +307,10 @@ describe('AttendanceController', () => {
       expect(script.sent).toEqual([]);
       expect(scope.monthLabel.value).toBe('November 2026 attendance summary:');
       scope.loadStudentdata(RAVI);
-      expect(paths(script.sent).filter((p) => p.includes('Month'))).toEqual(['getMonthAttendanceInfo/2026/11/12_37', 'getMonthAttendanceInListInfo/2026/11/12_37']);
+      expect(paths(script.sent).filter((p) => p.includes('Month'))).toEqual([
+        'getMonthAttendanceInfo/2026/11/12_37',
+        'getMonthAttendanceInListInfo/2026/11/12_37',
+      ]);
     });
   });
 });

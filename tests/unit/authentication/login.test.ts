@@ -36,7 +36,13 @@ describe('login', () => {
     const form = new URLSearchParams(at(script.sent, 0).body);
     expect([...form.keys()]).toEqual(['userName', 'password', 'pComId', 'device_type', 'os_type', 'os_version', 'did']);
     expect(Object.fromEntries(form)).toEqual({
-      userName: 'kulkarni.parent', password: 'p&ss= word', pComId: '125', device_type: 'Mobile', os_type: 'android', os_version: '14', did: 'push-1',
+      userName: 'kulkarni.parent',
+      password: 'p&ss= word',
+      pComId: '125',
+      device_type: 'Mobile',
+      os_type: 'android',
+      os_version: '14',
+      did: 'push-1',
     });
     expect(services.session.get('authenticated')).toBe('tok');
     expect(services.session.get('parentInfo')).toEqual({ ...DETAIL, AUTH_TOKEN: undefined });
@@ -99,7 +105,9 @@ describe('login', () => {
     ]);
     expect(empty.services.session.get('sessionInfo')).toEqual([]);
     expect(empty.services.session.get('sessionId')).toBeUndefined();
-    const failed = await attempt({ status: 200, body: { success: true, Login_detail: DETAIL } }, [['getAllStudents/', { status: 200, body: { success: false } }]]);
+    const failed = await attempt({ status: 200, body: { success: true, Login_detail: DETAIL } }, [
+      ['getAllStudents/', { status: 200, body: { success: false } }],
+    ]);
     expect(failed.services.session.get('studentsInfo')).toBeUndefined();
     expect(failed.script.sent.some((r) => r.url.includes('getSessionId'))).toBe(false);
   });
@@ -107,7 +115,12 @@ describe('login', () => {
   it('keeps "Log In" disabled until both fields hold text', async () => {
     const { services } = await fakeServices();
     const scope = LoginControllerAuth(services);
-    const cases: Array<[string, string, boolean]> = [['', '', false], ['   ', 'x', false], ['a', '', false], ['a', ' ', true]];
+    const cases: Array<[string, string, boolean]> = [
+      ['', '', false],
+      ['   ', 'x', false],
+      ['a', '', false],
+      ['a', ' ', true],
+    ];
     for (const [user, password, enabled] of cases) {
       scope.state.userName = user;
       scope.state.password = password;
@@ -177,7 +190,13 @@ describe('children at start-up', () => {
     ['signed in with both', { authenticated: 'tok', parentInfo: { PARENT_ID: '501' }, studentsInfo: [], sessionInfo: [] }, 0],
     ['signed out', { parentInfo: { PARENT_ID: '501' } }, 0],
   ])('%s asks for what is missing (%i requests)', async (_name, session, requests) => {
-    const f = await fakeServices({ routes: [['getAllStudents/', CHILDREN], ['getSessionId/', SESSION]], session });
+    const f = await fakeServices({
+      routes: [
+        ['getAllStudents/', CHILDREN],
+        ['getSessionId/', SESSION],
+      ],
+      session,
+    });
     refreshChildrenIfMissing(f.services);
     await settle();
     expect(f.script.sent).toHaveLength(requests);

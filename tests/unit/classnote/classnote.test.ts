@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AssignmentListController } from '../../../src/modules/classnote/AssignmentListController';
-import { AssignmentListStorage, AssignmentStorage, ClassNoteListStorage, ClassNoteStorage, HomeworkListStorage } from '../../../src/modules/classnote/classnote-data';
+import {
+  AssignmentListStorage,
+  AssignmentStorage,
+  ClassNoteListStorage,
+  ClassNoteStorage,
+  HomeworkListStorage,
+} from '../../../src/modules/classnote/classnote-data';
 import { ClassNoteController, type SubjectKind } from '../../../src/modules/classnote/ClassNoteController';
 import { ClassNoteListController } from '../../../src/modules/classnote/ClassNoteListController';
 import { fileLink, fileLinks } from '../../../src/modules/classnote/files';
@@ -120,7 +126,10 @@ describe('subject screen', () => {
 
   it('empties the lists at another child’s choice and drops the first child’s late answers', async () => {
     const late = heldReply();
-    const { scope, script } = await subjectScreen([['getAllStudentSubjectForClassNote/1001', late.reply], ['getAllStudentSubjectForClassNote/1002', { status: 200, body: { success: false } }]]);
+    const { scope, script } = await subjectScreen([
+      ['getAllStudentSubjectForClassNote/1001', late.reply],
+      ['getAllStudentSubjectForClassNote/1002', { status: 200, body: { success: false } }],
+    ]);
     script.route('getAllStudentSubjectForAssignment/1001', ASSIGNMENT_SUBJECTS);
     scope.loadStudentdata(AARAV);
     await settle();
@@ -183,9 +192,20 @@ describe('file names', () => {
   });
 });
 
-const NOTE = { CLASS_NOTES_NAME: 'Fractions', CREATION_DATE: '2015-02-12T09:15:00', DESCRIPTION: '', FILES: [{ CLASS_NOTE_FILE_ID: 12, CLASS_NOTES_FILE_NAME: 'Kavita', CLASS_NOTES_FILE_EXT: 'pdf' }] };
+const NOTE = {
+  CLASS_NOTES_NAME: 'Fractions',
+  CREATION_DATE: '2015-02-12T09:15:00',
+  DESCRIPTION: '',
+  FILES: [{ CLASS_NOTE_FILE_ID: 12, CLASS_NOTES_FILE_NAME: 'Kavita', CLASS_NOTES_FILE_EXT: 'pdf' }],
+};
 const ASSIGNMENT = { ASSIGNMENT_NAME: 'Map work', CREATION_DATE: '2015-02-12', LAST_DATE_OF_SUBMISSION: '2015-02-22', DESCRIPTION: 'Mark the states' };
-const HOMEWORK = { HOMEWORK_TITLE: 'Exercise 5.2', CREATION_DATE: '2015-02-12', HOMEWORK_DESCRIPTION: 'Questions 1 to 10', LAST_DATE_OF_SUBMISSION: '12/02/2015', FILES: [] };
+const HOMEWORK = {
+  HOMEWORK_TITLE: 'Exercise 5.2',
+  CREATION_DATE: '2015-02-12',
+  HOMEWORK_DESCRIPTION: 'Questions 1 to 10',
+  LAST_DATE_OF_SUBMISSION: '12/02/2015',
+  FILES: [],
+};
 const SUBJECT_KEYS = { studentId: '1001', classId: '11', sectionId: '111', sessionId: '3', subjectId: '1104' };
 const HOMEWORK_PARAMS = { classId: '11', sectionId: '111', sessionId: '3', subjectId: '1104' };
 
@@ -235,7 +255,9 @@ async function listScreen(screen: (typeof SCREENS)[number], routes: Array<[strin
 
 describe('list screens', () => {
   it('shows the class notes with their dates, descriptions and file links, each file opening outside', async () => {
-    const { scope, script, opened } = await listScreen(SCREENS[0], [[SCREENS[0].request, ok({ arrClassNoteData: [NOTE, { ...NOTE, FILES: undefined, DESCRIPTION: 'Worked examples' }] })]]);
+    const { scope, script, opened } = await listScreen(SCREENS[0], [
+      [SCREENS[0].request, ok({ arrClassNoteData: [NOTE, { ...NOTE, FILES: undefined, DESCRIPTION: 'Worked examples' }] })],
+    ]);
     expect(script.sent.map((r) => r.url)).toEqual([`${API}getAllClassNoteBySubject/1001/11/111/3/1104`]);
     expect(scope.items.value).toEqual([
       { title: 'Fractions', created: 'Feb 12, 2015', description: '', files: [{ stored: '12.pdf', label: 'Kavita.pdf' }] },
@@ -248,10 +270,18 @@ describe('list screens', () => {
 
   it('formats the assignment and homework lines', async () => {
     const assignments = await listScreen(SCREENS[1], [[SCREENS[1].request, ok({ assignment: [ASSIGNMENT] })]]);
-    expect(assignments.scope.items.value).toEqual([{ title: 'Map work', created: 'Feb 12, 2015', lastDate: 'Last Date: Feb 22, 2015', description: 'Mark the states', files: [] }]);
+    expect(assignments.scope.items.value).toEqual([
+      { title: 'Map work', created: 'Feb 12, 2015', lastDate: 'Last Date: Feb 22, 2015', description: 'Mark the states', files: [] },
+    ]);
     const homework = await listScreen(SCREENS[2], [[SCREENS[2].request, ok({ homework: [HOMEWORK] })]]);
     expect(homework.scope.items.value).toEqual([
-      { title: 'Exercise 5.2', created: 'Created : Feb 12, 2015', description: 'Questions 1 to 10', lastDate: 'Last date of submission : 12/02/2015', files: [] },
+      {
+        title: 'Exercise 5.2',
+        created: 'Created : Feb 12, 2015',
+        description: 'Questions 1 to 10',
+        lastDate: 'Last date of submission : 12/02/2015',
+        files: [],
+      },
     ]);
   });
 

@@ -35,7 +35,13 @@ describe('ContactsController', () => {
   it.each([
     ['no answer, with a cached list', { offline: true } satisfies Reply, { success: true, impNoRecords: [GATE] }, ['Security Gate'], true],
     ['no answer, nothing cached', { offline: true } satisfies Reply, undefined, [], false],
-    ['success false, with a cached list', { status: 200, body: { success: false, impNoRecords: [OFFICE] } }, { success: true, impNoRecords: [GATE] }, [], false],
+    [
+      'success false, with a cached list',
+      { status: 200, body: { success: false, impNoRecords: [OFFICE] } },
+      { success: true, impNoRecords: [GATE] },
+      [],
+      false,
+    ],
   ])('%s', async (_name, reply, cached, titles, stale) => {
     const { scope, services } = await open(reply, cached);
     expect(scope.rows.value.map((r) => r.title)).toEqual(titles);

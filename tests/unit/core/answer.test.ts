@@ -46,7 +46,11 @@ describe('the outcome of a write', () => {
     ['a refusal with its message', of(true, 200, { success: false, message: '  This entry is closed ' }), { kind: 'refused', message: 'This entry is closed' }],
     ['a refusal without a message', of(true, 200, { success: false }), { kind: 'refused', message: '' }],
     ['an answer without success', of(true, 200, { status: 2 }), { kind: 'refused', message: '' }],
-    ['a refusal with a 4xx status', of(false, 400, { success: false, message: 'fc_subject is at most 200 characters' }), { kind: 'refused', message: 'fc_subject is at most 200 characters' }],
+    [
+      'a refusal with a 4xx status',
+      of(false, 400, { success: false, message: 'fc_subject is at most 200 characters' }),
+      { kind: 'refused', message: 'fc_subject is at most 200 characters' },
+    ],
     ['a message that is not text', of(true, 200, { success: false, message: { html: '<b>x</b>' } }), { kind: 'refused', message: '' }],
     ['no answer', of(false, 0, undefined), { kind: 'unsent' }],
     ['a server fault in JSON', of(false, 500, { success: false, message: 'Internal server error' }), { kind: 'unsent' }],

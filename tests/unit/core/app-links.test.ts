@@ -36,7 +36,12 @@ function follow(address: unknown, signedIn = true) {
 describe('an app address', () => {
   it.each([
     ['a notice', 'kovamira://open?flag=Notice&receivedId=12', { flag: 'Notice', receivedId: '12' }, [['app.noticecardnew', { noticeId: '12' }]]],
-    ['the short id and a closing slash', 'kovamira://open/?flag=Notice&id=A-7_b', { flag: 'Notice', receivedId: 'A-7_b' }, [['app.noticecardnew', { noticeId: 'A-7_b' }]]],
+    [
+      'the short id and a closing slash',
+      'kovamira://open/?flag=Notice&id=A-7_b',
+      { flag: 'Notice', receivedId: 'A-7_b' },
+      [['app.noticecardnew', { noticeId: 'A-7_b' }]],
+    ],
     ['a kind without an id', 'kovamira://open?flag=Homework', { flag: 'Homework' }, [['app.showhomework', {}]]],
     ['the host in capitals', 'kovamira://OPEN?flag=Notice&id=3', { flag: 'Notice', receivedId: '3' }, [['app.noticecardnew', { noticeId: '3' }]]],
     // Flags are matched letter for letter, as a notification's are.
@@ -88,11 +93,15 @@ describe('the app links on the phone', () => {
     return { source, open: (url?: string) => listener?.({ url }) };
   }
 
-  it('opens the address the app was started with, then each later one; iOS\'s second report of the start counts once', async () => {
+  it("opens the address the app was started with, then each later one; iOS's second report of the start counts once", async () => {
     let clock = 1000;
     const opened: NotificationData[] = [];
     const app = fakeApp('kovamira://open?flag=Notice&id=1');
-    await listenForAppLinks(app.source, (d) => opened.push(d), () => clock);
+    await listenForAppLinks(
+      app.source,
+      (d) => opened.push(d),
+      () => clock,
+    );
     app.open('kovamira://open?flag=Notice&id=1');
     clock += 5000;
     app.open('kovamira://open?flag=Notice&id=2');
@@ -117,7 +126,7 @@ describe('the app links on the phone', () => {
   });
 });
 
-describe('the phone apps\' push service', () => {
+describe("the phone apps' push service", () => {
   afterEach(() => {
     delete (globalThis as { Capacitor?: unknown }).Capacitor;
     app.listeners.length = 0;

@@ -159,7 +159,10 @@ describe('the status bar', () => {
     phone.failing = new Set();
     shell.statusBarOver('app-bar');
     await settle();
-    expect(phone.calls).toEqual([['statusBar', LIGHT_ICONS], ['statusBar', LIGHT_ICONS]]);
+    expect(phone.calls).toEqual([
+      ['statusBar', LIGHT_ICONS],
+      ['statusBar', LIGHT_ICONS],
+    ]);
   });
 
   it('in the browser it is left alone', async () => {

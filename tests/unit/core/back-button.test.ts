@@ -30,17 +30,31 @@ const { registerBackButtonRule } = await import('../../../src/modules/core/navig
 /** Presses the back key once, as Ionic hands it to the highest-ranked handler. */
 async function pressBack(target: EventTarget): Promise<void> {
   const handlers: Array<{ priority: number; run: () => Promise<void> | void }> = [];
-  target.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: () => Promise<void> | void) => handlers.push({ priority, run }) } }));
+  target.dispatchEvent(
+    new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: () => Promise<void> | void) => handlers.push({ priority, run }) } }),
+  );
   await handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
 }
 
 describe('the back key, which the loading overlay no longer holds', () => {
   it.each<[string, { state: string; canGoBack: boolean; menuOpen?: boolean }, Record<'back' | 'exit' | 'asked' | 'hidden' | 'menuClosed', number>]>([
     ['goes back one screen, and the overlay goes with it', { state: 'app.notice', canGoBack: true }, { back: 1, exit: 0, asked: 0, hidden: 1, menuClosed: 0 }],
-    ['asks whether to leave the home screen, over no overlay', { state: 'app.dashboard', canGoBack: false }, { back: 0, exit: 0, asked: 1, hidden: 1, menuClosed: 0 }],
+    [
+      'asks whether to leave the home screen, over no overlay',
+      { state: 'app.dashboard', canGoBack: false },
+      { back: 0, exit: 0, asked: 1, hidden: 1, menuClosed: 0 },
+    ],
     ['closes the app from the login screen', { state: 'login', canGoBack: false }, { back: 0, exit: 1, asked: 0, hidden: 1, menuClosed: 0 }],
-    ['does nothing on a screen with no earlier one, and the overlay stays', { state: 'app.notice', canGoBack: false }, { back: 0, exit: 0, asked: 0, hidden: 0, menuClosed: 0 }],
-    ['closes an open menu first, and the overlay stays', { state: 'app.notice', canGoBack: true, menuOpen: true }, { back: 0, exit: 0, asked: 0, hidden: 0, menuClosed: 1 }],
+    [
+      'does nothing on a screen with no earlier one, and the overlay stays',
+      { state: 'app.notice', canGoBack: false },
+      { back: 0, exit: 0, asked: 0, hidden: 0, menuClosed: 0 },
+    ],
+    [
+      'closes an open menu first, and the overlay stays',
+      { state: 'app.notice', canGoBack: true, menuOpen: true },
+      { back: 0, exit: 0, asked: 0, hidden: 0, menuClosed: 1 },
+    ],
   ])('%s', async (_name, at, expected) => {
     ionic.menuOpen = at.menuOpen ?? false;
     ionic.alerts.length = 0;

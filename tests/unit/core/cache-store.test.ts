@@ -133,13 +133,21 @@ describe('cache store: writes', () => {
 
 describe('cache accessor: an entry over 10 MB', () => {
   // A notice board whose details alone are over the limit, a few of them long.
-  const long = (i: number) => ({ NOTICE_ID: String(i), NOTICE_TITLE: `Notice ${i}`, NOTICE_DATE: '2026-01-05', NOTICE_DETAILS: `<p>${text(1_100_000, String(i % 10))}</p>` });
+  const long = (i: number) => ({
+    NOTICE_ID: String(i),
+    NOTICE_TITLE: `Notice ${i}`,
+    NOTICE_DATE: '2026-01-05',
+    NOTICE_DETAILS: `<p>${text(1_100_000, String(i % 10))}</p>`,
+  });
   const short = (i: number) => ({ NOTICE_ID: String(i), NOTICE_TITLE: `Notice ${i}`, NOTICE_DATE: '2026-01-05', NOTICE_DETAILS: 'Bring lunch.' });
   const notices = [...Array.from({ length: 10 }, (_, i) => long(i)), ...Array.from({ length: 50 }, (_, i) => short(100 + i))];
   const ANSWER = { success: true, studentsNoticeRecords: notices };
 
   it('is saved without its longest text fields, every record kept, and the screens still open on it offline', async () => {
-    const { services, script, plainCache, cache } = await fakeServices({ routes: [['getParentNoticeInfo', { status: 200, body: ANSWER }]], session: { parentInfo: { PARENT_ID: '501', ROOTPARENTCOMPANYID: '125' } } });
+    const { services, script, plainCache, cache } = await fakeServices({
+      routes: [['getParentNoticeInfo', { status: 200, body: ANSWER }]],
+      session: { parentInfo: { PARENT_ID: '501', ROOTPARENTCOMPANYID: '125' } },
+    });
     expect(JSON.stringify(ANSWER).length).toBeGreaterThan(ENTRY_TEXT_LIMIT);
     NoticeController(services);
     await settle();
@@ -155,10 +163,18 @@ describe('cache accessor: an entry over 10 MB', () => {
     expect(kept.length).toBeGreaterThan(50);
     expect(kept.filter((n) => n.NOTICE_DETAILS === 'Bring lunch.')).toHaveLength(50);
     // The list in memory is the answer as received.
-    expect(services.data(NoticeData).getAll()?.every((n) => typeof n.NOTICE_DETAILS === 'string')).toBe(true);
+    expect(
+      services
+        .data(NoticeData)
+        .getAll()
+        ?.every((n) => typeof n.NOTICE_DETAILS === 'string'),
+    ).toBe(true);
 
     // The next start, offline: the board lists every notice, and a notice without its details opens.
-    const offline = await fakeServices({ routes: [['getParentNoticeInfo', { offline: true }]], session: { parentInfo: { PARENT_ID: '501', ROOTPARENTCOMPANYID: '125' } } });
+    const offline = await fakeServices({
+      routes: [['getParentNoticeInfo', { offline: true }]],
+      session: { parentInfo: { PARENT_ID: '501', ROOTPARENTCOMPANYID: '125' } },
+    });
     offline.services.cache.write('notices', saved);
     const board = NoticeController(offline.services);
     await settle();

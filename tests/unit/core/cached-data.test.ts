@@ -79,7 +79,10 @@ describe('cached data service', () => {
 
   it("a slow answer for the first child never shows under the second child's name, online or offline", async () => {
     const asha = heldReply();
-    const { service, storage, script } = await perChild([['getBooks/1_301', asha.reply], ['getBooks/2_302', good([{ ID: 'ravi' }], 'books')]]);
+    const { service, storage, script } = await perChild([
+      ['getBooks/1_301', asha.reply],
+      ['getBooks/2_302', good([{ ID: 'ravi' }], 'books')],
+    ]);
     const first = service.async(ASHA);
     expect(await service.async(RAVI)).toBe('success');
     asha.release(good([{ ID: 'asha' }], 'books'));
@@ -108,7 +111,15 @@ describe('cached data service', () => {
   });
 
   it('get matches the id exactly, in value and in type', async () => {
-    const { service, script } = await setup([['getThings', good([{ ID: 12, n: 'number' }, { ID: '12', n: 'text' }])]]);
+    const { service, script } = await setup([
+      [
+        'getThings',
+        good([
+          { ID: 12, n: 'number' },
+          { ID: '12', n: 'text' },
+        ]),
+      ],
+    ]);
     await service.async();
     expect(service.get('12')).toEqual({ ID: '12', n: 'text' });
     expect(service.get(12)).toEqual({ ID: 12, n: 'number' });

@@ -51,7 +51,12 @@ describe('a cached request for one owner', () => {
 
   it.each<[string, { status: number; body: unknown }, boolean, Outcome]>([
     ['success false keeps what was saved and shows nothing of it', { status: 200, body: { success: false } }, false, 'unchanged'],
-    ['an answer of the School server without the item counts as its refusal, when the screen says so', { status: 404, body: { success: false } }, true, 'failure'],
+    [
+      'an answer of the School server without the item counts as its refusal, when the screen says so',
+      { status: 404, body: { success: false } },
+      true,
+      'failure',
+    ],
   ])('%s', async (_case, reply, answeredIsRefusal, outcome) => {
     const r = await request(reply, { owner: 'child-1' }, answeredIsRefusal);
     expect(r).toMatchObject({ outcome, shown: [], refused: [reply.status], status: { loading: false, stale: false }, entry: SAVED });
@@ -59,14 +64,20 @@ describe('a cached request for one owner', () => {
 
   it('drops an answer overtaken by a newer choice, leaving the newer choice’s loading state and reach alone', async () => {
     const [first, second] = [heldReply(), heldReply()];
-    const { services, cache } = await fakeServices({ routes: [['getBooks/1', first.reply], ['getBooks/2', second.reply]] });
+    const { services, cache } = await fakeServices({
+      routes: [
+        ['getBooks/1', first.reply],
+        ['getBooks/2', second.reply],
+      ],
+    });
     await cache.load(['books']);
     const storage = createCacheAccessor(services.cache, 'books');
     const guard = createChoiceGuard();
     const status = reactive({ loading: false, stale: false });
     const shown: string[] = [];
     const reach = createReach(() => false);
-    const ask = (child: string) => fetchCached(services, { storage, path: `getBooks/${child}`, owner: child, current: guard.next(), status, reach, show: () => void shown.push(child) });
+    const ask = (child: string) =>
+      fetchCached(services, { storage, path: `getBooks/${child}`, owner: child, current: guard.next(), status, reach, show: () => void shown.push(child) });
     const late = ask('1');
     const now = ask('2');
     first.release({ status: 200, body: GOOD });

@@ -45,7 +45,10 @@ describe('calendar entry groups', () => {
   });
 
   it('gives a group its shared colours and only its usable events', () => {
-    const group = at(readEntryGroups([{ color: '#c62828', textColor: 'not a colour', events: [{ title: 'Absent', start: '2026-12-03' }, { title: 'no day' }] }]), 0);
+    const group = at(
+      readEntryGroups([{ color: '#c62828', textColor: 'not a colour', events: [{ title: 'Absent', start: '2026-12-03' }, { title: 'no day' }] }]),
+      0,
+    );
     const source = toEventSource(group) as { color?: string; textColor?: string; events: Array<{ title: string }> };
     expect(source.color).toBe('#c62828');
     expect(source.textColor).toBeUndefined();
@@ -53,7 +56,12 @@ describe('calendar entry groups', () => {
   });
 
   it('hands the calendar its own colour fields: the fill, and the text colour as its contrast colour', () => {
-    const group = at(readEntryGroups([{ backgroundColor: '#1565c0', textColor: '#ffffff', events: [{ title: 'On Visit', start: '2026-12-03', color: '#ffc900', textColor: '#444' }] }]), 0);
+    const group = at(
+      readEntryGroups([
+        { backgroundColor: '#1565c0', textColor: '#ffffff', events: [{ title: 'On Visit', start: '2026-12-03', color: '#ffc900', textColor: '#444' }] },
+      ]),
+      0,
+    );
     const source = toEventSource(group) as { color?: string; contrastColor?: string; events: Array<Record<string, unknown>> };
     expect([source.color, source.contrastColor]).toEqual(['#1565c0', '#ffffff']);
     expect(source.events[0]).toMatchObject({ color: '#ffc900', contrastColor: '#444' });

@@ -34,12 +34,27 @@ describe('what a report keeps', () => {
   };
 
   it.each<[string, unknown, Diagnostic['message'], readonly string[]]>([
-    ['a failed fetch', new TypeError(`Failed to fetch ${BASE}/WebServices/public/index.php/getStudentFee/501_12?session=7`), 'Failed to fetch getStudentFee', ['501', 'session', '?']],
-    ['a password in an address', new Error('GET https://asha:p4ssw0rd@school.test/WS/v1/service.php/getParentLogin?password=p4ssw0rd'), 'GET https://school.test', ['asha', 'p4ssw0rd', 'password']],
+    [
+      'a failed fetch',
+      new TypeError(`Failed to fetch ${BASE}/WebServices/public/index.php/getStudentFee/501_12?session=7`),
+      'Failed to fetch getStudentFee',
+      ['501', 'session', '?'],
+    ],
+    [
+      'a password in an address',
+      new Error('GET https://asha:p4ssw0rd@school.test/WS/v1/service.php/getParentLogin?password=p4ssw0rd'),
+      'GET https://school.test',
+      ['asha', 'p4ssw0rd', 'password'],
+    ],
     ['a token', new Error('refused token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI1MDEifQ'), 'refused token …', ['eyJ']],
     ['stored text quoted by JSON', parse('Asha Verma'), 'Unexpected token "…", "…" is not valid JSON', ['Asha', 'Verma']],
     ['a quoted child name', new Error("no photo for 'Asha Verma'"), 'no photo for "…"', ['Asha']],
-    ['an e-mail address and a phone number', new Error('mail to asha.verma@mail.example failed, call 9876543210'), 'mail to … failed, call …', ['asha', '9876543210']],
+    [
+      'an e-mail address and a phone number',
+      new Error('mail to asha.verma@mail.example failed, call 9876543210'),
+      'mail to … failed, call …',
+      ['asha', '9876543210'],
+    ],
     ['ids and a cache key', new Error('Librarys.501_12 was read before its entries were loaded'), '… was read before its entries were loaded', ['501']],
   ])('of %s leaves out what is a parent’s or a child’s', (_name, error, message, never) => {
     const kept = diagnosticOf('here', error, BASE);
@@ -49,7 +64,10 @@ describe('what a report keeps', () => {
 
   it.each([
     [new DOMException('The quota has been exceeded.', 'QuotaExceededError'), { name: 'QuotaExceededError', message: 'The quota has been exceeded.' }],
-    [{ message: 'Share canceled', code: 'CANCELED' }, { name: 'object', message: 'Share canceled' }],
+    [
+      { message: 'Share canceled', code: 'CANCELED' },
+      { name: 'object', message: 'Share canceled' },
+    ],
     ['plain text thrown', { name: 'string', message: 'plain text thrown' }],
     [undefined, { name: 'undefined', message: '' }],
     [null, { name: 'null', message: '' }],

@@ -14,7 +14,8 @@ function fakeDisk(options: { capacity?: number; renameOverwrites?: boolean } = {
   const files = new Map<string, { data: string; mtime: number }>();
   const folders = new Set<string>();
   let clock = 1;
-  const missing = (method: string, path: string) => Object.assign(new Error(`'${method}' failed because file at '${path}' does not exist.`), { code: 'OS-PLUG-FILE-0008' });
+  const missing = (method: string, path: string) =>
+    Object.assign(new Error(`'${method}' failed because file at '${path}' does not exist.`), { code: 'OS-PLUG-FILE-0008' });
   const used = () => [...files.values()].reduce((sum, f) => sum + f.data.length, 0);
   const Filesystem = {
     async writeFile({ path, data }: { path: string; data: string }) {
@@ -63,26 +64,29 @@ async function start(disk: ReturnType<typeof fakeDisk>, keys: string[]) {
 }
 
 describe('cache store on phone files', () => {
-  it.each([true, false])('a write cut short by a full disk leaves the previous text whole; older entries make room (rename over a file: %s)', async (renameOverwrites) => {
-    const disk = fakeDisk({ capacity: 100, renameOverwrites });
-    const cache = await start(disk, ['Contacts', 'notices']);
-    cache.write('Contacts', 'c'.repeat(40));
-    cache.write('notices', 'n'.repeat(30));
-    await cache.flush();
-    expect(disk.names()).toEqual(['Contacts.json', 'notices.json']);
+  it.each([true, false])(
+    'a write cut short by a full disk leaves the previous text whole; older entries make room (rename over a file: %s)',
+    async (renameOverwrites) => {
+      const disk = fakeDisk({ capacity: 100, renameOverwrites });
+      const cache = await start(disk, ['Contacts', 'notices']);
+      cache.write('Contacts', 'c'.repeat(40));
+      cache.write('notices', 'n'.repeat(30));
+      await cache.flush();
+      expect(disk.names()).toEqual(['Contacts.json', 'notices.json']);
 
-    // 30 + 40 of the new text do not fit beside the old ones: Contacts, the older, goes.
-    cache.write('notices', 'N'.repeat(40));
-    await cache.flush();
-    expect(disk.names()).toEqual(['notices.json']);
-    expect((await start(disk, ['notices'])).read('notices')).toBe('N'.repeat(40));
+      // 30 + 40 of the new text do not fit beside the old ones: Contacts, the older, goes.
+      cache.write('notices', 'N'.repeat(40));
+      await cache.flush();
+      expect(disk.names()).toEqual(['notices.json']);
+      expect((await start(disk, ['notices'])).read('notices')).toBe('N'.repeat(40));
 
-    // Nothing left to remove: refused, the previous text stays whole, no half-written file left.
-    cache.write('notices', 'X'.repeat(200));
-    await cache.flush();
-    expect(disk.names()).toEqual(['notices.json']);
-    expect((await start(disk, ['notices', 'Contacts'])).read('notices')).toBe('N'.repeat(40));
-  });
+      // Nothing left to remove: refused, the previous text stays whole, no half-written file left.
+      cache.write('notices', 'X'.repeat(200));
+      await cache.flush();
+      expect(disk.names()).toEqual(['notices.json']);
+      expect((await start(disk, ['notices', 'Contacts'])).read('notices')).toBe('N'.repeat(40));
+    },
+  );
 
   it('takes up a finished write whose entry has no file yet, and drops one beside a whole entry', async () => {
     const disk = fakeDisk();

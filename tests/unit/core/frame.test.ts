@@ -46,7 +46,10 @@ describe('home screen', () => {
   });
 
   it('offers a screen as soon as the menu file lists it', async () => {
-    const withHostel = { ...menuFile, academicInfo: [...menuFile.academicInfo, { id: 'hostel', title: 'Hostel', image: 'img/menu/hostel.png', url: '/hostel' }] };
+    const withHostel = {
+      ...menuFile,
+      academicInfo: [...menuFile.academicInfo, { id: 'hostel', title: 'Hostel', image: 'img/menu/hostel.png', url: '/hostel' }],
+    };
     const { services } = await fakeServices({ routes: [['menu.json', { status: 200, body: withHostel }]] });
     const scope = dashboardController(services);
     await settle();

@@ -90,12 +90,22 @@ describe('sanitizeHtml (in Chromium)', () => {
   });
 
   it('with a reader of links, a link keeps the address a tap opens, or none: a new tab reaches no further than a tap', async () => {
-    const html = '<a class="file" href="UI/a.pdf">file</a><a class="app" href="index.html#/logout">out</a><map name="m"><area href="/%69ndex.html#/logout"></map>';
+    const html =
+      '<a class="file" href="UI/a.pdf">file</a><a class="app" href="index.html#/logout">out</a><map name="m"><area href="/%69ndex.html#/logout"></map>';
     const hrefs = await page.evaluate((input) => {
-      const kit = (window as unknown as { kovamiraHtml: { sanitizeHtml(x: unknown, links?: (a: string | null) => string | undefined): string; sanitizeHtmlList(x: unknown[], o?: object): string[] } }).kovamiraHtml;
+      const kit = (
+        window as unknown as {
+          kovamiraHtml: {
+            sanitizeHtml(x: unknown, links?: (a: string | null) => string | undefined): string;
+            sanitizeHtmlList(x: unknown[], o?: object): string[];
+          };
+        }
+      ).kovamiraHtml;
       // Stands in for the browser service: School server addresses resolved, the app's page refused.
-      const links = (address: string | null) => (address === null || /index\.html|%69ndex/.test(address) ? undefined : new URL(address, 'https://school.test/').href);
-      const read = (out: string) => [...Object.assign(document.createElement('div'), { innerHTML: out }).querySelectorAll('a, area')].map((a) => a.getAttribute('href'));
+      const links = (address: string | null) =>
+        address === null || /index\.html|%69ndex/.test(address) ? undefined : new URL(address, 'https://school.test/').href;
+      const read = (out: string) =>
+        [...Object.assign(document.createElement('div'), { innerHTML: out }).querySelectorAll('a, area')].map((a) => a.getAttribute('href'));
       return [read(kit.sanitizeHtml(input, links)), read(kit.sanitizeHtmlList([input], { links })[0] ?? ''), read(kit.sanitizeHtml(input))];
     }, html);
     expect(hrefs).toEqual([
@@ -125,8 +135,7 @@ describe('sanitizeHtml (in Chromium)', () => {
     expect(batch).toHaveLength(items.length);
     expect(batch.join('|')).not.toMatch(/script|onerror|onload|javascript:/i);
     // Normalised serialisation may differ; what the browser makes of each must not.
-    const parsed = (list: string[]) =>
-      page.evaluate((l) => l.map((html) => Object.assign(document.createElement('div'), { innerHTML: html }).innerHTML), list);
+    const parsed = (list: string[]) => page.evaluate((l) => l.map((html) => Object.assign(document.createElement('div'), { innerHTML: html }).innerHTML), list);
     // The list drops pictures before they are inserted (a picture in a title would be fetched for nothing).
     expect(await parsed(batch)).toEqual(await parsed(single.map((html) => html.replace(/<img[^>]*>/g, ''))));
     expect(batch[4]).toBe('no markup &amp; more');
@@ -137,15 +146,22 @@ describe('sanitizeHtml (in Chromium)', () => {
   });
 
   it('a list of descriptions keeps its pictures, loaded lazily, and its media, fetched only when played; a list of titles drops both', async () => {
-    const items = ['<p>Route map<img src="https://school.test/map.png" alt="map" onerror="alert(1)"></p>', '<video src="https://school.test/v.mp4" autoplay></video>', '<b>no picture</b>'];
-    const pictures = await page.evaluate((list) => {
-      const holder = document.createElement('div');
-      holder.innerHTML = list.join('');
-      return {
-        img: [...holder.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.getAttribute('loading'), img.getAttribute('onerror')]),
-        video: [...holder.querySelectorAll('video')].map((video) => video.getAttribute('preload')),
-      };
-    }, await sanitizeHtmlList(items, { pictures: true }));
+    const items = [
+      '<p>Route map<img src="https://school.test/map.png" alt="map" onerror="alert(1)"></p>',
+      '<video src="https://school.test/v.mp4" autoplay></video>',
+      '<b>no picture</b>',
+    ];
+    const pictures = await page.evaluate(
+      (list) => {
+        const holder = document.createElement('div');
+        holder.innerHTML = list.join('');
+        return {
+          img: [...holder.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.getAttribute('loading'), img.getAttribute('onerror')]),
+          video: [...holder.querySelectorAll('video')].map((video) => video.getAttribute('preload')),
+        };
+      },
+      await sanitizeHtmlList(items, { pictures: true }),
+    );
     expect(pictures).toEqual({ img: [['https://school.test/map.png', 'lazy', null]], video: ['none'] });
     const titles = await sanitizeHtmlList(items);
     expect(titles.join('')).not.toMatch(/<img|<video/);

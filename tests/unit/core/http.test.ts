@@ -91,7 +91,10 @@ describe('request layer', () => {
 
   it('hands a good answer over with its status and sends a form POST', async () => {
     const { http, script } = setup([['login', { status: 200, body: { success: true } }]]);
-    const answer = await http.post('http://s/', 'login', [['a', '1'], ['b', undefined]]);
+    const answer = await http.post('http://s/', 'login', [
+      ['a', '1'],
+      ['b', undefined],
+    ]);
     expect(answer).toEqual({ ok: true, status: 200, data: { success: true } });
     expect(script.sent[0]).toMatchObject({ method: 'POST', body: 'a=1&b=', url: 'http://s/login' });
   });

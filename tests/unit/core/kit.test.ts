@@ -8,7 +8,12 @@ import { SANITISED_KEPT, sanitisingPrepare } from '../../../src/modules/core/ui/
 async function drawTile(props: Record<string, unknown>) {
   const html = await renderToString(
     createSSRApp({
-      render: () => h(ListTile, { ...props, label: 'Notice' }, { leading: () => h('img', { alt: '' }), title: () => h('span', { class: 't' }, 'Notice'), actions: () => h('button', { class: 'more' }, 'More') }),
+      render: () =>
+        h(
+          ListTile,
+          { ...props, label: 'Notice' },
+          { leading: () => h('img', { alt: '' }), title: () => h('span', { class: 't' }, 'Notice'), actions: () => h('button', { class: 'more' }, 'More') },
+        ),
     }),
   );
   // The tappable body runs from its opening tag to the tile's own actions, which follow it.

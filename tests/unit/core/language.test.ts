@@ -68,10 +68,26 @@ describe('request values', () => {
     const values = (language: Language) => {
       showTexts(language, language === 'en' ? undefined : (_m, english) => english);
       const dates = new CurrentAPIDates(clock);
-      return [dates.currentdatestr, dates.y, dates.m, dates.getStartOfWeek().toISOString(), monthKey(clock()), monthStart(2026, 9), paymentAddress('pay/', ['112500', 'a@b.in', '9876543210'])];
+      return [
+        dates.currentdatestr,
+        dates.y,
+        dates.m,
+        dates.getStartOfWeek().toISOString(),
+        monthKey(clock()),
+        monthStart(2026, 9),
+        paymentAddress('pay/', ['112500', 'a@b.in', '9876543210']),
+      ];
     };
     const english = values('en');
-    expect(english).toEqual(['2026-09-07', 2026, 9, new Date(2026, 8, 7).toISOString(), '2026-09', '20260901', 'pay/AppPaymentGateway.php?q=112500%40_%40a%40b.in%40_%409876543210']);
+    expect(english).toEqual([
+      '2026-09-07',
+      2026,
+      9,
+      new Date(2026, 8, 7).toISOString(),
+      '2026-09',
+      '20260901',
+      'pay/AppPaymentGateway.php?q=112500%40_%40a%40b.in%40_%409876543210',
+    ]);
     for (const language of ['hi', 'mr', 'ta'] as const) expect(values(language)).toEqual(english);
   });
 });

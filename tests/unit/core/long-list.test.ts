@@ -18,10 +18,14 @@ describe('progressive list', () => {
     const source = shallowRef(Array.from({ length: 100 }, (_, i) => i));
     const prepared: number[] = [];
     const drawn = scope.run(() =>
-      progressiveList(source, (items, offset) => {
-        prepared.push(items.length);
-        return items.map((n, i) => ({ n, at: offset + i }));
-      }, { first: 10, slice: 10, maxSlice: 40 }),
+      progressiveList(
+        source,
+        (items, offset) => {
+          prepared.push(items.length);
+          return items.map((n, i) => ({ n, at: offset + i }));
+        },
+        { first: 10, slice: 10, maxSlice: 40 },
+      ),
     )!;
     expect(drawn.value).toHaveLength(10);
     await vi.advanceTimersByTimeAsync(20);

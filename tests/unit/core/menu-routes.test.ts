@@ -62,11 +62,17 @@ describe('route names and parameters are types', () => {
     expect(typeof typeChecks).toBe('function');
   });
 
-  it("pairs a template only with the screen logic whose scope it draws", () => {
+  it('pairs a template only with the screen logic whose scope it draws', () => {
     const pairs = () => [
-      screen(() => import('../../../src/modules/notice/viewNotice.vue'), () => import('../../../src/modules/notice/NoticeController').then((m) => m.NoticeController)),
+      screen(
+        () => import('../../../src/modules/notice/viewNotice.vue'),
+        () => import('../../../src/modules/notice/NoticeController').then((m) => m.NoticeController),
+      ),
       // Two logics that build the same scope share a template.
-      screen(() => import('../../../src/modules/notice/viewNoticeCard.vue'), () => import('../../../src/modules/notice/NoticeCardNotifyController').then((m) => m.NoticeCardNotifyController)),
+      screen(
+        () => import('../../../src/modules/notice/viewNoticeCard.vue'),
+        () => import('../../../src/modules/notice/NoticeCardNotifyController').then((m) => m.NoticeCardNotifyController),
+      ),
       screen(
         () => import('../../../src/modules/notice/viewNotice.vue'),
         // @ts-expect-error the notice list's template cannot draw a notice card

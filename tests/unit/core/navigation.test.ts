@@ -91,11 +91,17 @@ describe('sign-in guard and screens that fail to load', () => {
     expect(built).toBe(1);
   });
 
-  it("a screen whose code cannot be fetched says so, and the next tap tries again", async () => {
+  it('a screen whose code cannot be fetched says so, and the next tap tries again', async () => {
     let fail = true;
     const table = TABLE.map((r) =>
       r.name === 'app.noticecard'
-        ? { ...r, screen: screen(async () => { if (fail) throw new TypeError('Failed to fetch dynamically imported module'); return { default: View }; }, noLogic) }
+        ? {
+            ...r,
+            screen: screen(async () => {
+              if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+              return { default: View };
+            }, noLogic),
+          }
         : r,
     );
     const { nav } = await setup(table);

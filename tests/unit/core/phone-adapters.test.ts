@@ -60,7 +60,12 @@ describe("on a phone, the adapters answer through the plugins' own objects", () 
     expect(await within(storage.readAll())).toEqual(new Map([['notices', '[1]']]));
     storage.write('fees', '{}');
     storage.remove('notices');
-    await vi.waitFor(() => expect([...phone.preferences]).toEqual([['other.key', 'x'], ['kovamira.cache.fees', '{}']]));
+    await vi.waitFor(() =>
+      expect([...phone.preferences]).toEqual([
+        ['other.key', 'x'],
+        ['kovamira.cache.fees', '{}'],
+      ]),
+    );
   });
 
   it('the secure storage', async () => {

@@ -7,7 +7,6 @@ import { createRequestLayer } from '../../../src/modules/core/data/http';
 import type { PushOwner } from '../../../src/modules/core/platform/push';
 import { API, scriptedTransport, settle } from '../fakes';
 
-
 const phone = vi.hoisted(() => ({
   permission: 'prompt',
   calls: [] as string[],
@@ -34,12 +33,20 @@ vi.mock('@capacitor/push-notifications', async () => ({
     unregister: async () => void phone.calls.push('unregister'),
   }),
 }));
-vi.mock('@capacitor/app', async () => ({ App: (await import('../capacitor-plugin')).pluginObject({ getLaunchUrl: async () => undefined, addListener: async () => ({ remove: async () => undefined }) }) }));
+vi.mock('@capacitor/app', async () => ({
+  App: (await import('../capacitor-plugin')).pluginObject({
+    getLaunchUrl: async () => undefined,
+    addListener: async () => ({ remove: async () => undefined }),
+  }),
+}));
 
 /** The School server's push operations: each registered text gets an id of its own. */
 function phoneApp(owner: { current?: PushOwner } = {}) {
   const script = scriptedTransport([
-    ['registerPushSubscription', (req) => ({ status: 200, body: { success: true, id: `id-${JSON.parse(new URLSearchParams(req.body).get('subscription') ?? '{}').token}` } })],
+    [
+      'registerPushSubscription',
+      (req) => ({ status: 200, body: { success: true, id: `id-${JSON.parse(new URLSearchParams(req.body).get('subscription') ?? '{}').token}` } }),
+    ],
     ['removePushSubscription', { status: 200, body: { success: true, removed: true } }],
   ]);
   const http = createRequestLayer(createAppEvents(), script.transport);
@@ -54,7 +61,7 @@ async function adapter(app: ReturnType<typeof phoneApp>) {
 
 const PARENT = { parentId: '501', token: 'login-token' };
 
-describe('the phone apps\' push service', () => {
+describe("the phone apps' push service", () => {
   beforeEach(() => {
     (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' };
     Object.assign(phone, { permission: 'prompt', calls: [], tokens: ['token-1'] });
@@ -64,7 +71,7 @@ describe('the phone apps\' push service', () => {
     delete (globalThis as { Capacitor?: unknown }).Capacitor;
   });
 
-  it('asks nothing at start; the login\'s tap asks, and its device id is the registered token', async () => {
+  it("asks nothing at start; the login's tap asks, and its device id is the registered token", async () => {
     const app = phoneApp();
     const push = await adapter(app);
     push.start(app.handlers);

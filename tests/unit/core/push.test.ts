@@ -43,7 +43,7 @@ describe('an opened notification', () => {
     expect(open(data, false)).toEqual([['login', {}, { root: true }]]);
   });
 
-  it('the app\'s modules declare the kinds as above; a kind is declared once', () => {
+  it("the app's modules declare the kinds as above; a kind is declared once", () => {
     const app = notificationRoutes(MODULES);
     for (const [flag, route] of ROUTES) if (app.has(flag)) expect(app.get(flag), flag).toEqual(route);
     expect([...app.keys()]).toEqual(expect.arrayContaining(['Notice', 'Classnote', 'Assignment', 'Homework']));
@@ -61,15 +61,22 @@ describe('push messages and the banner', () => {
     });
     expect(notificationFromPush('plain text')).toMatchObject({ title: 'kovamira', body: 'plain text', additionalData: undefined });
     expect(notificationFromPush(null)).toMatchObject({ title: 'kovamira', body: '', tag: undefined });
-    expect(readWorkerMessage({ type: 'notification-opened', additionalData: ['x'] })).toEqual({ type: 'notification-opened', title: '', additionalData: undefined });
+    expect(readWorkerMessage({ type: 'notification-opened', additionalData: ['x'] })).toEqual({
+      type: 'notification-opened',
+      title: '',
+      additionalData: undefined,
+    });
     expect(readWorkerMessage({ type: 'something else' })).toBeUndefined();
   });
 
   it('takes a changed subscription from the worker only as a subscription: its address and keys, nothing else', () => {
     const keys = { p256dh: 'BAbc', auth: 'xyz' };
-    expect(readSubscriptionChange({ type: 'push-subscription-changed', subscription: { endpoint: 'https://push.example.net/1', expirationTime: null, keys, extra: '<b>' } })).toBe(
-      JSON.stringify({ endpoint: 'https://push.example.net/1', keys }),
-    );
+    expect(
+      readSubscriptionChange({
+        type: 'push-subscription-changed',
+        subscription: { endpoint: 'https://push.example.net/1', expirationTime: null, keys, extra: '<b>' },
+      }),
+    ).toBe(JSON.stringify({ endpoint: 'https://push.example.net/1', keys }));
     for (const message of [
       { type: 'push-subscription-changed', subscription: { endpoint: 7, keys } },
       { type: 'push-subscription-changed', subscription: { endpoint: 'https://push.example.net/1', keys: { p256dh: 'BAbc' } } },

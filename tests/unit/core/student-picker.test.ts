@@ -10,7 +10,10 @@ describe('child picker', () => {
 
   it('starts with no choice and loads each newly chosen child with its whole record, once', () => {
     const loaded: StudentRecord[] = [];
-    const picker = createStudentPicker(() => children, (s) => loaded.push(s));
+    const picker = createStudentPicker(
+      () => children,
+      (s) => loaded.push(s),
+    );
     expect(picker.chosen.value).toBeUndefined();
     expect(loaded).toEqual([]);
     picker.choose(0);
@@ -23,8 +26,14 @@ describe('child picker', () => {
 
   it('ignores a choice outside the list, such as with no children at all', () => {
     const loaded: StudentRecord[] = [];
-    createStudentPicker(() => [], (s) => loaded.push(s)).choose(0);
-    const picker = createStudentPicker(() => children, (s) => loaded.push(s));
+    createStudentPicker(
+      () => [],
+      (s) => loaded.push(s),
+    ).choose(0);
+    const picker = createStudentPicker(
+      () => children,
+      (s) => loaded.push(s),
+    );
     picker.choose(5);
     expect(loaded).toEqual([]);
     expect(picker.chosen.value).toBeUndefined();

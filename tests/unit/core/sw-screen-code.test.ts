@@ -44,7 +44,7 @@ class FakeExtendableEvent extends Event {
   }
   /** Settles what the handlers waited on, including what they added while waiting. */
   async settled() {
-    for (let seen = -1; seen !== this.waits.length; ) {
+    for (let seen = -1; seen !== this.waits.length;) {
       seen = this.waits.length;
       await Promise.all(this.waits);
     }
@@ -113,9 +113,20 @@ describe('the screens’ code in the service worker', () => {
     // Not a screen's file: left to the network, untouched.
     expect((await dispatch(first, new FakeFetchEvent(new Request(`${SCOPE}index.php/getAppVersion`)))).response).toBeUndefined();
 
-    await dispatch(first, new FakeMessageEvent({ type: 'screen-code-loaded', urls: [`${SCOPE}assets/card.js`, `${SCOPE}assets/other.js`, 'https://elsewhere.example/assets/exam-a.js', 42] }));
+    await dispatch(
+      first,
+      new FakeMessageEvent({
+        type: 'screen-code-loaded',
+        urls: [`${SCOPE}assets/card.js`, `${SCOPE}assets/other.js`, 'https://elsewhere.example/assets/exam-a.js', 42],
+      }),
+    );
     // Malformed messages change nothing.
-    for (const data of [null, 'screen-code-loaded', { type: 'screen-code-loaded', urls: 'assets/exam-a.js' }, { type: 'other', urls: [`${SCOPE}assets/exam-a.js`] }]) {
+    for (const data of [
+      null,
+      'screen-code-loaded',
+      { type: 'screen-code-loaded', urls: 'assets/exam-a.js' },
+      { type: 'other', urls: [`${SCOPE}assets/exam-a.js`] },
+    ]) {
       await dispatch(first, new FakeMessageEvent(data));
     }
     expect(stored(SCREEN_CODE_CACHE)).toEqual(['assets/attendance-a.js', 'assets/card.js']);

@@ -58,7 +58,9 @@ function faults(english: unknown, translated: unknown, path: string): string[] {
 
 function languageFaults(language: Language): string[] {
   const texts = languageTexts(language);
-  return [...englishTexts()].flatMap(([module, english]) => (module in texts ? faults(english, texts[module], module) : [`${module}: no locales/${language}.ts`]));
+  return [...englishTexts()].flatMap(([module, english]) =>
+    module in texts ? faults(english, texts[module], module) : [`${module}: no locales/${language}.ts`],
+  );
 }
 
 afterEach(() => showTexts('en', undefined));
@@ -78,22 +80,27 @@ describe('the translations', () => {
     expect(languageFaults(language), `${language} is complete: add it to LISTED_LANGUAGES`).not.toEqual([]);
   });
 
-  it.each(others.filter((language) => LISTED_LANGUAGES.includes(language)))('%s: every message compiles, and a function message writes each of its values', (language) => {
-    const translate = createTranslator(language, languageTexts(language));
-    const check = (english: unknown, shown: unknown, path: string): string[] => {
-      if (typeof english === 'string') return typeof shown === 'string' && shown.trim() !== '' ? [] : [`${path}: ${String(shown)}`];
-      if (typeof english === 'function') {
-        const names = parametersOf(english as (named: never) => unknown);
-        const values = Object.fromEntries(names.map((name) => [name, name === 'count' ? 2 : `‹${name}›`]));
-        const text = (shown as (named: object) => string)(values);
-        return names.filter((name) => !text.includes(String(values[name]))).map((name) => `${path}: ${name} not written in "${text}"`);
-      }
-      if (english === null || typeof english !== 'object') return [];
-      return Object.keys(english).flatMap((key) => (key === 'value' ? [] : check((english as Record<string, unknown>)[key], (shown as Record<string, unknown>)[key], `${path}.${key}`)));
-    };
-    const problems = [...englishTexts()].flatMap(([module, english]) => check(english, translate(module, english), module));
-    expect(problems).toEqual([]);
-  });
+  it.each(others.filter((language) => LISTED_LANGUAGES.includes(language)))(
+    '%s: every message compiles, and a function message writes each of its values',
+    (language) => {
+      const translate = createTranslator(language, languageTexts(language));
+      const check = (english: unknown, shown: unknown, path: string): string[] => {
+        if (typeof english === 'string') return typeof shown === 'string' && shown.trim() !== '' ? [] : [`${path}: ${String(shown)}`];
+        if (typeof english === 'function') {
+          const names = parametersOf(english as (named: never) => unknown);
+          const values = Object.fromEntries(names.map((name) => [name, name === 'count' ? 2 : `‹${name}›`]));
+          const text = (shown as (named: object) => string)(values);
+          return names.filter((name) => !text.includes(String(values[name]))).map((name) => `${path}: ${name} not written in "${text}"`);
+        }
+        if (english === null || typeof english !== 'object') return [];
+        return Object.keys(english).flatMap((key) =>
+          key === 'value' ? [] : check((english as Record<string, unknown>)[key], (shown as Record<string, unknown>)[key], `${path}.${key}`),
+        );
+      };
+      const problems = [...englishTexts()].flatMap(([module, english]) => check(english, translate(module, english), module));
+      expect(problems).toEqual([]);
+    },
+  );
 });
 
 describe("the modules' own titles and menu labels", () => {

@@ -243,7 +243,13 @@ describe('the service worker versions', () => {
     const toldAgain = vi.fn<(version: ServiceWorker, activate: () => void) => void>();
     await watchVersions(again.asContainer, toldAgain, reload);
     again.install();
-    const installing = Object.assign(new EventTarget(), { state: 'installing', posted: [] as unknown[], postMessage(m: unknown) { this.posted.push(m); } });
+    const installing = Object.assign(new EventTarget(), {
+      state: 'installing',
+      posted: [] as unknown[],
+      postMessage(m: unknown) {
+        this.posted.push(m);
+      },
+    });
     again.registration.waiting = null;
     again.registration.installing = installing as never;
     at(toldAgain.mock.calls, 0)[1]();

@@ -36,7 +36,10 @@ describe('web cache store (in Chromium)', () => {
     const result = await page.evaluate(async () => {
       const { createIndexedDbEntries, createWebStorage, createCacheStore, createCacheAccessor } = window.cacheBundle;
       // As the earlier version wrote them.
-      localStorage.setItem('kovamira.cache.notices', JSON.stringify({ for: '', answer: { success: true, studentsNoticeRecords: [{ NOTICE_ID: '7', NOTICE_TITLE: 'Sports day' }] } }));
+      localStorage.setItem(
+        'kovamira.cache.notices',
+        JSON.stringify({ for: '', answer: { success: true, studentsNoticeRecords: [{ NOTICE_ID: '7', NOTICE_TITLE: 'Sports day' }] } }),
+      );
       localStorage.setItem('kovamira.cache.Librarys', JSON.stringify({ for: '1_301', answer: { success: true, bookIssueRecord: [{ BOOK: 'Atlas' }] } }));
       localStorage.setItem('kovamira.session.parentInfo', JSON.stringify({ PARENT_ID: '501' }));
       const start = () => createCacheStore(createIndexedDbEntries('migration-test'), { legacy: createWebStorage('kovamira.cache.') });
@@ -72,7 +75,8 @@ describe('web cache store (in Chromium)', () => {
       };
       const KEYS = ['A', 'B', 'C', 'D', 'E', 'F'];
       const reports: string[] = [];
-      const start = () => createCacheStore(createIndexedDbEntries('quota-test'), { report: (where, error) => reports.push(`${where}: ${(error as Error).name}`) });
+      const start = () =>
+        createCacheStore(createIndexedDbEntries('quota-test'), { report: (where, error) => reports.push(`${where}: ${(error as Error).name}`) });
       const saved = async () => {
         const again = start();
         await again.load(KEYS);

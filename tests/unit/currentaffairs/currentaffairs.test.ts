@@ -19,7 +19,13 @@ const KABADDI = {
   NEWS_DESCRIPTION: `<p>Our under-14 kabaddi team beat <b>eleven schools</b> of the district to win the gold medal at the inter-school meet.</p>`,
   NEWS_IMAGE_EXT: 'jpg',
 };
-const PLANETARIUM = { NEWS_ID: '21', NEWS_TITLE: 'Field trip', NEWS_DATE: '2026-12-22T10:00:00', NEWS_DESCRIPTION: 'Classes III and IV', NEWS_IMAGE_EXT: 'png' };
+const PLANETARIUM = {
+  NEWS_ID: '21',
+  NEWS_TITLE: 'Field trip',
+  NEWS_DATE: '2026-12-22T10:00:00',
+  NEWS_DESCRIPTION: 'Classes III and IV',
+  NEWS_IMAGE_EXT: 'png',
+};
 const YOGA = { NEWS_ID: '22', NEWS_TITLE: 'Yoga day', NEWS_DATE: '2026-12-02', NEWS_DESCRIPTION: 'On the ground' };
 const UNDATED = { NEWS_ID: '23', NEWS_TITLE: 'Undated', NEWS_DATE: 'soon', NEWS_DESCRIPTION: 'x' };
 
@@ -59,7 +65,10 @@ describe('the cuts of a tile', () => {
 describe('CurrentAffairsController', () => {
   it('asks each school of the session for the month’s news, in order, and joins the answers newest first', async () => {
     const held = heldReply();
-    const { services, script } = await setup([[NEWS_301, month([KABADDI])], [NEWS_302, held.reply]]);
+    const { services, script } = await setup([
+      [NEWS_301, month([KABADDI])],
+      [NEWS_302, held.reply],
+    ]);
     const scope = CurrentAffairsController(services);
     expect(script.sent.map((r) => r.url)).toEqual([`${API}${NEWS_301}`, `${API}${NEWS_302}`]);
     expect(scope.state.loading).toBe(true);
@@ -125,7 +134,10 @@ describe('CurrentAffairsController', () => {
   });
 
   it('a failed school shows the news the cache keeps for it, with the stale line, beside the other school’s fresh news', async () => {
-    const { services, script } = await openList([[NEWS_301, month([KABADDI])], [NEWS_302, month([PLANETARIUM])]]);
+    const { services, script } = await openList([
+      [NEWS_301, month([KABADDI])],
+      [NEWS_302, month([PLANETARIUM])],
+    ]);
     expect(services.data(CurrentAffairStorage).all()).toMatchObject({ success: true, parentNewsRecords: [PLANETARIUM, KABADDI] });
 
     script.route(NEWS_301, month([YOGA]));
@@ -147,7 +159,10 @@ describe('CurrentAffairsController', () => {
   });
 
   it('drops cached news of a school the parent no longer has', async () => {
-    const { services, script } = await openList([[NEWS_301, month([KABADDI])], [NEWS_302, month([PLANETARIUM])]]);
+    const { services, script } = await openList([
+      [NEWS_301, month([KABADDI])],
+      [NEWS_302, month([PLANETARIUM])],
+    ]);
     services.session.set('schools', ['302']);
     script.route(NEWS_302, month([YOGA]));
     CurrentAffairsController(services);
@@ -209,10 +224,22 @@ describe('NewsItemController', () => {
   // The School server's answer without the item says it is not there; only no answer, or one that is not JSON, speaks of the connection.
   it.each([
     ['an id that names nothing', detail([]), 'This news item is not available. It may have been removed.'],
-    ['success false', { status: 200, body: { success: false, newsDetailArray: [KABADDI] } } satisfies Reply, 'This news item is not available. It may have been removed.'],
-    ['a 404 that says success false', { status: 404, body: { success: false, message: 'No news item with this id' } } satisfies Reply, 'This news item is not available. It may have been removed.'],
+    [
+      'success false',
+      { status: 200, body: { success: false, newsDetailArray: [KABADDI] } } satisfies Reply,
+      'This news item is not available. It may have been removed.',
+    ],
+    [
+      'a 404 that says success false',
+      { status: 404, body: { success: false, message: 'No news item with this id' } } satisfies Reply,
+      'This news item is not available. It may have been removed.',
+    ],
     ['a list of no records', detail(['x', null]), 'This news item is not available. It may have been removed.'],
-    ['a 503 page that is not JSON', { status: 503, body: '<html>Back soon</html>' } satisfies Reply, 'The news item could not be loaded. Please check your connection and try again.'],
+    [
+      'a 503 page that is not JSON',
+      { status: 503, body: '<html>Back soon</html>' } satisfies Reply,
+      'The news item could not be loaded. Please check your connection and try again.',
+    ],
   ])('%s shows the calm line and no item', async (_name, reply, problem) => {
     const { services, shared } = await setup([[ONE, reply]]);
     const item = NewsItemController(services, { newsId: '11' });

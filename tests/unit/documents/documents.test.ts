@@ -26,7 +26,15 @@ const FEES = {
     { FILE: 'dates.pdf', FILENAME: 'Due dates' },
   ],
 };
-const RULES = { DOCUMENT_ID: '5', DOCUMENT_NAME: 'Bus Rules', DOCUMENT_TYPE: 'Policy', DOCUMENT_CATEGORY_NAME: 'Transport', CREATED_TIMESTAMP: '12/02/2015', DOCUMENT_TOPIC: 'At the stop', DOCUMENT_DESCRIPTION: '' };
+const RULES = {
+  DOCUMENT_ID: '5',
+  DOCUMENT_NAME: 'Bus Rules',
+  DOCUMENT_TYPE: 'Policy',
+  DOCUMENT_CATEGORY_NAME: 'Transport',
+  CREATED_TIMESTAMP: '12/02/2015',
+  DOCUMENT_TOPIC: 'At the stop',
+  DOCUMENT_DESCRIPTION: '',
+};
 
 const answer = (records: unknown): Reply => ({ status: 200, body: { success: true, studentsDocumentRecords: records } });
 
@@ -64,13 +72,32 @@ describe('DocumentController', () => {
   });
 
   it('draws each block: texts, the published line, a description only when there is one, a link per file', async () => {
-    const { services, opened } = await setup([[LIST, answer([FEES, RULES, { DOCUMENT_NAME: 'Bare', DOCUMENT_DESCRIPTION: 7, FILES: [{ FILENAME: 'no stored name' }, 'x', { FILE: 'only.pdf' }, { FILE: '../../../index.html#/app/fee', FILENAME: 'Fees' }] }])]]);
+    const { services, opened } = await setup([
+      [
+        LIST,
+        answer([
+          FEES,
+          RULES,
+          {
+            DOCUMENT_NAME: 'Bare',
+            DOCUMENT_DESCRIPTION: 7,
+            FILES: [{ FILENAME: 'no stored name' }, 'x', { FILE: 'only.pdf' }, { FILE: '../../../index.html#/app/fee', FILENAME: 'Fees' }],
+          },
+        ]),
+      ],
+    ]);
     const scope = DocumentController(services);
     scope.loadStudentdata(AARAV);
     await settle();
     const [, rules, bare] = scope.blocks.value;
     const fees = at(scope.blocks.value, 0);
-    expect(fees).toMatchObject({ name: 'Fee Structure', type: 'Circular', category: 'Accounts', topic: 'Fees <for> the session', description: FEES.DOCUMENT_DESCRIPTION });
+    expect(fees).toMatchObject({
+      name: 'Fee Structure',
+      type: 'Circular',
+      category: 'Accounts',
+      topic: 'Fees <for> the session',
+      description: FEES.DOCUMENT_DESCRIPTION,
+    });
     expect(fees.published).toMatch(/^\d+ years ago on \(Feb 12, 2015\)$/);
     // The stored name is appended to the file root as it is, blanks included.
     expect(fees.files).toEqual([
@@ -159,7 +186,13 @@ describe('DocumentSingleController', () => {
     ['a 500 whose documentData is a record', '4', { status: 500, body: { documentData: FEES } }, undefined, NOT_AVAILABLE],
     ['a 502 page that is not JSON', '4', { status: 502, body: '<html>Bad gateway</html>' }, undefined, NOT_LOADED],
     ['no answer', '4', { offline: true } satisfies Reply, undefined, NOT_LOADED],
-    ['an empty id from a notification', '', { status: 400, body: { success: false, message: 'Argument 1 of getDocumentById must be a numeric id' } }, undefined, NOT_AVAILABLE],
+    [
+      'an empty id from a notification',
+      '',
+      { status: 400, body: { success: false, message: 'Argument 1 of getDocumentById must be a numeric id' } },
+      undefined,
+      NOT_AVAILABLE,
+    ],
   ])('%s', async (_name, documentId, reply, name, problem) => {
     const { services } = await setup([[ONE, reply]]);
     const scope = DocumentSingleController(services, { documentId });

@@ -24,7 +24,9 @@ async function certificateScreen(routes: Array<[string, Reply]>) {
 
 describe('event certificate screen', () => {
   it('asks for the chosen child’s certificates, shows each with its issue line, description and file link', async () => {
-    const { scope, script, opened, services } = await certificateScreen([['getEventCertificates/1001/3', { status: 200, body: answer(QUIZ, DRAWING, SPORTS, 'junk') }]]);
+    const { scope, script, opened, services } = await certificateScreen([
+      ['getEventCertificates/1001/3', { status: 200, body: answer(QUIZ, DRAWING, SPORTS, 'junk') }],
+    ]);
     await settle();
     expect(script.sent).toEqual([]);
     scope.loadStudentdata(AARAV);

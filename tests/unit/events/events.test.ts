@@ -25,8 +25,18 @@ describe('month key', () => {
 
 describe('event dates', () => {
   it.each([
-    [1, '1st'], [2, '2nd'], [3, '3rd'], [4, '4th'], [11, '11th'], [12, '12th'], [13, '13th'],
-    [21, '21st'], [22, '22nd'], [23, '23rd'], [30, '30th'], [31, '31st'],
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [4, '4th'],
+    [11, '11th'],
+    [12, '12th'],
+    [13, '13th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [23, '23rd'],
+    [30, '30th'],
+    [31, '31st'],
   ])('day %i is the %s', (day, text) => {
     expect(ordinal(day)).toBe(text);
   });
@@ -60,12 +70,20 @@ describe('event kinds', () => {
   });
 
   it('builds one entry per record in list order from each kind’s own fields, skipping what is not a record', () => {
-    const holidays = kindEntries(kind('holiday'), [{ HOLIDAY_NAME: 'Holi', DATE_FROM: '2015-03-06', DATE_TO: '2015-03-07' }, null, 'x', { HOLIDAY_NAME: 'Diwali', DATE_FROM: '2015-11-11', DATE_TO: '' }]);
+    const holidays = kindEntries(kind('holiday'), [
+      { HOLIDAY_NAME: 'Holi', DATE_FROM: '2015-03-06', DATE_TO: '2015-03-07' },
+      null,
+      'x',
+      { HOLIDAY_NAME: 'Diwali', DATE_FROM: '2015-11-11', DATE_TO: '' },
+    ]);
     expect(holidays.map((e) => [e.title, e.start, e.end])).toEqual([
       ['Holi', '2015-03-06', '2015-03-07'],
       ['Diwali', '2015-11-11', undefined],
     ]);
-    const activity = at(kindEntries(kind('activity'), [{ ACTIVITIES_NAME: 'Sports Meet', ACTIVITIES_START_DATE: '2015-01-22', ACTIVITIES_END_DATE: '2015-01-23' }]), 0);
+    const activity = at(
+      kindEntries(kind('activity'), [{ ACTIVITIES_NAME: 'Sports Meet', ACTIVITIES_START_DATE: '2015-01-22', ACTIVITIES_END_DATE: '2015-01-23' }]),
+      0,
+    );
     expect([activity.title, activity.start, activity.end]).toEqual(['Sports Meet', '2015-01-22', '2015-01-23']);
     expect(kindEntries(kind('important'), { IMPORTANT_DATE_NAME: 'not a list' })).toEqual([]);
   });
@@ -85,7 +103,11 @@ describe('event message', () => {
   const holiday = (from: string, to?: string): EventEntry => at(kindEntries(kind('holiday'), [{ HOLIDAY_NAME: 'H', DATE_FROM: from, DATE_TO: to }]), 0);
 
   it.each([
-    ['a holiday of several days', holiday('2015-02-12', '2015-02-14'), ' - Starts from Thursday, February 12th 2015, 12:00:00 am to Saturday, February 14th 2015, 12:00:00 am.'],
+    [
+      'a holiday of several days',
+      holiday('2015-02-12', '2015-02-14'),
+      ' - Starts from Thursday, February 12th 2015, 12:00:00 am to Saturday, February 14th 2015, 12:00:00 am.',
+    ],
     ['a holiday of one day', holiday('2015-02-12', '2015-02-12'), ' is on Thursday, February 12th 2015.'],
     ['a holiday without a last day', holiday('2015-02-12'), ' is on Thursday, February 12th 2015.'],
     [
@@ -182,12 +204,19 @@ describe('calendar file', () => {
 describe('EventController', () => {
   const STUDENT = { STUDENT_ID: '1001', TO_COMPANY_ID: '301', CLASS_ID: '11', SECTION_ID: '111', STUDENT_FIRST_NAME: 'Aarav' };
   const SISTER = { ...STUDENT, STUDENT_ID: '1002', CLASS_ID: '21', SECTION_ID: '212', STUDENT_FIRST_NAME: 'Diya' };
-  const PATHS = ['getHolidayInfo/11/111/2015-02', 'getImportantDatesInfo/11/111/2015-02', 'getPTMInfo/501/11/111/2015-02', 'getMajorActivityInfo/7/3/2015-02'] as const;
+  const PATHS = [
+    'getHolidayInfo/11/111/2015-02',
+    'getImportantDatesInfo/11/111/2015-02',
+    'getPTMInfo/501/11/111/2015-02',
+    'getMajorActivityInfo/7/3/2015-02',
+  ] as const;
   const ok = (field: string, list: unknown[]): Reply => ({ status: 200, body: { success: true, [field]: list } });
   const HOLIDAYS = ok('studentsHolidayRecords', [{ HOLIDAY_NAME: 'Holi', DATE_FROM: '2015-02-05', DATE_TO: '2015-02-06' }]);
   const DATES = ok('studentsImpDateRecords', [{ IMPORTANT_DATE_NAME: 'Fees due', DATE_FROM: '2015-02-10', DATE_TO: '2015-02-10' }]);
   const MEETINGS = ok('studentsPTMRecords', [{ PTM_NAME: 'PTM', PTM_DATE: '2015-02-14', PTM_ST_TIME: '10:00:00', PTM_END_TIME: '12:00:00' }]);
-  const ACTIVITIES = ok('studentsMajorActivityRecords', [{ ACTIVITIES_NAME: 'Sports Meet', ACTIVITIES_START_DATE: '2015-02-19', ACTIVITIES_END_DATE: '2015-02-20' }]);
+  const ACTIVITIES = ok('studentsMajorActivityRecords', [
+    { ACTIVITIES_NAME: 'Sports Meet', ACTIVITIES_START_DATE: '2015-02-19', ACTIVITIES_END_DATE: '2015-02-20' },
+  ]);
 
   function device(saved = true) {
     const files: CalendarFile[] = [];
@@ -245,7 +274,11 @@ describe('EventController', () => {
 
   it('empties the calendar and the details at another choice, and drops the first child’s late answers', async () => {
     const late = heldReply();
-    const { scope, script } = await open([[PATHS[0], late.reply], [PATHS[1], DATES], ['getHolidayInfo/21/212/', HOLIDAYS]]);
+    const { scope, script } = await open([
+      [PATHS[0], late.reply],
+      [PATHS[1], DATES],
+      ['getHolidayInfo/21/212/', HOLIDAYS],
+    ]);
     scope.loadStudentdata(STUDENT);
     await settle();
     scope.selectEntry(at(at(scope.calendarGroups.value, 0).entries, 0));
@@ -280,7 +313,23 @@ describe('EventController', () => {
     for (let i = 0; i < 5; i++) scope.months.next();
     expect(keys().slice(1)).toEqual(['2015-03', '2015-04', '2015-05']);
     for (let i = 0; i < 20; i++) scope.months.previous();
-    expect(keys().slice(4)).toEqual(['2015-04', '2015-03', '2015-02', '2015-01', '2014-12', '2014-11', '2014-10', '2014-09', '2014-08', '2014-07', '2014-06', '2014-05', '2014-04', '2014-03', '2014-02']);
+    expect(keys().slice(4)).toEqual([
+      '2015-04',
+      '2015-03',
+      '2015-02',
+      '2015-01',
+      '2014-12',
+      '2014-11',
+      '2014-10',
+      '2014-09',
+      '2014-08',
+      '2014-07',
+      '2014-06',
+      '2014-05',
+      '2014-04',
+      '2014-03',
+      '2014-02',
+    ]);
     expect([scope.months.canGoBack, scope.months.canGoForward]).toEqual([false, true]);
   });
 
@@ -298,7 +347,10 @@ describe('EventController', () => {
     await settle();
     expect(scope.canAddToCalendar.value).toBe(false);
     scope.selectEntry(at(at(scope.calendarGroups.value, 0).entries, 0));
-    expect(scope.details.value).toEqual({ title: 'PTM', message: ' - Starts from Saturday, February 14th 2015, 10:00:00 am to Saturday, February 14th 2015, 12:00:00 pm.' });
+    expect(scope.details.value).toEqual({
+      title: 'PTM',
+      message: ' - Starts from Saturday, February 14th 2015, 10:00:00 am to Saturday, February 14th 2015, 12:00:00 pm.',
+    });
     expect(scope.canAddToCalendar.value).toBe(true);
     await scope.addToCalendar();
     expect(files).toHaveLength(1);

@@ -3,11 +3,32 @@ import { ExamController } from '../../../src/modules/exam/ExamController';
 import { markSheetAddress } from '../../../src/modules/exam/marksheet';
 import { API, BASE, fakeServices, heldReply, settle, type Reply } from '../fakes';
 
-const AARAV = { STUDENT_ID: '1001', TO_COMPANY_ID: '301', COMPANY_PARENT_ID: '125', CLASS_ID: '11', SECTION_ID: '111', SESSION_ID: '3', CLASS_NAME: 'V', STUDENT_FIRST_NAME: 'Aarav' };
-const DIYA = { STUDENT_ID: 1002, TO_COMPANY_ID: 302, COMPANY_PARENT_ID: 125, CLASS_ID: 21, SECTION_ID: 212, SESSION_ID: 4, CLASS_NAME: 'II B & C', STUDENT_FIRST_NAME: 'Diya' };
+const AARAV = {
+  STUDENT_ID: '1001',
+  TO_COMPANY_ID: '301',
+  COMPANY_PARENT_ID: '125',
+  CLASS_ID: '11',
+  SECTION_ID: '111',
+  SESSION_ID: '3',
+  CLASS_NAME: 'V',
+  STUDENT_FIRST_NAME: 'Aarav',
+};
+const DIYA = {
+  STUDENT_ID: 1002,
+  TO_COMPANY_ID: 302,
+  COMPANY_PARENT_ID: 125,
+  CLASS_ID: 21,
+  SECTION_ID: 212,
+  SESSION_ID: 4,
+  CLASS_NAME: 'II B & C',
+  STUDENT_FIRST_NAME: 'Diya',
+};
 const ROOT = `${BASE}/UI/ExamModuleManagment/`;
 
-const exams = (...list: Array<[unknown, string]>): Reply => ({ status: 200, body: { success: true, examlist: list.map(([CHILD_ID, EXAM_NAME]) => ({ CHILD_ID, EXAM_NAME })) } });
+const exams = (...list: Array<[unknown, string]>): Reply => ({
+  status: 200,
+  body: { success: true, examlist: list.map(([CHILD_ID, EXAM_NAME]) => ({ CHILD_ID, EXAM_NAME })) },
+});
 
 async function examScreen(routes: Array<[string, Reply]>) {
   const fake = await fakeServices({ routes, session: { studentsInfo: [AARAV, DIYA] } });
@@ -31,13 +52,17 @@ describe('mark sheet address', () => {
   });
 
   it('sends an absent field empty, never as "undefined"', () => {
-    expect(markSheetAddress(ROOT, { STUDENT_ID: '1' }, '2')).toBe(`${ROOT}AppDisplayExam.php?studentId=1&classId=&sectionId=&sessionId=&className=&schId=&intParentSchoolId=&intExamId=2`);
+    expect(markSheetAddress(ROOT, { STUDENT_ID: '1' }, '2')).toBe(
+      `${ROOT}AppDisplayExam.php?studentId=1&classId=&sectionId=&sessionId=&className=&schId=&intParentSchoolId=&intExamId=2`,
+    );
   });
 });
 
 describe('exam screen', () => {
   it('lists the chosen child’s exams and opens the mark sheet of the one chosen in the in-app window', async () => {
-    const { scope, script, opened } = await examScreen([['getAllExamName/1001/3/301/11/111', exams(['1', 'Periodic Test I'], [2, 'Half Yearly'], ['', 'No id'])]]);
+    const { scope, script, opened } = await examScreen([
+      ['getAllExamName/1001/3/301/11/111', exams(['1', 'Periodic Test I'], [2, 'Half Yearly'], ['', 'No id'])],
+    ]);
     await settle();
     expect(script.sent).toEqual([]);
     expect(scope.viewDisabled.value).toBe(true);

@@ -50,7 +50,15 @@ describe('FacultyController', () => {
         email: 'joshi@school.test',
         mailto: 'mailto:joshi@school.test',
       },
-      { name: 'Mrs. More', classes: 'II-B (English)', photo: `${BASE}/UI/UserImages/employee-photo/125/2101.jpg`, mobile: undefined, tel: undefined, email: undefined, mailto: undefined },
+      {
+        name: 'Mrs. More',
+        classes: 'II-B (English)',
+        photo: `${BASE}/UI/UserImages/employee-photo/125/2101.jpg`,
+        mobile: undefined,
+        tel: undefined,
+        email: undefined,
+        mailto: undefined,
+      },
     ]);
     expect(scope.fallbackPhoto).toBe(`${BASE}/UI/UserImages/employee-photo/default.jpg`);
     expect(scope.placeholder).toBe(`${BASE}/app/img/a0.jpg`);
@@ -65,7 +73,10 @@ describe('FacultyController', () => {
 
   it('a new choice drops the first child’s teachers at once and their late answer too', async () => {
     const held = heldReply();
-    const { scope } = await setup([[AARAV_PATH, held.reply], [DIYA_PATH, teachers(MORE)]]);
+    const { scope } = await setup([
+      [AARAV_PATH, held.reply],
+      [DIYA_PATH, teachers(MORE)],
+    ]);
     scope.loadStudentdata(AARAV);
     scope.loadStudentdata(DIYA);
     expect(scope.teachers.value).toEqual([]);
@@ -81,7 +92,10 @@ describe('FacultyController', () => {
     ['success false', { status: 200, body: { success: false, studentTeacherRecords: [MORE] } }],
     ['an empty list', teachers()],
   ])('after one child’s teachers, %s for the next child shows the empty text, never the first child’s teachers', async (_name, reply) => {
-    const { scope } = await setup([[AARAV_PATH, teachers(JOSHI)], [DIYA_PATH, reply]]);
+    const { scope } = await setup([
+      [AARAV_PATH, teachers(JOSHI)],
+      [DIYA_PATH, reply],
+    ]);
     scope.loadStudentdata(AARAV);
     await settle();
     expect(scope.teachers.value).toHaveLength(1);

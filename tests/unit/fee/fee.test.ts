@@ -12,7 +12,13 @@ const AARAV_FEES = 'getPendingUpcomingFeeDetails/20261201/125/1001_301_3_125';
 const DIYA_FEES = 'getPendingUpcomingFeeDetails/20261201/125/1002_302_4_125';
 
 const fees = (...records: unknown[]): Reply => ({ status: 200, body: { success: true, studentsFeeRecords: records } });
-const record = (balance: unknown, extra: Record<string, unknown> = {}) => ({ STUDENT_ID: '1001', balance_fee: balance, Upcoming_pending: '5300.00', OLD_NEW_FLAG: 'O', ...extra });
+const record = (balance: unknown, extra: Record<string, unknown> = {}) => ({
+  STUDENT_ID: '1001',
+  balance_fee: balance,
+  Upcoming_pending: '5300.00',
+  OLD_NEW_FLAG: 'O',
+  ...extra,
+});
 
 async function feeScreen(routes: Array<[string, Reply]> = [], now?: Date) {
   const fake = await fakeServices({ routes, session: { parentInfo: PARENT, studentsInfo: [AARAV, DIYA] } });
@@ -21,7 +27,11 @@ async function feeScreen(routes: Array<[string, Reply]> = [], now?: Date) {
 }
 
 /** The two cards and the link as the screen shows them. */
-const shown = (scope: Awaited<ReturnType<typeof feeScreen>>['scope']) => ({ balance: scope.balance.value, upcoming: scope.upcoming.value, disabled: scope.payFeeDisabled.value });
+const shown = (scope: Awaited<ReturnType<typeof feeScreen>>['scope']) => ({
+  balance: scope.balance.value,
+  upcoming: scope.upcoming.value,
+  disabled: scope.payFeeDisabled.value,
+});
 
 describe('FeeController', () => {
   it('asks for nothing before a child is chosen, then for the month that starts today’s month, by the four-part key', async () => {
@@ -83,7 +93,10 @@ describe('FeeController', () => {
 
   it('Pay Fee is enabled only while the chosen child’s answer shows an amount: a new choice disables it until that child’s answer', async () => {
     const diya = heldReply();
-    const { scope } = await feeScreen([[AARAV_FEES, fees(record('10600.00'))], [DIYA_FEES, diya.reply]]);
+    const { scope } = await feeScreen([
+      [AARAV_FEES, fees(record('10600.00'))],
+      [DIYA_FEES, diya.reply],
+    ]);
     scope.loadStudentdata(AARAV);
     await settle();
     expect(scope.payFeeDisabled.value).toBe(false);
@@ -99,9 +112,16 @@ describe('FeeController', () => {
     ['a list of no record does the same', fees('x'), false],
     ['an answer without a list changes nothing', { status: 200, body: { success: true } } satisfies Reply, false],
     ['success false changes nothing', { status: 200, body: { success: false, studentsFeeRecords: [record('1.00')] } } satisfies Reply, false],
-    ['a failure changes nothing, and says the School server could not be reached', { status: 500, body: { success: true, studentsFeeRecords: [record('1.00')] } } satisfies Reply, true],
+    [
+      'a failure changes nothing, and says the School server could not be reached',
+      { status: 500, body: { success: true, studentsFeeRecords: [record('1.00')] } } satisfies Reply,
+      true,
+    ],
   ])('%s', async (_case, reply, unreached) => {
-    const { scope, script, nav } = await feeScreen([[DIYA_FEES, reply], [AARAV_FEES, fees(record('10600.00'))]]);
+    const { scope, script, nav } = await feeScreen([
+      [DIYA_FEES, reply],
+      [AARAV_FEES, fees(record('10600.00'))],
+    ]);
     scope.loadStudentdata(AARAV);
     await settle();
     scope.loadStudentdata(DIYA);
@@ -116,7 +136,10 @@ describe('FeeController', () => {
 
   it('drops a late answer for the child chosen before', async () => {
     const late = heldReply();
-    const { scope, nav } = await feeScreen([[AARAV_FEES, late.reply], [DIYA_FEES, fees(record('1900.00', { STUDENT_ID: '1002' }))]]);
+    const { scope, nav } = await feeScreen([
+      [AARAV_FEES, late.reply],
+      [DIYA_FEES, fees(record('1900.00', { STUDENT_ID: '1002' }))],
+    ]);
     scope.loadStudentdata(AARAV);
     scope.loadStudentdata(DIYA);
     await settle();
@@ -195,7 +218,13 @@ describe('FeeControllerView', () => {
       [
         PAID,
         fees(
-          { MONTH: 'April 2026', DATA: [row('Tuition Fee', '3200.00', '2026-04-10', '0.00', '2880.00', '2880.00', '320.00', '0.00'), row('Computer Fee', 450, 'x', 'y', 'z', 450, 0, 0)] },
+          {
+            MONTH: 'April 2026',
+            DATA: [
+              row('Tuition Fee', '3200.00', '2026-04-10', '0.00', '2880.00', '2880.00', '320.00', '0.00'),
+              row('Computer Fee', 450, 'x', 'y', 'z', 450, 0, 0),
+            ],
+          },
           { MONTH: 'May 2026', DATA: [] },
           { MONTH: 'June 2026', DATA: [row('Short', '1.00'), 'not a row'] },
           'not a group',

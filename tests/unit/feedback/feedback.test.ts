@@ -86,7 +86,10 @@ describe('FeedbackController', () => {
   });
 
   it('deletes at once; a good answer fetches the list again and rebuilds the screen without waiting for it', async () => {
-    const fake = await setup([[LIST, list(BUS, WATER)], ['DeleteFeedbackComplaintById/', OK]]);
+    const fake = await setup([
+      [LIST, list(BUS, WATER)],
+      ['DeleteFeedbackComplaintById/', OK],
+    ]);
     const scope = FeedbackController(fake.services);
     await settle();
     const held = heldReply();
@@ -106,7 +109,10 @@ describe('FeedbackController', () => {
     ['a server fault', { status: 500, body: { success: false, message: 'Internal server error' } } satisfies Reply, '2'],
     ['a maintenance page', { status: 200, body: '<html>Back soon</html>' } satisfies Reply, '2'],
   ])('a delete answered with %s leaves the entry listed; without a usable answer its tile says so', async (_name, reply, notDeleted) => {
-    const fake = await setup([[LIST, list(BUS)], ['DeleteFeedbackComplaintById/', reply]]);
+    const fake = await setup([
+      [LIST, list(BUS)],
+      ['DeleteFeedbackComplaintById/', reply],
+    ]);
     const scope = FeedbackController(fake.services);
     await settle();
     await scope.remove(at(scope.tiles.value, 0));
@@ -126,7 +132,11 @@ const NOT_SENT = 'Could not send. Please check your connection and try again.';
 const NOT_TAKEN: Array<[string, Reply, string]> = [
   ['a refusal with a message', { status: 200, body: { success: false, message: 'This entry is closed' } }, 'This entry is closed'],
   ['a refusal without one', { status: 200, body: { success: false } }, 'The school server did not accept this. Please try again later.'],
-  ['a refusal with a 4xx status', { status: 400, body: { success: false, message: 'fc_subject is at most 200 characters' } }, 'fc_subject is at most 200 characters'],
+  [
+    'a refusal with a 4xx status',
+    { status: 400, body: { success: false, message: 'fc_subject is at most 200 characters' } },
+    'fc_subject is at most 200 characters',
+  ],
   ['a maintenance page', { status: 200, body: '<html><h1>Down for maintenance</h1></html>' }, NOT_SENT],
   ['a server fault', { status: 500, body: { success: false, message: 'Internal server error' } }, NOT_SENT],
   ['no answer', { offline: true }, NOT_SENT],
@@ -141,7 +151,12 @@ const categories = { status: 200, body: { success: true, feedbackcomplaintCatego
 const coordinators = (...list: unknown[]): Reply => ({ status: 200, body: { success: true, coordinator: list } });
 
 async function openForm(routes: Array<[string, Reply]> = []) {
-  const fake = await setup([...routes, [CATEGORIES, categories], ['GetCategoryCoordinatorParent/1/', coordinators(JOSHI)], ['GetCategoryCoordinatorParent/2/', coordinators(PAWAR)]]);
+  const fake = await setup([
+    ...routes,
+    [CATEGORIES, categories],
+    ['GetCategoryCoordinatorParent/1/', coordinators(JOSHI)],
+    ['GetCategoryCoordinatorParent/2/', coordinators(PAWAR)],
+  ]);
   const scope = AddFeedbackController(fake.services);
   await settle();
   return { ...fake, scope };
@@ -170,7 +185,11 @@ describe('AddFeedbackController', () => {
     await settle();
     scope.chooseCategory('');
     await settle();
-    expect(gets(script.sent).slice(1)).toEqual(['GetCategoryCoordinatorParent/1/1001', 'GetCategoryCoordinatorParent/2/1002', 'GetCategoryCoordinatorParent//1002']);
+    expect(gets(script.sent).slice(1)).toEqual([
+      'GetCategoryCoordinatorParent/1/1001',
+      'GetCategoryCoordinatorParent/2/1002',
+      'GetCategoryCoordinatorParent//1002',
+    ]);
     expect(scope.coordinators.value).toEqual([]);
   });
 
@@ -213,7 +232,10 @@ describe('AddFeedbackController', () => {
   });
 
   it('sends every field in order: trimmed texts, the first child’s school and an empty co-ordinator; a good answer leads back', async () => {
-    const { scope, script, nav } = await openForm([['InsertFeedBackComplaintParent', { status: 200, body: { success: true, FC_ID: '9' } }], [LIST, list()]]);
+    const { scope, script, nav } = await openForm([
+      ['InsertFeedBackComplaintParent', { status: 200, body: { success: true, FC_ID: '9' } }],
+      [LIST, list()],
+    ]);
     scope.form.kind = 'complain';
     scope.form.student = 1;
     scope.form.severity = '3';
@@ -231,7 +253,10 @@ describe('AddFeedbackController', () => {
 
   it('a second tap on "Submit" while the entry is being sent files nothing more', async () => {
     const held = heldReply();
-    const { scope, script } = await openForm([['InsertFeedBackComplaintParent', held.reply], [LIST, list()]]);
+    const { scope, script } = await openForm([
+      ['InsertFeedBackComplaintParent', held.reply],
+      [LIST, list()],
+    ]);
     scope.chooseCategory('1_1_3');
     Object.assign(scope.form, { subject: 'Homework', description: 'Too much' });
     const first = scope.submit();
@@ -270,7 +295,10 @@ describe('AddFeedbackController', () => {
 const CONVERSATION = 'GetFeedbackComplaintById/2';
 const ENTRY = { FC_SUBJECT: 'Bus on <b>route 7</b>', FC_TYPE: 'complain', CHILD_NAME: 'Aarav Kulkarni', FC_DESCRIPTION: '<p>Late</p>', STATUS: '3' };
 const COORDINATOR = { EMP_NAME: 'Mr. Pawar', SUB_NAME: 'Transport In-charge' };
-const conversation = (entry: unknown = ENTRY, coordinator: unknown = COORDINATOR): Reply => ({ status: 200, body: { success: true, feedbackcomplaintData: [entry, coordinator] } });
+const conversation = (entry: unknown = ENTRY, coordinator: unknown = COORDINATOR): Reply => ({
+  status: 200,
+  body: { success: true, feedbackcomplaintData: [entry, coordinator] },
+});
 
 async function openConversation(routes: Array<[string, Reply]>, feedbackId = '2') {
   const fake = await setup([...routes, ['UpdateFeedBackComplaintConversationParent', OK], [LIST, list()]], { ...SESSION, feedbackId });
@@ -341,11 +369,17 @@ describe('ViewFeedbackController', () => {
     const cached = ViewFeedbackController(services);
     await settle();
     await cached.send();
-    expect(posts(script.sent)).toEqual(['fc_id=2&status=&ParentName=Rajesh+Kulkarni&intParentId=501&replay=', 'fc_id=2&status=3&ParentName=Rajesh+Kulkarni&intParentId=501&replay=']);
+    expect(posts(script.sent)).toEqual([
+      'fc_id=2&status=&ParentName=Rajesh+Kulkarni&intParentId=501&replay=',
+      'fc_id=2&status=3&ParentName=Rajesh+Kulkarni&intParentId=501&replay=',
+    ]);
   });
 
   it.each(NOT_TAKEN)('a reply answered with %s keeps the comment and the choice, with a line beside "Reply"', async (_name, reply, line) => {
-    const { scope, nav, script } = await openConversation([[CONVERSATION, conversation()], ['UpdateFeedBackComplaintConversationParent', reply]]);
+    const { scope, nav, script } = await openConversation([
+      [CONVERSATION, conversation()],
+      ['UpdateFeedBackComplaintConversationParent', reply],
+    ]);
     scope.reply.status = '2';
     scope.reply.comment = 'Still late';
     await scope.send();

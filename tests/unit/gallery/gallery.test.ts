@@ -90,7 +90,10 @@ describe('GalleryController', () => {
 
   it('drops the first child’s albums at once, and its late answer when it comes', async () => {
     const held = heldReply();
-    const { services } = await setup([[ALBUMS_AARAV, held.reply], [ALBUMS_RIYA, albums([PICNIC])]]);
+    const { services } = await setup([
+      [ALBUMS_AARAV, held.reply],
+      [ALBUMS_RIYA, albums([PICNIC])],
+    ]);
     const scope = GalleryController(services);
     scope.loadStudentdata(AARAV);
     scope.loadStudentdata(RIYA);

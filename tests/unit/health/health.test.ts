@@ -10,8 +10,21 @@ const REPORTS = 'getStudentHealthCheckupRecord/';
 
 const SPRAIN = { CAUSE: 'Sprained ankle', DOCTOR: 'Dr. Joshi', ENTRY_DATE: '2026-12-18', TREATMENT: 'Ice pack', REMARK: 'No games' };
 const height = (cm: string) => [{ field_name: 'Height (cm)', field_answer: cm }];
-const LISTED = { HEADER: 'Annual', STUDENT_NAME: 'Aditya Patil', CLASS_NAME: 'IX - A', DATA_ARRAY: [height('160'), height('162')], TERM_ARRAY: ['First', 'Second'], TERM_MONTH: ['July 2026', 'November 2026'], FOOTER: '<p><b>Advice</b></p>' };
-const KEYED = { ...LISTED, DATA_ARRAY: { 1: height('160'), 2: height('162') }, TERM_ARRAY: { 1: 'First', 2: 'Second' }, TERM_MONTH: { 1: 'July 2026', 2: 'November 2026' } };
+const LISTED = {
+  HEADER: 'Annual',
+  STUDENT_NAME: 'Aditya Patil',
+  CLASS_NAME: 'IX - A',
+  DATA_ARRAY: [height('160'), height('162')],
+  TERM_ARRAY: ['First', 'Second'],
+  TERM_MONTH: ['July 2026', 'November 2026'],
+  FOOTER: '<p><b>Advice</b></p>',
+};
+const KEYED = {
+  ...LISTED,
+  DATA_ARRAY: { 1: height('160'), 2: height('162') },
+  TERM_ARRAY: { 1: 'First', 2: 'Second' },
+  TERM_MONTH: { 1: 'July 2026', 2: 'November 2026' },
+};
 
 const treatments = (list: unknown) => ({ status: 200, body: { success: true, studentTreatmentRecord: list } });
 const reports = (list: unknown) => ({ status: 200, body: { success: true, studentHealthRecord: list } });
@@ -26,7 +39,12 @@ describe('HealthController', () => {
     const { scope, script } = await setup([]);
     expect(scope.view.value).toBe('Treatment');
     expect(scope.treatments.cards).toBeUndefined();
-    for (const [name, view] of [['Report', 'Report'], ['Treatment', 'Treatment'], ['anything', 'Report'], ['treatment', 'Report']] as const) {
+    for (const [name, view] of [
+      ['Report', 'Report'],
+      ['Treatment', 'Treatment'],
+      ['anything', 'Report'],
+      ['treatment', 'Report'],
+    ] as const) {
       scope.toggleView(name);
       expect(scope.view.value).toBe(view);
     }

@@ -13,35 +13,74 @@ import { fakeServices, heldReply, scriptedTransport, settle, type Reply } from '
 import { at } from '../at';
 
 const PARENT = { PARENT_ID: '504', ROOTPARENTCOMPANYID: '125' };
-const ADITYA = { STUDENT_ID: '1004', TO_COMPANY_ID: '301', COMPANY_PARENT_ID: '125', CLASS_ID: '13', SECTION_ID: '131', SESSION_ID: '3', STUDENT_FIRST_NAME: 'Aditya' };
-const ANANYA = { STUDENT_ID: '1005', TO_COMPANY_ID: '301', COMPANY_PARENT_ID: '125', CLASS_ID: '11', SECTION_ID: '112', SESSION_ID: '3', STUDENT_FIRST_NAME: 'Ananya' };
+const ADITYA = {
+  STUDENT_ID: '1004',
+  TO_COMPANY_ID: '301',
+  COMPANY_PARENT_ID: '125',
+  CLASS_ID: '13',
+  SECTION_ID: '131',
+  SESSION_ID: '3',
+  STUDENT_FIRST_NAME: 'Aditya',
+};
+const ANANYA = {
+  STUDENT_ID: '1005',
+  TO_COMPANY_ID: '301',
+  COMPANY_PARENT_ID: '125',
+  CLASS_ID: '11',
+  SECTION_ID: '112',
+  SESSION_ID: '3',
+  STUDENT_FIRST_NAME: 'Ananya',
+};
 const SESSION = { parentInfo: PARENT, studentsInfo: [ADITYA, ANANYA], sessionInfo: [{ SESSION_ID: '3' }], sessionId: '3' };
 const MORNING = new Date(2026, 11, 23, 10, 30);
 
 const ok = (body: Record<string, unknown>): Reply => ({ status: 200, body: { success: true, ...body } });
 const OFFLINE: Reply = { offline: true };
-const attendance = (status?: unknown) => ok({ studentsTodayAttendanceRecords: status === undefined ? [] : [{ STATUS: status, ATTENDANCE_DATE: '2026-12-23' }] });
+const attendance = (status?: unknown) =>
+  ok({ studentsTodayAttendanceRecords: status === undefined ? [] : [{ STATUS: status, ATTENDANCE_DATE: '2026-12-23' }] });
 const fee = (balance: unknown) => ok({ studentsFeeRecords: [{ balance_fee: balance, Upcoming_pending: '0.00' }] });
-const trip = (pick: string, drop: string) => ok({ curDate: '2026-12-23', tripDataArray: { '2026-12-22': { Pick: '06:00', Drop: '13:00' }, '2026-12-23': { Pick: pick, Drop: drop } } });
-const notices = (...ids: string[]) => ok({ studentsNoticeRecords: ids.map((id) => ({ NOTICE_ID: id, NOTICE_TITLE: `Notice ${id}`, NOTICE_DATE: '2026-12-20' })) });
+const trip = (pick: string, drop: string) =>
+  ok({ curDate: '2026-12-23', tripDataArray: { '2026-12-22': { Pick: '06:00', Drop: '13:00' }, '2026-12-23': { Pick: pick, Drop: drop } } });
+const notices = (...ids: string[]) =>
+  ok({ studentsNoticeRecords: ids.map((id) => ({ NOTICE_ID: id, NOTICE_TITLE: `Notice ${id}`, NOTICE_DATE: '2026-12-20' })) });
 
 /** A whole good day of both children. */
 const DAY: Array<[string, Reply]> = [
   ['getTodayAttendanceInfo/1004_301', attendance(1)],
   ['getTodayAttendanceInfo/1005_301', attendance(0)],
-  ['getCurrentTimetableInfo/', ok({ studentCurrentTimetable: [{ studentId: 1004, period: 'Period 4', timing: '10:20 - 11:00', subject: 'Mathematics' }, { studentId: 1005, period: 'Period 4', timing: '10:20 - 11:00', subject: 'EVS' }] })],
+  [
+    'getCurrentTimetableInfo/',
+    ok({
+      studentCurrentTimetable: [
+        { studentId: 1004, period: 'Period 4', timing: '10:20 - 11:00', subject: 'Mathematics' },
+        { studentId: 1005, period: 'Period 4', timing: '10:20 - 11:00', subject: 'EVS' },
+      ],
+    }),
+  ],
   [
     'getTodaysTimetableInfo/',
     ok({
       studentTodayTimetable: [
-        { studentId: 1004, date: '2026-12-23', timetable: ['10:00:00-10:20:00_Short Break_Recess', '10:20:00-11:00:00_Period 4_Mathematics', '11:00:00-11:40:00_Period 5_Hindi'] },
+        {
+          studentId: 1004,
+          date: '2026-12-23',
+          timetable: ['10:00:00-10:20:00_Short Break_Recess', '10:20:00-11:00:00_Period 4_Mathematics', '11:00:00-11:40:00_Period 5_Hindi'],
+        },
         { studentId: 1005, date: '2026-12-23', timetable: ['10:20:00-11:00:00_Period 4_EVS'] },
       ],
     }),
   ],
   ['getPendingUpcomingFeeDetails/20261201/125/1004_', fee('3120.00')],
   ['getPendingUpcomingFeeDetails/20261201/125/1005_', fee('0.00')],
-  ['getStudentTransportInfo/125/1004,1005', ok({ studentsTransportRecords: [{ STUDENT_ID: '1004', ROUTE_CONFIG_ID: '1' }, { STUDENT_ID: '1005', ROUTE_CONFIG_ID: '' }] })],
+  [
+    'getStudentTransportInfo/125/1004,1005',
+    ok({
+      studentsTransportRecords: [
+        { STUDENT_ID: '1004', ROUTE_CONFIG_ID: '1' },
+        { STUDENT_ID: '1005', ROUTE_CONFIG_ID: '' },
+      ],
+    }),
+  ],
   ['getStudentTripData/1004/1/301/12', trip('07:10', '14:20')],
   ['getParentNoticeInfo/125_504', notices('3', '2', '1')],
 ];
@@ -225,7 +264,11 @@ describe('the lines of the Today parts', () => {
     const dates = new CurrentAPIDates(() => new Date(at));
     return (await part(key)).line(answers, { session: services.session, dates, students: [ADITYA], data: services.data, child: ADITYA })?.text;
   };
-  const schedule = { studentTodayTimetable: [{ studentId: 1004, timetable: ['08:00:00-08:40:00_Period 1_English', '08:40:00-09:20:00_Period 2_Hindi', '09:20:00-10:00:00_Period 3_Science'] }] };
+  const schedule = {
+    studentTodayTimetable: [
+      { studentId: 1004, timetable: ['08:00:00-08:40:00_Period 1_English', '08:40:00-09:20:00_Period 2_Hindi', '09:20:00-10:00:00_Period 3_Science'] },
+    ],
+  };
   const period = (timing: string, subject: string) => ({ studentCurrentTimetable: [{ studentId: 1004, timing, subject }] });
 
   it.each([
@@ -237,7 +280,13 @@ describe('the lines of the Today parts', () => {
     ['timetable', 'the last period', [period('09:20 - 10:00', 'Science'), schedule], new Date(2026, 11, 23, 9, 30), 'Now: Science'],
     ['timetable', 'a saved period that has ended', [period('08:00 - 08:40', 'English'), schedule], new Date(2026, 11, 23, 8, 45), 'Next: Science at 09:20'],
     ['timetable', 'school over', [{ studentCurrentTimetable: [] }, schedule], new Date(2026, 11, 23, 14, 0), undefined],
-    ['timetable', 'another child’s period only', [{ studentCurrentTimetable: [{ studentId: 1005, timing: '08:00 - 08:40', subject: 'Art' }] }, schedule], new Date(2026, 11, 23, 8, 10), 'Next: Hindi at 08:40'],
+    [
+      'timetable',
+      'another child’s period only',
+      [{ studentCurrentTimetable: [{ studentId: 1005, timing: '08:00 - 08:40', subject: 'Art' }] }, schedule],
+      new Date(2026, 11, 23, 8, 10),
+      'Next: Hindi at 08:40',
+    ],
     ['fee', 'a whole amount', [{ balance_fee: '3120.00' }], MORNING, 'Fee due ₹3,120'],
     ['fee', 'lakhs and paise', [{ balance_fee: 123456.5 }], MORNING, 'Fee due ₹1,23,456.50'],
     ['fee', 'zero', [{ balance_fee: 0 }], MORNING, undefined],

@@ -47,16 +47,27 @@ describe('HostelController', () => {
     await settle();
     expect(script.sent.map((r) => r.url)).toEqual([`${API}getStudentHostelInfo/1001_3`]);
     expect(screen(scope)).toEqual({
-      allotment: ["Student Name: Aarav", "Hostel Name: Tilak Boys' Hostel", 'Room #: B-204', 'Hostel Phone #: 020-25531840'],
+      allotment: ['Student Name: Aarav', "Hostel Name: Tilak Boys' Hostel", 'Room #: B-204', 'Hostel Phone #: 020-25531840'],
       hostels: null,
       message: '',
     });
     // An empty mobile number: the warden's name and e-mail address only.
-    expect(scope.warden.value).toEqual({ name: 'Mr. Jadhav', contacts: [{ kind: 'mail', text: 'tilak@school.example.in', address: 'mailto:tilak@school.example.in' }] });
+    expect(scope.warden.value).toEqual({
+      name: 'Mr. Jadhav',
+      contacts: [{ kind: 'mail', text: 'tilak@school.example.in', address: 'mailto:tilak@school.example.in' }],
+    });
   });
 
   it('matches the chosen child’s record by the same value: records of other children give the card with empty values', async () => {
-    const { scope } = await setup([['getStudentHostelInfo/', allotments([{ ...ROOM, STUDENT_ID: 1001 }, { ...ROOM, STUDENT_ID: '1009' }])]]);
+    const { scope } = await setup([
+      [
+        'getStudentHostelInfo/',
+        allotments([
+          { ...ROOM, STUDENT_ID: 1001 },
+          { ...ROOM, STUDENT_ID: '1009' },
+        ]),
+      ],
+    ]);
     scope.loadStudentdata(AARAV);
     await settle();
     expect(screen(scope).allotment).toEqual(['Student Name: ', 'Hostel Name: ', 'Room #: ', 'Hostel Phone #: ']);
@@ -103,15 +114,18 @@ describe('HostelController', () => {
   it.each([
     ['no answer', { offline: true } satisfies Reply, 'Unable to get hostel information for Aarav, please try later.'],
     ['success false', { status: 200, body: { success: false, studentsHostelRecords: [ROOM] } } satisfies Reply, ''],
-  ])('after %s for the allotment no hostel list is asked, and with none held the list card does not claim the school has none', async (_case, reply, message) => {
-    const { scope, script } = await setup([['getStudentHostelInfo/', reply]]);
-    scope.loadStudentdata(AARAV);
-    await settle();
-    expect(screen(scope)).toEqual({ allotment: null, hostels: null, message });
-    expect(scope.listCard.value.body).toBeUndefined();
-    expect(script.sent).toHaveLength(1);
-    expect(scope.state.loading).toBe(false);
-  });
+  ])(
+    'after %s for the allotment no hostel list is asked, and with none held the list card does not claim the school has none',
+    async (_case, reply, message) => {
+      const { scope, script } = await setup([['getStudentHostelInfo/', reply]]);
+      scope.loadStudentdata(AARAV);
+      await settle();
+      expect(screen(scope)).toEqual({ allotment: null, hostels: null, message });
+      expect(scope.listCard.value.body).toBeUndefined();
+      expect(script.sent).toHaveLength(1);
+      expect(scope.state.loading).toBe(false);
+    },
+  );
 
   it.each([
     ['a hostel list answer that lists none', hostels([]), 'noHostels'],

@@ -99,7 +99,13 @@ describe('LibraryController', () => {
       `${API}getFineToPayInfo/1001`,
     ]);
     await settle();
-    expect(screen(scope)).toEqual({ available: '44 for Aarav', fine: '26.00', fines: 1, out: ['The Room on the Roof', 'Panchatantra Tales'], history: ['Swami and Friends'] });
+    expect(screen(scope)).toEqual({
+      available: '44 for Aarav',
+      fine: '26.00',
+      fines: 1,
+      out: ['The Room on the Roof', 'Panchatantra Tales'],
+      history: ['Swami and Friends'],
+    });
   });
 
   it('writes each book’s lines: the overdue mark, no " by " without an author, dates in the medium form and the due date as received', async () => {
@@ -111,7 +117,9 @@ describe('LibraryController', () => {
       { overdue: false, title: 'Panchatantra Tales', author: '', issued: '20/12/2026', due: '03-01-2027', returned: '' },
     ]);
     expect(scope.historyCard.value.books[0]).toMatchObject({ overdue: false, issued: 'Nov 13, 2026', due: '27-11-2026', returned: 'Dec 5, 2026' });
-    expect(scope.fine.value.details).toEqual([{ title: 'Swami and Friends', issued: 'Nov 13, 2026', due: '27-11-2026', returned: 'Dec 5, 2026', amount: '16.00' }]);
+    expect(scope.fine.value.details).toEqual([
+      { title: 'Swami and Friends', issued: 'Nov 13, 2026', due: '27-11-2026', returned: 'Dec 5, 2026', amount: '16.00' },
+    ]);
   });
 
   it.each([
@@ -149,7 +157,13 @@ describe('LibraryController', () => {
 
   it.each([
     ['no answer', { offline: true } satisfies Reply],
-    ['success false', { status: 200, body: { success: false, studentsBookRecords: [{ BOOK_COUNT: '9' }], studentsFineRecords: [{ FINE_AMOUNT: '5' }], studentsIssueReturnedRecords: [] } }],
+    [
+      'success false',
+      {
+        status: 200,
+        body: { success: false, studentsBookRecords: [{ BOOK_COUNT: '9' }], studentsFineRecords: [{ FINE_AMOUNT: '5' }], studentsIssueReturnedRecords: [] },
+      },
+    ],
   ])('%s to every request shows only the fixed texts and the two empty book-card headings', async (_case, reply) => {
     const { scope } = await open(childRoutes('1001', '1001_301', { count: reply, returned: reply, out: reply, total: reply, fines: reply }));
     scope.loadStudentdata(AARAV);

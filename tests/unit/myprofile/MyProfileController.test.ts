@@ -50,7 +50,14 @@ describe('MyProfileController', () => {
   it('shows the record: headings, user id in the father’s block, dates of birth in the medium form or as received', async () => {
     const { scope, services } = await open(answer(DETAIL));
     expect(shown(scope)).toEqual({
-      father: { heading: 'Rajesh Kulkarni (Father)', userId: 'User ID : kulkarni.parent', mobile: '9822014567', mail: 'rajesh.kulkarni@example.in', dob: 'Jul 14, 1984', dobShown: true },
+      father: {
+        heading: 'Rajesh Kulkarni (Father)',
+        userId: 'User ID : kulkarni.parent',
+        mobile: '9822014567',
+        mail: 'rajesh.kulkarni@example.in',
+        dob: 'Jul 14, 1984',
+        dobShown: true,
+      },
       mother: { heading: 'Asha Kulkarni (Mother)', mobile: '9822019876', mail: 'asha.kulkarni@example.in', dob: '03/02/1987', dobShown: true },
     });
     expect(scope.state.stale).toBe(false);
@@ -70,7 +77,13 @@ describe('MyProfileController', () => {
   it.each([
     ['no answer, with a saved profile', { offline: true } satisfies Reply, { success: true, parent_detail: DETAIL }, 'Rajesh Kulkarni (Father)', true],
     ['a 500, nothing saved', { status: 500 } satisfies Reply, undefined, ' (Father)', false],
-    ['success false, with a saved profile', { status: 200, body: { success: false, parent_detail: DETAIL } } satisfies Reply, { success: true, parent_detail: { father_name: 'Old' } }, ' (Father)', false],
+    [
+      'success false, with a saved profile',
+      { status: 200, body: { success: false, parent_detail: DETAIL } } satisfies Reply,
+      { success: true, parent_detail: { father_name: 'Old' } },
+      ' (Father)',
+      false,
+    ],
     ['a good answer whose parent_detail is a list', answer([DETAIL]), undefined, ' (Father)', false],
   ])('on %s shows what it has, with the stale line only over a saved profile', async (_case, reply, cached, heading, stale) => {
     const { scope } = await open(reply, { cached });

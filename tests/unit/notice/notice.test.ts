@@ -11,7 +11,13 @@ import { at } from '../at';
 const PARENT = { PARENT_ID: '501', ROOTPARENTCOMPANYID: '125' };
 const LIST = 'getParentNoticeInfo/125_501';
 
-const SPORTS = { NOTICE_ID: '7', NOTICE_TITLE: '<b>Sports</b> day', NOTICE_DATE: '2015-02-12', NOTICE_DETAILS: '<p>On <b>Friday</b><br>at nine&nbsp;am</p>', NOTICE_BY: 'Office' };
+const SPORTS = {
+  NOTICE_ID: '7',
+  NOTICE_TITLE: '<b>Sports</b> day',
+  NOTICE_DATE: '2015-02-12',
+  NOTICE_DETAILS: '<p>On <b>Friday</b><br>at nine&nbsp;am</p>',
+  NOTICE_BY: 'Office',
+};
 const HOLIDAY = { NOTICE_ID: '8', NOTICE_TITLE: 'Holiday', NOTICE_DATE: '12/02/2015', NOTICE_DETAILS: 'School closed' };
 const NUMERIC = { NOTICE_ID: 12, NOTICE_TITLE: 'Numbered', NOTICE_DATE: '2015-03-01', NOTICE_DETAILS: 'x' };
 
@@ -166,7 +172,11 @@ describe('NoticeCardNotifyController', () => {
   const ONE = 'getParentNoticeByNoticeId/';
 
   it('asks for the one notice by the id as received and shows a good answer', async () => {
-    const { services, script, services: { data } } = await setup([[ONE, { status: 200, body: { success: true, noticeRecords: SPORTS } }]]);
+    const {
+      services,
+      script,
+      services: { data },
+    } = await setup([[ONE, { status: 200, body: { success: true, noticeRecords: SPORTS } }]]);
     const card = NoticeCardNotifyController(services, { noticeId: '7' });
     await settle();
     expect(script.sent.map((r) => r.url)).toEqual([`${API}${ONE}7`]);
@@ -204,7 +214,10 @@ describe('NoticeCardNotifyController', () => {
 
 describe('sharing a notice', () => {
   it('shares the title as received as the subject and the details without tags as the message, from either card', async () => {
-    const { services, shared } = await openList([[LIST, answer([SPORTS])], [`getParentNoticeByNoticeId/7`, { status: 200, body: { success: true, noticeRecords: SPORTS } }]]);
+    const { services, shared } = await openList([
+      [LIST, answer([SPORTS])],
+      [`getParentNoticeByNoticeId/7`, { status: 200, body: { success: true, noticeRecords: SPORTS } }],
+    ]);
     await NoticeCardController(services, { noticeId: '7' }).share();
     const notify = NoticeCardNotifyController(services, { noticeId: '7' });
     await settle();

@@ -23,7 +23,11 @@ describe('PasswordController', () => {
   it('keeps the button disabled until all three fields hold text', async () => {
     const { scope } = await setup();
     expect(scope.canSubmit.value).toBe(false);
-    for (const [current, next, confirmation] of [['a', '', ''], ['a', 'b', ''], ['', 'b', 'b']] as const) {
+    for (const [current, next, confirmation] of [
+      ['a', '', ''],
+      ['a', 'b', ''],
+      ['', 'b', 'b'],
+    ] as const) {
       type(scope, current, next, confirmation);
       expect(scope.canSubmit.value).toBe(false);
     }
@@ -51,7 +55,9 @@ describe('PasswordController', () => {
     const { scope, script } = await setup();
     type(scope, 'Old & = pass', 'old & = pass', 'old & = pass');
     await scope.changePassword();
-    expect(script.sent.map((r) => [r.method, r.url, r.body])).toEqual([['POST', `${API}${OP}`, 'old_pass=Old+%26+%3D+pass&new_pass=old+%26+%3D+pass&parent_id=501']]);
+    expect(script.sent.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', `${API}${OP}`, 'old_pass=Old+%26+%3D+pass&new_pass=old+%26+%3D+pass&parent_id=501'],
+    ]);
   });
 
   it.each([

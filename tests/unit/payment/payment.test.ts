@@ -45,7 +45,13 @@ describe('entering the payment screen', () => {
   it('writes the five values to the session store, fills the form and lists the school’s gateways', async () => {
     const { enter, services, script } = await setup();
     const scope = enter();
-    expect(['amount', 'studentId', 'schoolId', 'oldNewflag', 'sessionId'].map((k) => services.session.get(k as never))).toEqual(['10600.00', '1001', '301', 'O', '3']);
+    expect(['amount', 'studentId', 'schoolId', 'oldNewflag', 'sessionId'].map((k) => services.session.get(k as never))).toEqual([
+      '10600.00',
+      '1001',
+      '301',
+      'O',
+      '3',
+    ]);
     expect(scope.form).toEqual({ email: 'rajesh.kulkarni@example.in', mobile: '9822014567', amount: '10600.00', gatewayId: '' });
     expect(script.sent.map((r) => r.url)).toEqual([`${API}getPaymentGatewayDetail/301`]);
     expect(scope.gateways.value).toBeUndefined();

@@ -9,8 +9,23 @@ const PARENT = { PARENT_ID: '501', ROOTPARENTCOMPANYID: '125' };
 const LIST = 'getPollsInfo/125_501_2026-12-23_3';
 
 const options = (...labels: string[]) => labels.map((option, i) => ({ optionid: String(10 + i), option }));
-const TIMINGS = { INTPOLLID: '5', POLL_SUBJECT: 'Winter timings all year?', ANSWER: 'null', OPTION: options('Yes', 'No'), RESULT_X_AXIS: [], RESULT_Y_AXIS: [] };
-const RATING = { INTPOLLID: '3', POLL_SUBJECT: 'Rate the Annual Day', ANSWER: '', OPTION: [{ optionid: 31, option: 'Good' }, { optionid: 32, option: 'Poor' }] };
+const TIMINGS = {
+  INTPOLLID: '5',
+  POLL_SUBJECT: 'Winter timings all year?',
+  ANSWER: 'null',
+  OPTION: options('Yes', 'No'),
+  RESULT_X_AXIS: [],
+  RESULT_Y_AXIS: [],
+};
+const RATING = {
+  INTPOLLID: '3',
+  POLL_SUBJECT: 'Rate the Annual Day',
+  ANSWER: '',
+  OPTION: [
+    { optionid: 31, option: 'Good' },
+    { optionid: 32, option: 'Poor' },
+  ],
+};
 const WEEKEND = { INTPOLLID: '4', POLL_SUBJECT: 'On a weekend?', OPTION: options('Yes', 'No') };
 const SNACK = {
   INTPOLLID: '2',
@@ -76,12 +91,18 @@ describe('PollsController', () => {
 
   it('without an answer shows the cached polls with the stale line', async () => {
     const { scope } = await open([[LIST, { offline: true }]], { success: true, parentPollRecords: [[SNACK], 'junk', [null, TIMINGS]] });
-    expect(scope.cards.value.map((c) => [c.number, c.poll.INTPOLLID])).toEqual([[1, '2'], [2, '5']]);
+    expect(scope.cards.value.map((c) => [c.number, c.poll.INTPOLLID])).toEqual([
+      [1, '2'],
+      [2, '5'],
+    ]);
     expect(scope.state.stale).toBe(true);
   });
 
   it('a vote sends the poll’s own option: a choice in another poll never goes with it', async () => {
-    const { scope, script, nav } = await open([[LIST, polls(GROUPS)], ['insertPollsAnswer', { status: 200, body: { success: true } }]]);
+    const { scope, script, nav } = await open([
+      [LIST, polls(GROUPS)],
+      ['insertPollsAnswer', { status: 200, body: { success: true } }],
+    ]);
     scope.choose(card(scope, '3'), 1);
     await scope.vote(card(scope, '5'));
     await scope.vote(card(scope, '3'));
@@ -106,15 +127,21 @@ describe('PollsController', () => {
     ['an answer that is not JSON', { status: 200, body: '<html>Back soon</html>' } satisfies Reply, false],
     ['no answer', { offline: true } satisfies Reply, false],
     ['a 500', { status: 500, body: { success: false } } satisfies Reply, false],
-  ])('a vote answered with %s: any answer rebuilds the screen; without a usable one the choice stays and the poll says it was not sent', async (_name, reply, rebuilt) => {
-    const { scope, nav } = await open([[LIST, polls(GROUPS)], ['insertPollsAnswer', reply]]);
-    scope.choose(card(scope, '5'), 1);
-    await scope.vote(card(scope, '5'));
-    expect(nav.calls.length).toBe(rebuilt ? 1 : 0);
-    expect(scope.choices).toEqual({ '0:0': 1 });
-    expect(scope.state.sending).toBe(false);
-    expect(scope.state.notSent).toBe(rebuilt ? '' : card(scope, '5').key);
-  });
+  ])(
+    'a vote answered with %s: any answer rebuilds the screen; without a usable one the choice stays and the poll says it was not sent',
+    async (_name, reply, rebuilt) => {
+      const { scope, nav } = await open([
+        [LIST, polls(GROUPS)],
+        ['insertPollsAnswer', reply],
+      ]);
+      scope.choose(card(scope, '5'), 1);
+      await scope.vote(card(scope, '5'));
+      expect(nav.calls.length).toBe(rebuilt ? 1 : 0);
+      expect(scope.choices).toEqual({ '0:0': 1 });
+      expect(scope.state.sending).toBe(false);
+      expect(scope.state.notSent).toBe(rebuilt ? '' : card(scope, '5').key);
+    },
+  );
 });
 
 describe('the result doughnut', () => {

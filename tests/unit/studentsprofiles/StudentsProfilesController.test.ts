@@ -5,12 +5,30 @@ import { StudentsProfileStorage } from '../../../src/modules/studentsprofiles/st
 
 const PARENT = { PARENT_ID: '501' };
 const AARAV = {
-  STUDENT_ID: '1001', TO_COMPANY_ID: '301', COMPANY_PARENT_ID: '125', STUDENT_FIRST_NAME: 'Aarav', STUDENT_LAST_NAME: 'Kulkarni',
-  COMPANY_NAME: 'Sunrise Public School', CLASS_NAME: 'V', SECTION_NAME: 'A', DOB: '2016-08-19', BLOOD_GROUP: 'B+', GENDER: '1',
+  STUDENT_ID: '1001',
+  TO_COMPANY_ID: '301',
+  COMPANY_PARENT_ID: '125',
+  STUDENT_FIRST_NAME: 'Aarav',
+  STUDENT_LAST_NAME: 'Kulkarni',
+  COMPANY_NAME: 'Sunrise Public School',
+  CLASS_NAME: 'V',
+  SECTION_NAME: 'A',
+  DOB: '2016-08-19',
+  BLOOD_GROUP: 'B+',
+  GENDER: '1',
 };
 const DIYA = {
-  STUDENT_ID: 1002, TO_COMPANY_ID: 302, COMPANY_PARENT_ID: 126, STUDENT_FIRST_NAME: 'Diya', STUDENT_LAST_NAME: 'Kulkarni',
-  COMPANY_NAME: 'Green Valley Vidyalaya', CLASS_NAME: 'II', SECTION_NAME: 'B', DOB: '27-01-2019', BLOOD_GROUP: 'O+', GENDER: 2,
+  STUDENT_ID: 1002,
+  TO_COMPANY_ID: 302,
+  COMPANY_PARENT_ID: 126,
+  STUDENT_FIRST_NAME: 'Diya',
+  STUDENT_LAST_NAME: 'Kulkarni',
+  COMPANY_NAME: 'Green Valley Vidyalaya',
+  CLASS_NAME: 'II',
+  SECTION_NAME: 'B',
+  DOB: '27-01-2019',
+  BLOOD_GROUP: 'O+',
+  GENDER: 2,
 };
 const OP = 'getParentStudentsProfileInfo/501';
 const PROFILES = { success: true, studentsStudentsProfileRecords: [AARAV, DIYA] };
@@ -50,7 +68,14 @@ describe('StudentsProfilesController', () => {
   it('shows fixed texts, no photo and no gender before a child is chosen', async () => {
     const { scope } = await open();
     expect(scope.photo.value).toBe('');
-    expect(scope.profile.value).toEqual({ name: '', school: '', classLine: 'Class: , Section: ', dob: 'DOB : ', bloodGroup: 'Blood Group : ', gender: 'Gender : ' });
+    expect(scope.profile.value).toEqual({
+      name: '',
+      school: '',
+      classLine: 'Class: , Section: ',
+      dob: 'DOB : ',
+      bloodGroup: 'Blood Group : ',
+      gender: 'Gender : ',
+    });
   });
 
   it('replaces every value and the photo at once on each choice, from that child’s own record', async () => {
@@ -58,7 +83,12 @@ describe('StudentsProfilesController', () => {
     scope.loadStudentdata(AARAV);
     expect(scope.photo.value).toBe(`${BASE}/UI/UserImages/student-photo/125/1001.jpg`);
     expect(scope.profile.value).toEqual({
-      name: 'Aarav Kulkarni', school: 'Sunrise Public School', classLine: 'Class: V, Section: A', dob: 'DOB : Aug 19, 2016', bloodGroup: 'Blood Group : B+', gender: 'Gender : Male',
+      name: 'Aarav Kulkarni',
+      school: 'Sunrise Public School',
+      classLine: 'Class: V, Section: A',
+      dob: 'DOB : Aug 19, 2016',
+      bloodGroup: 'Blood Group : B+',
+      gender: 'Gender : Male',
     });
     scope.onPhotoError();
     expect(scope.photo.value).toBe(`${BASE}/UI/UserImages/student-photo/default.jpg`);
@@ -67,7 +97,12 @@ describe('StudentsProfilesController', () => {
     // Another child's photo is tried again, at its own address.
     expect(scope.photo.value).toBe(`${BASE}/UI/UserImages/student-photo/126/1002.jpg`);
     expect(scope.profile.value).toEqual({
-      name: 'Diya Kulkarni', school: 'Green Valley Vidyalaya', classLine: 'Class: II, Section: B', dob: 'DOB : 27-01-2019', bloodGroup: 'Blood Group : O+', gender: 'Gender : Female',
+      name: 'Diya Kulkarni',
+      school: 'Green Valley Vidyalaya',
+      classLine: 'Class: II, Section: B',
+      dob: 'DOB : 27-01-2019',
+      bloodGroup: 'Blood Group : O+',
+      gender: 'Gender : Female',
     });
   });
 

@@ -19,7 +19,14 @@ describe('calendar entry colours', () => {
   });
 
   it('reads an entry’s text against the group’s fill when it has none of its own', () => {
-    const source = sourceOf({ color: '#ef6c00', textColor: '#ffffff', events: [{ title: 'Leave', start: '2026-12-03' }, { title: 'Own', start: '2026-12-04', textColor: '#1a1a1a' }] });
+    const source = sourceOf({
+      color: '#ef6c00',
+      textColor: '#ffffff',
+      events: [
+        { title: 'Leave', start: '2026-12-03' },
+        { title: 'Own', start: '2026-12-04', textColor: '#1a1a1a' },
+      ],
+    });
     expect(source.contrastColor).toBe('#000000');
     expect(source.events.map((e) => e.contrastColor)).toEqual(['#000000', '#1a1a1a']);
   });

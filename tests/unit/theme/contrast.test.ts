@@ -36,9 +36,7 @@ function colourOf(scheme: Map<string, string>, name: string): Rgba {
 
 /** A background as drawn: a translucent layer seen over the ones beneath it, the last one opaque. */
 function ground(scheme: Map<string, string>, layers: readonly string[]): Rgba {
-  return layers
-    .map((l) => colourOf(scheme, l))
-    .reduceRight((below, layer) => over(layer, below));
+  return layers.map((l) => colourOf(scheme, l)).reduceRight((below, layer) => over(layer, below));
 }
 
 // Text role, the backgrounds it stands on (top layer first), where it is drawn.
@@ -95,7 +93,9 @@ describe('the colour tokens', () => {
 
   it.each(
     (['light', 'dark'] as const).flatMap((scheme) =>
-      [...PAIRS, ...(scheme === 'dark' ? DARK_ONLY_PAIRS : [])].map(([text, background, where]) => [scheme, text, background.join(' over '), where, background] as const),
+      [...PAIRS, ...(scheme === 'dark' ? DARK_ONLY_PAIRS : [])].map(
+        ([text, background, where]) => [scheme, text, background.join(' over '), where, background] as const,
+      ),
     ),
   )('%s: %s on %s (%s) reads at 4.5:1', (scheme, text, _shown, _where, background) => {
     const tokensOf = SCHEMES[scheme];

@@ -23,7 +23,11 @@ describe('colours of server markup', () => {
   let page: Page;
 
   beforeAll(async () => {
-    ({ browser, page } = await openModuleInChromium('src/modules/core/text/html.ts', 'kovamiraHtml', `<!doctype html><title>colours</title><style>${APP_RULES}</style><div id="out"></div>`));
+    ({ browser, page } = await openModuleInChromium(
+      'src/modules/core/text/html.ts',
+      'kovamiraHtml',
+      `<!doctype html><title>colours</title><style>${APP_RULES}</style><div id="out"></div>`,
+    ));
   }, 60_000);
 
   afterAll(async () => {

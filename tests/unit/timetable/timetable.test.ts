@@ -4,7 +4,15 @@ import type { StudentRecord } from '../../../src/modules/core/data/records';
 import { FullTimeTableController } from '../../../src/modules/timetable/FullTimeTableController';
 import { scheduleRow, weekEntries, weekEntry } from '../../../src/modules/timetable/schedule';
 import { TimeTableController } from '../../../src/modules/timetable/TimeTableController';
-import { CURRENT_PIECE, elementByIdentity, elementByNumber, FullTimeTableStorage, requestString, TODAY_PIECE, TodaysTimeTableStorage } from '../../../src/modules/timetable/timetable-data';
+import {
+  CURRENT_PIECE,
+  elementByIdentity,
+  elementByNumber,
+  FullTimeTableStorage,
+  requestString,
+  TODAY_PIECE,
+  TodaysTimeTableStorage,
+} from '../../../src/modules/timetable/timetable-data';
 import { createTimeTableStorage } from '../../../src/modules/timetable/timetable-storage';
 import { API, FIXED_NOW, fakeServices, heldReply, settle, type Reply } from '../fakes';
 
@@ -73,7 +81,13 @@ describe('week slots', () => {
   });
 
   it('leaves out slots without a whole day or a full time, and asks for a fresh week start each time', () => {
-    const slots = [{ day: 'x', start: '08:00:00', end: '08:40:00' }, { day: 1, start: '08:00', end: '08:40:00' }, { day: 2, start: '25:00:00', end: '26:00:00' }, 'slot', { day: 2, start: '08:00:00', end: '08:40:00', title: 'Hindi' }];
+    const slots = [
+      { day: 'x', start: '08:00:00', end: '08:40:00' },
+      { day: 1, start: '08:00', end: '08:40:00' },
+      { day: 2, start: '25:00:00', end: '26:00:00' },
+      'slot',
+      { day: 2, start: '08:00:00', end: '08:40:00', title: 'Hindi' },
+    ];
     const start = dates.getStartOfWeek();
     expect(weekEntries(slots, dates).map((e) => e.title)).toEqual(['Hindi']);
     expect(dates.getStartOfWeek()).toEqual(start);
@@ -124,7 +138,13 @@ describe('TimeTableController', () => {
 
   it('shows the chosen child’s period now and today’s schedule, found by the number of its id', async () => {
     const { services: s } = await services([
-      [CURRENT, currentAnswer({ studentId: 1001, period: 'Period 1', timing: '08:00 - 08:40', subject: 'English' }, { studentId: 1002, period: 'Period 3', timing: '09:20 - 10:00', subject: 'EVS' })],
+      [
+        CURRENT,
+        currentAnswer(
+          { studentId: 1001, period: 'Period 1', timing: '08:00 - 08:40', subject: 'English' },
+          { studentId: 1002, period: 'Period 3', timing: '09:20 - 10:00', subject: 'EVS' },
+        ),
+      ],
       [TODAY, todayAnswer({ studentId: 1001, date: '2026-12-23', timetable: [] }, { studentId: 1002, date: '2026-12-23', timetable: SCHEDULE })],
     ]);
     const scope = TimeTableController(s);
@@ -146,10 +166,18 @@ describe('TimeTableController', () => {
   });
 
   it.each([
-    ['missing from today’s answer: nothing of today and no period now', todayAnswer({ studentId: 1001, date: '2026-12-23', timetable: SCHEDULE }), undefined, undefined],
+    [
+      'missing from today’s answer: nothing of today and no period now',
+      todayAnswer({ studentId: 1001, date: '2026-12-23', timetable: SCHEDULE }),
+      undefined,
+      undefined,
+    ],
     ['in today’s answer only as text', todayAnswer({ studentId: '1002', date: '2026-12-23', timetable: SCHEDULE }), undefined, undefined],
   ])('a child %s', async (_case, today, heading, ongoing) => {
-    const { services: s } = await services([[CURRENT, currentAnswer({ studentId: 1002, period: 'P', timing: 't', subject: 's' })], [TODAY, today]]);
+    const { services: s } = await services([
+      [CURRENT, currentAnswer({ studentId: 1002, period: 'P', timing: 't', subject: 's' })],
+      [TODAY, today],
+    ]);
     const scope = TimeTableController(s);
     scope.loadStudentdata(DIYA);
     await settle();
@@ -158,7 +186,10 @@ describe('TimeTableController', () => {
   });
 
   it('a child in today’s answer but not in the current one has its schedule and no period now', async () => {
-    const { services: s } = await services([[CURRENT, currentAnswer()], [TODAY, todayAnswer({ studentId: 1002, date: '2026-12-23', timetable: SCHEDULE })]]);
+    const { services: s } = await services([
+      [CURRENT, currentAnswer()],
+      [TODAY, todayAnswer({ studentId: 1002, date: '2026-12-23', timetable: SCHEDULE })],
+    ]);
     const scope = TimeTableController(s);
     scope.loadStudentdata(DIYA);
     await settle();
@@ -167,7 +198,10 @@ describe('TimeTableController', () => {
   });
 
   it('offline, shows the saved answers for the same children, and nothing from answers saved for other children', async () => {
-    const online = await services([[CURRENT, currentAnswer({ studentId: 1002, period: 'Period 3', timing: 't', subject: 'EVS' })], [TODAY, todayAnswer({ studentId: 1002, date: '2026-12-23', timetable: SCHEDULE })]]);
+    const online = await services([
+      [CURRENT, currentAnswer({ studentId: 1002, period: 'Period 3', timing: 't', subject: 'EVS' })],
+      [TODAY, todayAnswer({ studentId: 1002, date: '2026-12-23', timetable: SCHEDULE })],
+    ]);
     TimeTableController(online.services).loadStudentdata(DIYA);
     await settle();
     online.script.route(CURRENT, { offline: true });
@@ -191,7 +225,10 @@ describe('TimeTableController', () => {
 
   it('an answer with success false shows nothing and keeps the saved answer', async () => {
     const refused: Reply = { status: 200, body: { success: false, studentTodayTimetable: [{ studentId: 1002, date: '2026-12-23', timetable: SCHEDULE }] } };
-    const { services: s } = await services([[CURRENT, refused], [TODAY, refused]]);
+    const { services: s } = await services([
+      [CURRENT, refused],
+      [TODAY, refused],
+    ]);
     s.data(TodaysTimeTableStorage).save({ success: true, studentTodayTimetable: [] }, 'kept');
     const scope = TimeTableController(s);
     scope.loadStudentdata(DIYA);
@@ -203,7 +240,10 @@ describe('TimeTableController', () => {
 
   it('shows the second child once its answers are in, never the first child’s late ones', async () => {
     const first = heldReply();
-    const { services: s, script } = await services([[TODAY, first.reply], [CURRENT, currentAnswer()]]);
+    const { services: s, script } = await services([
+      [TODAY, first.reply],
+      [CURRENT, currentAnswer()],
+    ]);
     const scope = TimeTableController(s);
     scope.loadStudentdata(AARAV);
     script.route(TODAY, todayAnswer({ studentId: 1001, date: '2026-12-23', timetable: [] }, { studentId: 1002, date: '2026-12-24', timetable: SCHEDULE }));
@@ -223,7 +263,10 @@ describe('TimeTableController', () => {
 });
 
 describe('FullTimeTableController', () => {
-  const week = (studentId: unknown, ...titles: string[]) => ({ studentId, data: titles.map((title, i) => ({ day: i + 1, start: '08:00:00', end: '08:40:00', title })) });
+  const week = (studentId: unknown, ...titles: string[]) => ({
+    studentId,
+    data: titles.map((title, i) => ({ day: i + 1, start: '08:00:00', end: '08:40:00', title })),
+  });
   const fullAnswer = (...records: unknown[]): Reply => ({ status: 200, body: { success: true, studentTodayTimetable: records } });
   const titles = (scope: ReturnType<typeof FullTimeTableController>) => scope.calendarGroups.value.map((g) => g.entries.map((e) => e.title));
 

@@ -170,9 +170,17 @@ describe('allocation rows', () => {
 
 const TRIP = 'getStudentTripData/1004/1/301/';
 const trip = (days: unknown, curDate: unknown = '23-12-2026') => ({ status: 200, body: { success: true, tripDataArray: days, curDate } });
-const MONTH = { '22-12-2026': { Pick: '06:48 AM', Drop: null }, '01-12-2026': { Pick: '06:45 AM', Drop: '02:17 PM' }, '23-12-2026': { Pick: '', Drop: '02:19 PM' } };
+const MONTH = {
+  '22-12-2026': { Pick: '06:48 AM', Drop: null },
+  '01-12-2026': { Pick: '06:45 AM', Drop: '02:17 PM' },
+  '23-12-2026': { Pick: '', Drop: '02:19 PM' },
+};
 
-async function openTrip(reply: Reply, params: Record<string, string> = { studentId: '1004', routeConfigId: '1', schoolId: '301' }, saved?: [Record<string, unknown>, string]) {
+async function openTrip(
+  reply: Reply,
+  params: Record<string, string> = { studentId: '1004', routeConfigId: '1', schoolId: '301' },
+  saved?: [Record<string, unknown>, string],
+) {
   const fake = await fakeServices({ routes: [[TRIP, reply]] });
   if (saved) fake.services.data(TripStorage).save(...saved);
   const scope = TransportTripController(fake.services, params);
@@ -193,7 +201,10 @@ function lines(scope: ReturnType<typeof TransportTripController>) {
 describe('TransportTripController', () => {
   it('asks for the route’s month, with the month number unpadded (September is 9)', async () => {
     const fake = await fakeServices({ routes: [[TRIP, trip({})]] });
-    TransportTripController({ ...fake.services, dates: new CurrentAPIDates(() => new Date(2026, 8, 3, 9, 0)) }, { studentId: '1004', routeConfigId: '1', schoolId: '301' });
+    TransportTripController(
+      { ...fake.services, dates: new CurrentAPIDates(() => new Date(2026, 8, 3, 9, 0)) },
+      { studentId: '1004', routeConfigId: '1', schoolId: '301' },
+    );
     expect(fake.script.sent.map((r) => r.url)).toEqual([`${API}getStudentTripData/1004/1/301/9`]);
   });
 

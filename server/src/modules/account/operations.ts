@@ -70,9 +70,11 @@ export function registerAccount(ops: Operations, { db }: Context): void {
     release();
 
     const token = randomBytes(32).toString('base64url');
-    db.prepare(`
+    db.prepare(
+      `
       INSERT INTO login_sessions (parent_id, token_hash, p_com_id, device_type, os_type, os_version, did, created_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
       parent.id,
       tokenHash(token),
       ...[form.pComId, form.device_type, form.os_type, form.os_version, form.did].map((v) => v.slice(0, MAX_DEVICE_FIELD)),
@@ -109,7 +111,8 @@ export function registerAccount(ops: Operations, { db }: Context): void {
   // The session of the school that holds the given day.
   ops.get('getSessionId', [arg.date, arg.id], ({ db }, day, companyId) => {
     const data = db
-      .prepare(`
+      .prepare(
+        `
         SELECT CAST(id AS TEXT)             AS SESSION_ID,
                CAST(start_year AS TEXT)     AS ACADEMIC_YEAR_START,
                CAST(start_year + 1 AS TEXT) AS ACADEMIC_YEAR_END,
@@ -118,7 +121,8 @@ export function registerAccount(ops: Operations, { db }: Context): void {
                end_date                     AS END_DATE,
                CAST(company_id AS TEXT)     AS COMPANY_ID
         FROM academic_sessions
-        WHERE company_id = ? AND start_date <= ? AND end_date >= ?`)
+        WHERE company_id = ? AND start_date <= ? AND end_date >= ?`,
+      )
       .all(companyId, day, day);
     return ok({ data });
   });

@@ -42,9 +42,7 @@ export function registerPasswordChange(ops: Operations, throttle: LoginThrottle,
     const hash = await hashPassword(form.new_pass);
     // Only over the hash that was checked: of two changes sent at once with the same
     // current password, the second finds it no longer current.
-    const { changes } = db
-      .prepare('UPDATE parents SET password_hash = ? WHERE id = ? AND password_hash = ?')
-      .run(hash, parent.id, parent.password_hash);
+    const { changes } = db.prepare('UPDATE parents SET password_hash = ? WHERE id = ? AND password_hash = ?').run(hash, parent.id, parent.password_hash);
     return changes === 1 ? PASSWORD_UPDATED : OLD_PASSWORD_WRONG;
   });
 }

@@ -8,12 +8,14 @@ export const SESSION_DAYS = 30;
 export const MAX_SESSIONS_PER_PARENT = 20;
 
 export function trimSessions(db: Database, parentId?: number): void {
-  db.prepare(`
+  db.prepare(
+    `
     DELETE FROM login_sessions
     WHERE (@parent IS NULL OR parent_id = @parent)
       AND id NOT IN (SELECT id FROM login_sessions l
                      WHERE l.parent_id = login_sessions.parent_id
-                     ORDER BY l.id DESC LIMIT @keep)`).run({ parent: parentId ?? null, keep: MAX_SESSIONS_PER_PARENT });
+                     ORDER BY l.id DESC LIMIT @keep)`,
+  ).run({ parent: parentId ?? null, keep: MAX_SESSIONS_PER_PARENT });
 }
 
 export const accountSeed: SeedPart = {

@@ -20,9 +20,7 @@ interface Student {
 
 /** The child named by a student key, when the id and the school belong together. */
 function findStudent(db: Database, key: { studentId: number; companyId: number }): Student | undefined {
-  return db
-    .prepare<unknown[], Student>('SELECT id, first_name FROM students WHERE id = ? AND company_id = ?')
-    .get(key.studentId, key.companyId);
+  return db.prepare<unknown[], Student>('SELECT id, first_name FROM students WHERE id = ? AND company_id = ?').get(key.studentId, key.companyId);
 }
 
 function monthRange(y: number, m: number): [string, string] {
@@ -31,14 +29,16 @@ function monthRange(y: number, m: number): [string, string] {
 
 function tally(db: Database, studentId: number, from: string, to: string) {
   return db
-    .prepare<unknown[], { total: string; present: string; absent: string; leave: string; onVisit: string }>(`
+    .prepare<unknown[], { total: string; present: string; absent: string; leave: string; onVisit: string }>(
+      `
       SELECT CAST(COUNT(*) AS TEXT)                          AS total,
              CAST(COALESCE(SUM(status = 1), 0) AS TEXT)      AS present,
              CAST(COALESCE(SUM(status = 0), 0) AS TEXT)      AS absent,
              CAST(COALESCE(SUM(status = 2), 0) AS TEXT)      AS leave,
              CAST(COALESCE(SUM(status = 3), 0) AS TEXT)      AS onVisit
       FROM attendance
-      WHERE student_id = ? AND attendance_date BETWEEN ? AND ?`)
+      WHERE student_id = ? AND attendance_date BETWEEN ? AND ?`,
+    )
     .get(studentId, from, to)!;
 }
 
@@ -47,9 +47,11 @@ export function registerAttendance(ops: Operations): void {
     const student = findStudent(db, key);
     const records = student
       ? db
-          .prepare(`
+          .prepare(
+            `
             SELECT status AS STATUS, attendance_date AS ATTENDANCE_DATE, CAST(student_id AS TEXT) AS STUDENT_ID
-            FROM attendance WHERE student_id = ? AND attendance_date = ?`)
+            FROM attendance WHERE student_id = ? AND attendance_date = ?`,
+          )
           .all(student.id, localDate(now()))
       : [];
     return ok({ studentsTodayAttendanceRecords: records });
@@ -60,9 +62,7 @@ export function registerAttendance(ops: Operations): void {
     if (!student) return ok({ studentsMonthAttendanceRecords: [] });
     const t = tally(db, student.id, ...monthRange(y, m));
     return ok({
-      studentsMonthAttendanceRecords: [
-        { PRESENT: t.present, TOTAL_COUNT: t.total, ABSENT: t.absent, LEAVE: t.leave, ON_VISIT: t.onVisit },
-      ],
+      studentsMonthAttendanceRecords: [{ PRESENT: t.present, TOTAL_COUNT: t.total, ABSENT: t.absent, LEAVE: t.leave, ON_VISIT: t.onVisit }],
     });
   });
 
@@ -72,9 +72,7 @@ export function registerAttendance(ops: Operations): void {
     const { start, end } = sessionBounds(startYear);
     const t = tally(db, student.id, start, end);
     return ok({
-      studentsAttendanceRecords: [
-        { PRESENT: t.present, TOTAL: t.total, ABSENT: t.absent, LEAVE: t.leave, ON_VISIT: t.onVisit },
-      ],
+      studentsAttendanceRecords: [{ PRESENT: t.present, TOTAL: t.total, ABSENT: t.absent, LEAVE: t.leave, ON_VISIT: t.onVisit }],
     });
   });
 
@@ -83,10 +81,12 @@ export function registerAttendance(ops: Operations): void {
     const student = findStudent(db, key);
     if (!student) return ok({ studentsMonthListAttendanceRecords: [] });
     const days = db
-      .prepare<unknown[], { day: string; status: number }>(`
+      .prepare<unknown[], { day: string; status: number }>(
+        `
         SELECT attendance_date AS day, status FROM attendance
         WHERE student_id = ? AND attendance_date BETWEEN ? AND ?
-        ORDER BY attendance_date`)
+        ORDER BY attendance_date`,
+      )
       .all(student.id, ...monthRange(y, m));
     const groups = STATUSES.map((s) => ({
       color: s.color,

@@ -38,9 +38,7 @@ export const attendanceSeed: SeedPart = {
   name: 'attendance',
   refresh(db, { today }) {
     const start = firstAttendanceDay(today);
-    const insert = db.prepare(
-      'INSERT OR IGNORE INTO attendance (student_id, attendance_date, status) VALUES (?, ?, ?)',
-    );
+    const insert = db.prepare('INSERT OR IGNORE INTO attendance (student_id, attendance_date, status) VALUES (?, ?, ?)');
     const students = db.prepare<unknown[], { id: number }>('SELECT id FROM students').all();
     for (const { id } of students) {
       for (let day = start; day <= today; day = addDays(day, 1)) {

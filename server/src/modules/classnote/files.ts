@@ -30,7 +30,8 @@ interface FileRow {
 function lookup(ctx: Context, kind: Kind, fileId: number, ext: string, ownerId?: number): FileRow | undefined {
   const item = ITEM[kind];
   return ctx.db
-    .prepare<unknown[], FileRow>(`
+    .prepare<unknown[], FileRow>(
+      `
       SELECT f.file_name, f.ext, i.${item.title} AS title, i.description, i.created_at,
              ${kind === 'note' ? 'NULL' : 'i.last_date'} AS last_date,
              su.name AS subject, cl.name AS class_name, se.name AS section_name, co.name AS school
@@ -40,7 +41,8 @@ function lookup(ctx: Context, kind: Kind, fileId: number, ext: string, ownerId?:
       JOIN classes cl ON cl.id = su.class_id
       JOIN sections se ON se.id = i.section_id
       JOIN companies co ON co.id = cl.company_id
-      WHERE f.kind = ? AND f.id = ? AND f.ext = ? AND (? IS NULL OR f.owner_id = ?)`)
+      WHERE f.kind = ? AND f.id = ? AND f.ext = ? AND (? IS NULL OR f.owner_id = ?)`,
+    )
     .get(kind, fileId, ext.toLowerCase(), ownerId ?? null, ownerId ?? null);
 }
 
@@ -69,11 +71,7 @@ export function registerClassNoteFiles(app: FastifyInstance, ctx: Context): void
   for (const [kind, root, pattern] of ROOTS) {
     app.get<{ Params: { file: string } }>(`${root}:file`, (req, reply) => {
       const m = pattern.exec(req.params.file);
-      const row = !m
-        ? undefined
-        : kind === 'homework'
-          ? lookup(ctx, kind, Number(m[2]), m[3]!, Number(m[1]))
-          : lookup(ctx, kind, Number(m[1]), m[2]!);
+      const row = !m ? undefined : kind === 'homework' ? lookup(ctx, kind, Number(m[2]), m[3]!, Number(m[1])) : lookup(ctx, kind, Number(m[1]), m[2]!);
       if (!m || !row) return reply.code(404).send({ success: false, message: 'No such file' });
       return schoolFile(req, reply, req.params.file, describe(kind, row, Number(kind === 'homework' ? m[2] : m[1])));
     });

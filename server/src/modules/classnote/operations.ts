@@ -24,8 +24,10 @@ function childSitsIn(db: Database, studentId: number, p: Place): boolean {
 function subjectOfSection(db: Database, p: Place, subjectId: number): boolean {
   return (
     db
-      .prepare(`SELECT 1 FROM classnote_subjects su JOIN sections se ON se.class_id = su.class_id
-                WHERE su.id = ? AND su.class_id = ? AND se.id = ?`)
+      .prepare(
+        `SELECT 1 FROM classnote_subjects su JOIN sections se ON se.class_id = su.class_id
+                WHERE su.id = ? AND su.class_id = ? AND se.id = ?`,
+      )
       .get(subjectId, p.classId, p.sectionId) !== undefined
   );
 }
@@ -36,17 +38,21 @@ const TABLE: Record<Kind, string> = { note: 'classnote_notes', assignment: 'clas
 /** The subjects of the section that have at least one item of the kind, with the count. */
 function subjectsWith(db: Database, kind: Kind, p: Place) {
   return db
-    .prepare<unknown[], { subjectId: string; name: string; total: string }>(`
+    .prepare<unknown[], { subjectId: string; name: string; total: string }>(
+      `
       SELECT CAST(su.id AS TEXT) AS subjectId, su.name AS name, CAST(COUNT(*) AS TEXT) AS total
       FROM classnote_subjects su JOIN ${TABLE[kind]} i ON i.subject_id = su.id
       WHERE su.class_id = ? AND i.section_id = ? AND i.session_id = ?
-      GROUP BY su.id ORDER BY su.sort_order`)
+      GROUP BY su.id ORDER BY su.sort_order`,
+    )
     .all(p.classId, p.sectionId, p.sessionId);
 }
 
 function filesOf(db: Database, kind: Kind, ownerId: number) {
   return db
-    .prepare<unknown[], { id: string; name: string; ext: string }>('SELECT CAST(id AS TEXT) AS id, file_name AS name, ext FROM classnote_files WHERE kind = ? AND owner_id = ? ORDER BY sort_order, id')
+    .prepare<unknown[], { id: string; name: string; ext: string }>(
+      'SELECT CAST(id AS TEXT) AS id, file_name AS name, ext FROM classnote_files WHERE kind = ? AND owner_id = ? ORDER BY sort_order, id',
+    )
     .all(kind, ownerId);
 }
 
@@ -96,8 +102,10 @@ export function registerClassNotes(ops: Operations): void {
     const p = place(classId, sectionId, sessionId);
     if (!childSitsIn(db, studentId, p) || !subjectOfSection(db, p, subjectId)) return ok({ arrClassNoteData: [] });
     const notes = db
-      .prepare<unknown[], { id: number; name: string; description: string; created_at: string }>(`SELECT id, name, description, created_at FROM classnote_notes
-                WHERE subject_id = ? AND section_id = ? AND session_id = ? ORDER BY created_at DESC, id DESC`)
+      .prepare<unknown[], { id: number; name: string; description: string; created_at: string }>(
+        `SELECT id, name, description, created_at FROM classnote_notes
+                WHERE subject_id = ? AND section_id = ? AND session_id = ? ORDER BY created_at DESC, id DESC`,
+      )
       .all(subjectId, sectionId, sessionId);
     return ok({
       arrClassNoteData: notes.map((n) => ({
@@ -114,8 +122,10 @@ export function registerClassNotes(ops: Operations): void {
     const p = place(classId, sectionId, sessionId);
     if (!childSitsIn(db, studentId, p) || !subjectOfSection(db, p, subjectId)) return ok({ assignment: [] });
     const rows = db
-      .prepare<unknown[], { id: number; name: string; description: string; created_at: string; last_date: string }>(`SELECT id, name, description, created_at, last_date FROM classnote_assignments
-                WHERE subject_id = ? AND section_id = ? AND session_id = ? ORDER BY created_at DESC, id DESC`)
+      .prepare<unknown[], { id: number; name: string; description: string; created_at: string; last_date: string }>(
+        `SELECT id, name, description, created_at, last_date FROM classnote_assignments
+                WHERE subject_id = ? AND section_id = ? AND session_id = ? ORDER BY created_at DESC, id DESC`,
+      )
       .all(subjectId, sectionId, sessionId);
     return ok({
       assignment: rows.map((a) => ({
@@ -133,8 +143,10 @@ export function registerClassNotes(ops: Operations): void {
     const p = place(classId, sectionId, sessionId);
     if (!subjectOfSection(db, p, subjectId)) return ok({ homework: [] });
     const rows = db
-      .prepare<unknown[], { id: number; title: string; description: string; created_at: string; last_date: string }>(`SELECT id, title, description, created_at, last_date FROM classnote_homework
-                WHERE subject_id = ? AND section_id = ? AND session_id = ? ORDER BY created_at DESC, id DESC`)
+      .prepare<unknown[], { id: number; title: string; description: string; created_at: string; last_date: string }>(
+        `SELECT id, title, description, created_at, last_date FROM classnote_homework
+                WHERE subject_id = ? AND section_id = ? AND session_id = ? ORDER BY created_at DESC, id DESC`,
+      )
       .all(subjectId, sectionId, sessionId);
     return ok({
       homework: rows.map((h) => ({

@@ -39,8 +39,7 @@ function addPublished(db: Database, sectionId: number, sessionId: number, subjec
     'INSERT INTO classnote_homework (subject_id, section_id, session_id, title, description, created_at, last_date) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const file = db.prepare('INSERT INTO classnote_files (kind, owner_id, file_name, ext, sort_order) VALUES (?, ?, ?, ?, ?)');
-  const addFiles = (kind: string, ownerId: number | bigint, topic: Topic) =>
-    topic.files.forEach(([name, ext], i) => file.run(kind, ownerId, name, ext, i));
+  const addFiles = (kind: string, ownerId: number | bigint, topic: Topic) => topic.files.forEach(([name, ext], i) => file.run(kind, ownerId, name, ext, i));
   // Sections of one class differ a little: the second section is a lesson behind.
   const behind = sectionId % 10 === 2 ? 1 : 0;
 
@@ -68,7 +67,11 @@ function addPublished(db: Database, sectionId: number, sessionId: number, subjec
       topics.homework.forEach((topic, j) => {
         const daysAgo = 1 + 3 * (topics.homework.length - 1 - j) + (i % 3);
         const created = dated(now, today, daysAgo, 14, 30);
-        addFiles('homework', homework.run(subject.id, sectionId, sessionId, topic.title, topic.description, created, addDays(today, 2 - daysAgo)).lastInsertRowid, topic);
+        addFiles(
+          'homework',
+          homework.run(subject.id, sectionId, sessionId, topic.title, topic.description, created, addDays(today, 2 - daysAgo)).lastInsertRowid,
+          topic,
+        );
       });
     }
   });
@@ -79,10 +82,12 @@ export const classnoteSeed: SeedPart = {
   refresh(db, { now, today }) {
     addSubjects(db);
     const pending = db
-      .prepare<unknown[], { classId: number; sectionId: number; sessionId: number }>(`
+      .prepare<unknown[], { classId: number; sectionId: number; sessionId: number }>(
+        `
         SELECT DISTINCT s.class_id AS classId, s.section_id AS sectionId, s.session_id AS sessionId
         FROM students s
-        WHERE NOT EXISTS (SELECT 1 FROM classnote_published p WHERE p.section_id = s.section_id AND p.session_id = s.session_id)`)
+        WHERE NOT EXISTS (SELECT 1 FROM classnote_published p WHERE p.section_id = s.section_id AND p.session_id = s.session_id)`,
+      )
       .all();
     const subjectsOf = db.prepare<unknown[], Subject>('SELECT id, kind, sort_order FROM classnote_subjects WHERE class_id = ? ORDER BY sort_order');
     const mark = db.prepare('INSERT INTO classnote_published (section_id, session_id) VALUES (?, ?)');

@@ -29,7 +29,12 @@ export const TOPICS: Readonly<Record<SubjectKind, SubjectTopics>> = {
   english: {
     notes: [
       t('Nouns and pronouns', 'Kinds of nouns with examples from the lesson, and how pronouns replace them.', ['Nouns-and-pronouns', 'pdf']),
-      t('Poem: The Brook', 'Summary of the poem, difficult words and the poetic devices discussed in class.', ['The-Brook-summary', 'pdf'], ['Poetic-devices-chart', 'png']),
+      t(
+        'Poem: The Brook',
+        'Summary of the poem, difficult words and the poetic devices discussed in class.',
+        ['The-Brook-summary', 'pdf'],
+        ['Poetic-devices-chart', 'png'],
+      ),
       t('Letter writing', 'Format of an informal letter with a sample letter to a friend.', ['Informal-letter-format', 'pdf']),
     ],
     assignments: [
@@ -71,12 +76,27 @@ export const TOPICS: Readonly<Record<SubjectKind, SubjectTopics>> = {
   },
   maths: {
     notes: [
-      t('Fractions and decimals', 'Converting fractions to decimals, with the worked examples from the board.', ['Fractions-and-decimals', 'pdf'], ['Number-line', 'png']),
-      t('Area and perimeter', 'Formulae for the rectangle and the square, and the solved word problems.', ['Area-perimeter-formulae', 'pdf'], ['Shapes-diagram', 'png']),
+      t(
+        'Fractions and decimals',
+        'Converting fractions to decimals, with the worked examples from the board.',
+        ['Fractions-and-decimals', 'pdf'],
+        ['Number-line', 'png'],
+      ),
+      t(
+        'Area and perimeter',
+        'Formulae for the rectangle and the square, and the solved word problems.',
+        ['Area-perimeter-formulae', 'pdf'],
+        ['Shapes-diagram', 'png'],
+      ),
       t('Data handling', 'Reading a bar graph and drawing one from a tally table.', ['Bar-graph-example', 'png']),
     ],
     assignments: [
-      t('Math lab: Symmetry', 'Make four symmetrical figures with paper folding and paste them in the scrapbook.', ['Symmetry-activity-sheet', 'pdf'], ['Symmetry-examples', 'png']),
+      t(
+        'Math lab: Symmetry',
+        'Make four symmetrical figures with paper folding and paste them in the scrapbook.',
+        ['Symmetry-activity-sheet', 'pdf'],
+        ['Symmetry-examples', 'png'],
+      ),
       t('Worksheet: Word problems', 'Solve the ten word problems of the worksheet and show every step.', ['Word-problems-worksheet', 'pdf']),
     ],
     homework: [
@@ -93,7 +113,12 @@ export const TOPICS: Readonly<Record<SubjectKind, SubjectTopics>> = {
     ],
     assignments: [
       t('Project: Water conservation', 'Make a chart on ten ways to save water at home and at school.', ['Project-guidelines', 'pdf']),
-      t('Experiment record', 'Write the experiment on magnets in the practical file with a neat diagram.', ['Experiment-format', 'pdf'], ['Magnet-diagram', 'png']),
+      t(
+        'Experiment record',
+        'Write the experiment on magnets in the practical file with a neat diagram.',
+        ['Experiment-format', 'pdf'],
+        ['Magnet-diagram', 'png'],
+      ),
     ],
     homework: [
       h('Lesson 6 exercises', 'Answer the fill in the blanks and the true or false questions.', 'pdf'),

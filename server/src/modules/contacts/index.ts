@@ -59,9 +59,11 @@ export const contacts: ServerModule = {
     ops.get('getImportantNumberBySchoolId', [arg.id], ({ db }, companyId) =>
       ok({
         impNoRecords: db
-          .prepare(`
+          .prepare(
+            `
             SELECT title AS IMP_NUMBER_TITLE, responsible_person AS RESPONSIBLE_PERSON, number AS IMP_NUMBER
-            FROM important_numbers WHERE company_id = ? ORDER BY sort_order, id`)
+            FROM important_numbers WHERE company_id = ? ORDER BY sort_order, id`,
+          )
           .all(companyId),
       }),
     );

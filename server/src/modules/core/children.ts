@@ -24,7 +24,8 @@ export interface ChildRow {
 /** The children of a parent, in the order of the children's list; none for an unknown parent. */
 export function childrenOf(db: Database, parentId: number): ChildRow[] {
   return db
-    .prepare<unknown[], ChildRow>(`
+    .prepare<unknown[], ChildRow>(
+      `
       SELECT CAST(s.id AS TEXT)          AS STUDENT_ID,
              CAST(s.company_id AS TEXT)  AS TO_COMPANY_ID,
              CAST(c.parent_id AS TEXT)   AS COMPANY_PARENT_ID,
@@ -46,6 +47,7 @@ export function childrenOf(db: Database, parentId: number): ChildRow[] {
       JOIN classes cl ON cl.id = s.class_id
       JOIN sections se ON se.id = s.section_id
       WHERE s.parent_id = ?
-      ORDER BY s.sort_order, s.id`)
+      ORDER BY s.sort_order, s.id`,
+    )
     .all(parentId);
 }

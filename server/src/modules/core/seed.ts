@@ -9,12 +9,12 @@ import { CLASSES, demoAccounts, GROUP_ID, PARENTS, SCHOOLS, STUDENTS } from './d
 /** Creates the session of `startYear` for every school (if missing); school id → session id. */
 export function ensureSessions(db: Database, startYear: number): Map<number, number> {
   const { start, end } = sessionBounds(startYear);
-  db.prepare(`
+  db.prepare(
+    `
     INSERT OR IGNORE INTO academic_sessions (company_id, start_year, start_date, end_date)
-    SELECT id, ?, ?, ? FROM companies WHERE kind = 'school'`).run(startYear, start, end);
-  const rows = db
-    .prepare<unknown[], { company_id: number; id: number }>('SELECT company_id, id FROM academic_sessions WHERE start_year = ?')
-    .all(startYear);
+    SELECT id, ?, ?, ? FROM companies WHERE kind = 'school'`,
+  ).run(startYear, start, end);
+  const rows = db.prepare<unknown[], { company_id: number; id: number }>('SELECT company_id, id FROM academic_sessions WHERE start_year = ?').all(startYear);
   return new Map(rows.map((r) => [r.company_id, r.id]));
 }
 
@@ -118,15 +118,86 @@ const group: SeedPart = {
       [CLASSES.greenValleyII, SCHOOLS.greenValley, 'II', ['A', 'B']],
     ]);
     addParents(db, year, [
-      { parentId: PARENTS.kulkarni, father: 'Rajesh Kulkarni', mother: 'Asha Kulkarni', company: SCHOOLS.sunrise, ages: [42, 39], mobiles: ['9822014567', '9822019876'], photos: [1, 1] },
-      { parentId: PARENTS.iyer, father: 'Venkatesh Iyer', mother: 'Lakshmi Iyer', company: SCHOOLS.sunrise, ages: [45, 41], mobiles: ['9840123456', '9840654321'], photos: [1, 1] },
-      { parentId: PARENTS.singh, father: 'Harpreet Singh', mother: 'Simran Kaur', company: SCHOOLS.greenValley, ages: [38, 36], mobiles: ['9876501234', '9876504321'], photos: [0, 0] },
+      {
+        parentId: PARENTS.kulkarni,
+        father: 'Rajesh Kulkarni',
+        mother: 'Asha Kulkarni',
+        company: SCHOOLS.sunrise,
+        ages: [42, 39],
+        mobiles: ['9822014567', '9822019876'],
+        photos: [1, 1],
+      },
+      {
+        parentId: PARENTS.iyer,
+        father: 'Venkatesh Iyer',
+        mother: 'Lakshmi Iyer',
+        company: SCHOOLS.sunrise,
+        ages: [45, 41],
+        mobiles: ['9840123456', '9840654321'],
+        photos: [1, 1],
+      },
+      {
+        parentId: PARENTS.singh,
+        father: 'Harpreet Singh',
+        mother: 'Simran Kaur',
+        company: SCHOOLS.greenValley,
+        ages: [38, 36],
+        mobiles: ['9876501234', '9876504321'],
+        photos: [0, 0],
+      },
     ]);
-    addChildren(db, year, [
-      { id: STUDENTS.aarav, parent: PARENTS.kulkarni, company: SCHOOLS.sunrise, class: CLASSES.sunriseV, section: 111, first: 'Aarav', last: 'Kulkarni', age: 10, dob: '08-19', blood: 'B+', gender: 1, photo: 1, order: 1 },
-      { id: STUDENTS.diya, parent: PARENTS.kulkarni, company: SCHOOLS.greenValley, class: CLASSES.greenValleyII, section: 212, first: 'Diya', last: 'Kulkarni', age: 7, dob: '01-27', blood: 'O+', gender: 2, photo: 0, order: 2 },
-      { id: STUDENTS.meera, parent: PARENTS.iyer, company: SCHOOLS.sunrise, class: CLASSES.sunriseVIII, section: 123, first: 'Meera', last: 'Iyer', age: 13, dob: '11-05', blood: 'A+', gender: 2, photo: 1, order: 1 },
-    ], session);
+    addChildren(
+      db,
+      year,
+      [
+        {
+          id: STUDENTS.aarav,
+          parent: PARENTS.kulkarni,
+          company: SCHOOLS.sunrise,
+          class: CLASSES.sunriseV,
+          section: 111,
+          first: 'Aarav',
+          last: 'Kulkarni',
+          age: 10,
+          dob: '08-19',
+          blood: 'B+',
+          gender: 1,
+          photo: 1,
+          order: 1,
+        },
+        {
+          id: STUDENTS.diya,
+          parent: PARENTS.kulkarni,
+          company: SCHOOLS.greenValley,
+          class: CLASSES.greenValleyII,
+          section: 212,
+          first: 'Diya',
+          last: 'Kulkarni',
+          age: 7,
+          dob: '01-27',
+          blood: 'O+',
+          gender: 2,
+          photo: 0,
+          order: 2,
+        },
+        {
+          id: STUDENTS.meera,
+          parent: PARENTS.iyer,
+          company: SCHOOLS.sunrise,
+          class: CLASSES.sunriseVIII,
+          section: 123,
+          first: 'Meera',
+          last: 'Iyer',
+          age: 13,
+          dob: '11-05',
+          blood: 'A+',
+          gender: 2,
+          photo: 1,
+          order: 1,
+        },
+      ],
+      session,
+    );
   },
   refresh(db, { today }) {
     // A new academic year starts on 1 April: make sure its session exists and move
@@ -148,13 +219,68 @@ const patilFamily: SeedPart = {
       [CLASSES.greenValleyIV, SCHOOLS.greenValley, 'IV', ['A', 'B']],
     ]);
     addParents(db, year, [
-      { parentId: PARENTS.patil, father: 'Sandeep Patil', mother: 'Kavita Patil', company: SCHOOLS.sunrise, ages: [44, 40], mobiles: ['9823045678', '9823087654'], photos: [1, 0] },
+      {
+        parentId: PARENTS.patil,
+        father: 'Sandeep Patil',
+        mother: 'Kavita Patil',
+        company: SCHOOLS.sunrise,
+        ages: [44, 40],
+        mobiles: ['9823045678', '9823087654'],
+        photos: [1, 0],
+      },
     ]);
-    addChildren(db, year, [
-      { id: STUDENTS.aditya, parent: PARENTS.patil, company: SCHOOLS.sunrise, class: CLASSES.sunriseIX, section: 131, first: 'Aditya', last: 'Patil', age: 14, dob: '03-11', blood: 'O+', gender: 1, photo: 1, order: 1 },
-      { id: STUDENTS.ananya, parent: PARENTS.patil, company: SCHOOLS.sunrise, class: CLASSES.sunriseV, section: 112, first: 'Ananya', last: 'Patil', age: 10, dob: '06-24', blood: 'B+', gender: 2, photo: 0, order: 2 },
-      { id: STUDENTS.ishaan, parent: PARENTS.patil, company: SCHOOLS.greenValley, class: CLASSES.greenValleyIV, section: 221, first: 'Ishaan', last: 'Patil', age: 9, dob: '10-02', blood: 'AB+', gender: 1, photo: 1, order: 3 },
-    ], session);
+    addChildren(
+      db,
+      year,
+      [
+        {
+          id: STUDENTS.aditya,
+          parent: PARENTS.patil,
+          company: SCHOOLS.sunrise,
+          class: CLASSES.sunriseIX,
+          section: 131,
+          first: 'Aditya',
+          last: 'Patil',
+          age: 14,
+          dob: '03-11',
+          blood: 'O+',
+          gender: 1,
+          photo: 1,
+          order: 1,
+        },
+        {
+          id: STUDENTS.ananya,
+          parent: PARENTS.patil,
+          company: SCHOOLS.sunrise,
+          class: CLASSES.sunriseV,
+          section: 112,
+          first: 'Ananya',
+          last: 'Patil',
+          age: 10,
+          dob: '06-24',
+          blood: 'B+',
+          gender: 2,
+          photo: 0,
+          order: 2,
+        },
+        {
+          id: STUDENTS.ishaan,
+          parent: PARENTS.patil,
+          company: SCHOOLS.greenValley,
+          class: CLASSES.greenValleyIV,
+          section: 221,
+          first: 'Ishaan',
+          last: 'Patil',
+          age: 9,
+          dob: '10-02',
+          blood: 'AB+',
+          gender: 1,
+          photo: 1,
+          order: 3,
+        },
+      ],
+      session,
+    );
   },
 };
 

@@ -34,9 +34,11 @@ const NEWS_COLUMNS = `
 export function newsOfMonth(db: Database, schoolId: number, y: number, m: number, direction: 'desc' | 'asc'): Record<string, unknown>[] {
   const dir = direction === 'asc' ? 'ASC' : 'DESC';
   return db
-    .prepare<unknown[], Record<string, unknown>>(`SELECT ${NEWS_COLUMNS} FROM news n JOIN companies c ON c.id = n.company_id
+    .prepare<unknown[], Record<string, unknown>>(
+      `SELECT ${NEWS_COLUMNS} FROM news n JOIN companies c ON c.id = n.company_id
               WHERE n.company_id = ? AND substr(n.news_date, 1, 10) BETWEEN ? AND ?
-              ORDER BY n.news_date ${dir}, n.id ${dir}`)
+              ORDER BY n.news_date ${dir}, n.id ${dir}`,
+    )
     .all(schoolId, isoDate(y, m, 1), isoDate(y, m, daysInMonth(y, m)));
 }
 

@@ -9,7 +9,9 @@ import { sendValidated } from '../../web/conditional.js';
 export const NEWS_IMAGE_ROOT = '/UI/Images/newsImages';
 
 export function registerNewsPictures(app: FastifyInstance, { db }: Context): void {
-  const find = db.prepare<unknown[], { title: string }>("SELECT title FROM news WHERE id = ? AND image_ext IS NOT NULL AND image_ext <> '' AND lower(image_ext) = lower(?)");
+  const find = db.prepare<unknown[], { title: string }>(
+    "SELECT title FROM news WHERE id = ? AND image_ext IS NOT NULL AND image_ext <> '' AND lower(image_ext) = lower(?)",
+  );
   app.get<{ Params: { file: string } }>(`${NEWS_IMAGE_ROOT}/:file`, (req, reply) => {
     const m = /^(\d{1,15})\.([A-Za-z0-9]{1,5})$/.exec(req.params.file);
     const row = m ? find.get(Number(m[1]), m[2]) : undefined;

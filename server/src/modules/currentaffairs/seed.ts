@@ -122,9 +122,7 @@ const BULLETIN: ReadonlyArray<Omit<DemoNews, 'daysAgo' | 'at'>> = [
   },
   {
     title: 'Health check-up camp in the medical room',
-    description:
-      '<p>Doctors will check height, weight, eyesight and dental health of every student this month. Reports go home ' +
-      'in a sealed envelope.</p>',
+    description: '<p>Doctors will check height, weight, eyesight and dental health of every student this month. Reports go home ' + 'in a sealed envelope.</p>',
     ext: 'png',
   },
   {

@@ -149,7 +149,11 @@ export const documentAdmin: AdminSection = {
       // bulk import (test set-up) sends nothing.
       if (items.length === 1) {
         for (const { id, group, name } of published) {
-          void notifyParents(ctx, parentsOfGroup(db, group), { title: 'New document', body: name.slice(0, 200), additionalData: { flag: 'Document', receivedId: id } });
+          void notifyParents(ctx, parentsOfGroup(db, group), {
+            title: 'New document',
+            body: name.slice(0, 200),
+            additionalData: { flag: 'Document', receivedId: id },
+          });
         }
       }
       return reply.send({ success: true, ids: published.map((p) => p.id) });

@@ -34,8 +34,10 @@ type DocumentRow = Record<string, unknown> & { DOCUMENT_ID: string };
 function withFiles(db: Database, rows: DocumentRow[]): Record<string, unknown>[] {
   if (rows.length === 0) return [];
   const files = db
-    .prepare<unknown[], { doc: string; FILE: string; FILENAME: string }>(`SELECT CAST(document_id AS TEXT) AS doc, file AS FILE, filename AS FILENAME FROM document_files
-              WHERE document_id IN (SELECT value FROM json_each(?)) ORDER BY sort_order, id`)
+    .prepare<unknown[], { doc: string; FILE: string; FILENAME: string }>(
+      `SELECT CAST(document_id AS TEXT) AS doc, file AS FILE, filename AS FILENAME FROM document_files
+              WHERE document_id IN (SELECT value FROM json_each(?)) ORDER BY sort_order, id`,
+    )
     .all(JSON.stringify(rows.map((r) => Number(r.DOCUMENT_ID))));
   const byDocument = new Map<string, { FILE: string; FILENAME: string }[]>();
   for (const { doc, FILE, FILENAME } of files) {
@@ -52,8 +54,10 @@ function withFiles(db: Database, rows: DocumentRow[]): Record<string, unknown>[]
 /** The group's documents published on or before `date`, newest first. */
 export function listDocuments(db: Database, groupId: number, date: string, limit = -1): Record<string, unknown>[] {
   const rows = db
-    .prepare<unknown[], DocumentRow>(`SELECT ${DOCUMENT_COLUMNS} FROM documents WHERE root_company_id = ? AND substr(created_at, 1, 10) <= ?
-              ORDER BY created_at DESC, id DESC LIMIT ?`)
+    .prepare<unknown[], DocumentRow>(
+      `SELECT ${DOCUMENT_COLUMNS} FROM documents WHERE root_company_id = ? AND substr(created_at, 1, 10) <= ?
+              ORDER BY created_at DESC, id DESC LIMIT ?`,
+    )
     .all(groupId, date, limit);
   return withFiles(db, rows);
 }

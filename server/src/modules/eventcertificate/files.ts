@@ -55,12 +55,14 @@ export function registerCertificateFiles(app: FastifyInstance, { db }: Context):
     const ext = /^[\w-]{1,80}\.(pdf|png)$/.exec(name)?.[1];
     const c = ext
       ? db
-          .prepare<unknown[], Certificate>(`SELECT e.id, e.name, e.issue_date, s.first_name || ' ' || s.last_name AS student,
+          .prepare<unknown[], Certificate>(
+            `SELECT e.id, e.name, e.issue_date, s.first_name || ' ' || s.last_name AS student,
                            cl.name AS class_name, se.name AS section_name, co.name AS school
                     FROM event_certificates e JOIN students s ON s.id = e.student_id
                     JOIN classes cl ON cl.id = s.class_id JOIN sections se ON se.id = s.section_id
                     JOIN companies co ON co.id = s.company_id
-                    WHERE e.file_name = ?`)
+                    WHERE e.file_name = ?`,
+          )
           .get(name)
       : undefined;
     if (!c) return reply.code(404).send({ success: false, message: 'No such file' });

@@ -56,9 +56,11 @@ export const certificateCount = (studentId: number): number => COUNT[studentId] 
 
 function addCertificates(db: Database, today: string): void {
   const pending = db
-    .prepare<unknown[], { studentId: number; sessionId: number; startYear: number }>(`SELECT s.id AS studentId, s.session_id AS sessionId, a.start_year AS startYear
+    .prepare<unknown[], { studentId: number; sessionId: number; startYear: number }>(
+      `SELECT s.id AS studentId, s.session_id AS sessionId, a.start_year AS startYear
               FROM students s JOIN academic_sessions a ON a.id = s.session_id
-              WHERE NOT EXISTS (SELECT 1 FROM event_certificates_issued i WHERE i.student_id = s.id AND i.session_id = s.session_id)`)
+              WHERE NOT EXISTS (SELECT 1 FROM event_certificates_issued i WHERE i.student_id = s.id AND i.session_id = s.session_id)`,
+    )
     .all();
   const insert = db.prepare('INSERT INTO event_certificates (student_id, session_id, name, issue_date, description, file_name) VALUES (?, ?, ?, ?, ?, ?)');
   const setFile = db.prepare('UPDATE event_certificates SET file_name = ? WHERE id = ?');

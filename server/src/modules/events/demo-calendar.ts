@@ -21,18 +21,52 @@ type Span = readonly [name: string, fromDay: number, toDay?: number];
 
 /** Holidays by month (1 = January), on the days most Indian school calendars give them. */
 const HOLIDAYS: Readonly<Record<number, readonly Span[]>> = {
-  1: [['Makar Sankranti', 14], ['Republic Day', 26]],
+  1: [
+    ['Makar Sankranti', 14],
+    ['Republic Day', 26],
+  ],
   2: [['Maha Shivaratri', 15]],
-  3: [['Holi', 13, 14], ['Gudi Padwa', 28]],
-  4: [['Ram Navami', 6], ['Ambedkar Jayanti', 14]],
-  5: [['Buddha Purnima', 12], ['Summer Vacation', 20, 31]],
-  6: [['Summer Vacation', 1, 10], ['Bakri Id', 17]],
-  7: [['Muharram', 6], ['Guru Purnima', 21]],
-  8: [['Raksha Bandhan', 9], ['Independence Day', 15], ['Janmashtami', 16]],
-  9: [['Ganesh Chaturthi', 7, 8], ['Milad-un-Nabi', 16]],
-  10: [['Gandhi Jayanti', 2], ['Dussehra', 12]],
-  11: [['Diwali Vacation', 1, 5], ['Guru Nanak Jayanti', 15]],
-  12: [['Christmas', 25], ['Winter Break', 26, 31]],
+  3: [
+    ['Holi', 13, 14],
+    ['Gudi Padwa', 28],
+  ],
+  4: [
+    ['Ram Navami', 6],
+    ['Ambedkar Jayanti', 14],
+  ],
+  5: [
+    ['Buddha Purnima', 12],
+    ['Summer Vacation', 20, 31],
+  ],
+  6: [
+    ['Summer Vacation', 1, 10],
+    ['Bakri Id', 17],
+  ],
+  7: [
+    ['Muharram', 6],
+    ['Guru Purnima', 21],
+  ],
+  8: [
+    ['Raksha Bandhan', 9],
+    ['Independence Day', 15],
+    ['Janmashtami', 16],
+  ],
+  9: [
+    ['Ganesh Chaturthi', 7, 8],
+    ['Milad-un-Nabi', 16],
+  ],
+  10: [
+    ['Gandhi Jayanti', 2],
+    ['Dussehra', 12],
+  ],
+  11: [
+    ['Diwali Vacation', 1, 5],
+    ['Guru Nanak Jayanti', 15],
+  ],
+  12: [
+    ['Christmas', 25],
+    ['Winter Break', 26, 31],
+  ],
 };
 
 /** One activity of the whole school each month, beside the monthly inter-house event. */
@@ -83,7 +117,13 @@ export function schoolHolidays(y: number, m: number): DemoEntry[] {
 export function classImportantDates(y: number, m: number, className: string): DemoEntry[] {
   const testStart = nthWeekday(y, m, 1, 3);
   return [
-    { key: 'important:fee', kind: 'important', name: 'Last date for fee payment', from: schoolDayFrom(isoDate(y, m, 10), true), to: schoolDayFrom(isoDate(y, m, 10), true) },
+    {
+      key: 'important:fee',
+      kind: 'important',
+      name: 'Last date for fee payment',
+      from: schoolDayFrom(isoDate(y, m, 10), true),
+      to: schoolDayFrom(isoDate(y, m, 10), true),
+    },
     { key: 'important:test', kind: 'important', name: `Periodic Test, Class ${className}`, from: testStart, to: addDays(testStart, 2) },
   ];
 }
@@ -91,7 +131,15 @@ export function classImportantDates(y: number, m: number, className: string): De
 /** The section's meeting on the month's second Saturday, 10 to 12. */
 export function sectionMeeting(y: number, m: number, className: string, sectionName: string): DemoEntry {
   const day = nthWeekday(y, m, 6, 2);
-  return { key: 'meeting', kind: 'meeting', name: `Parent-Teacher Meeting, ${className}-${sectionName}`, from: day, to: day, startTime: '10:00:00', endTime: '12:00:00' };
+  return {
+    key: 'meeting',
+    kind: 'meeting',
+    name: `Parent-Teacher Meeting, ${className}-${sectionName}`,
+    from: day,
+    to: day,
+    startTime: '10:00:00',
+    endTime: '12:00:00',
+  };
 }
 
 /** The month's school activity (two days, in the fourth week) and an inter-house event on the first Friday. */

@@ -37,13 +37,15 @@ const monthBounds = ({ y, m }: Month): [string, string] => [isoDate(y, m, 1), is
 function entries(db: Database, kind: string, columns: string, month: Month, company: number, classId: number | null, sectionId: number | null) {
   const [first, last] = monthBounds(month);
   return db
-    .prepare(`
+    .prepare(
+      `
       SELECT ${columns} FROM school_calendar
       WHERE kind = @kind AND company_id = @company
         AND (class_id IS NULL OR class_id = @classId)
         AND (section_id IS NULL OR section_id = @sectionId)
         AND date_from <= @last AND date_to >= @first
-      ORDER BY date_from, start_time, id`)
+      ORDER BY date_from, start_time, id`,
+    )
     .all({ kind, company, classId, sectionId, first, last });
 }
 

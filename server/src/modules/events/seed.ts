@@ -39,7 +39,9 @@ export function ensureCalendarMonth(db: Database, y: number, m: number): void {
     const classes = db.prepare<unknown[], { id: number; company_id: number; name: string }>('SELECT id, company_id, name FROM classes').all();
     for (const c of classes) add({ company: c.company_id, classId: c.id, sectionId: null }, classImportantDates(y, m, c.name));
     const sections = db
-      .prepare<unknown[], { id: number; name: string; class_id: number; class_name: string; company_id: number }>('SELECT s.id, s.name, c.id AS class_id, c.name AS class_name, c.company_id FROM sections s JOIN classes c ON c.id = s.class_id')
+      .prepare<unknown[], { id: number; name: string; class_id: number; class_name: string; company_id: number }>(
+        'SELECT s.id, s.name, c.id AS class_id, c.name AS class_name, c.company_id FROM sections s JOIN classes c ON c.id = s.class_id',
+      )
       .all();
     for (const s of sections) add({ company: s.company_id, classId: s.class_id, sectionId: s.id }, [sectionMeeting(y, m, s.class_name, s.name)]);
   })();

@@ -90,7 +90,8 @@ interface Sheet {
 
 function findSheet(db: Database, q: Record<IdKey, number>, today: string): Sheet | undefined {
   return db
-    .prepare<unknown[], Sheet>(`
+    .prepare<unknown[], Sheet>(
+      `
       SELECT co.name AS school, s.first_name || ' ' || s.last_name AS studentName, s.admission_no AS admissionNo,
              cl.name AS className, se.name AS sectionName, a.start_year AS startYear,
              e.name AS examName, e.held_on AS heldOn, e.max_marks AS maxMarks
@@ -101,7 +102,8 @@ function findSheet(db: Database, q: Record<IdKey, number>, today: string): Sheet
       JOIN academic_sessions a ON a.id = s.session_id
       JOIN exams e ON e.class_id = s.class_id AND e.session_id = s.session_id
       WHERE s.id = ? AND s.class_id = ? AND s.section_id = ? AND s.session_id = ? AND s.company_id = ?
-        AND co.parent_id = ? AND e.id = ? AND e.held_on <= ?`)
+        AND co.parent_id = ? AND e.id = ? AND e.held_on <= ?`,
+    )
     .get(q.studentId, q.classId, q.sectionId, q.sessionId, q.schId, q.intParentSchoolId, q.intExamId, today);
 }
 
@@ -157,8 +159,10 @@ export function registerMarkSheet(app: FastifyInstance, { db, now }: Context): v
     const sheet = findSheet(db, q, localDate(now()));
     const marks = sheet
       ? db
-          .prepare<unknown[], { subject: string; marks: number }>(`SELECT m.subject, m.marks FROM exam_marks m JOIN exam_papers p ON p.exam_id = m.exam_id AND p.subject = m.subject
-                    WHERE m.exam_id = ? AND m.student_id = ? ORDER BY p.sort_order`)
+          .prepare<unknown[], { subject: string; marks: number }>(
+            `SELECT m.subject, m.marks FROM exam_marks m JOIN exam_papers p ON p.exam_id = m.exam_id AND p.subject = m.subject
+                    WHERE m.exam_id = ? AND m.student_id = ? ORDER BY p.sort_order`,
+          )
           .all(q.intExamId, q.studentId)
       : [];
     if (!sheet || marks.length === 0) return sendPage(reply, 404, unavailablePage('No marks were found for this child and exam.'));

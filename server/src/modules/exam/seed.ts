@@ -36,8 +36,10 @@ export function demoMark(studentId: number, examId: number, subject: string, max
 
 function addExams(db: Database, today: string): void {
   const sessions = db
-    .prepare<unknown[], { classId: number; sessionId: number; className: string; startYear: number }>(`SELECT DISTINCT s.class_id AS classId, s.session_id AS sessionId, c.name AS className, a.start_year AS startYear
-              FROM students s JOIN classes c ON c.id = s.class_id JOIN academic_sessions a ON a.id = s.session_id`)
+    .prepare<unknown[], { classId: number; sessionId: number; className: string; startYear: number }>(
+      `SELECT DISTINCT s.class_id AS classId, s.session_id AS sessionId, c.name AS className, a.start_year AS startYear
+              FROM students s JOIN classes c ON c.id = s.class_id JOIN academic_sessions a ON a.id = s.session_id`,
+    )
     .all();
   const exam = db.prepare('INSERT OR IGNORE INTO exams (class_id, session_id, name, max_marks, held_on, sort_order) VALUES (?, ?, ?, ?, ?, ?)');
   const paper = db.prepare('INSERT OR IGNORE INTO exam_papers (exam_id, subject, sort_order) VALUES (?, ?, ?)');
@@ -57,11 +59,13 @@ function addExams(db: Database, today: string): void {
 
 function addMarks(db: Database): void {
   const missing = db
-    .prepare<unknown[], { studentId: number; examId: number; maxMarks: number; subject: string }>(`SELECT s.id AS studentId, e.id AS examId, e.max_marks AS maxMarks, p.subject
+    .prepare<unknown[], { studentId: number; examId: number; maxMarks: number; subject: string }>(
+      `SELECT s.id AS studentId, e.id AS examId, e.max_marks AS maxMarks, p.subject
               FROM students s
               JOIN exams e ON e.class_id = s.class_id AND e.session_id = s.session_id
               JOIN exam_papers p ON p.exam_id = e.id
-              WHERE NOT EXISTS (SELECT 1 FROM exam_marks m WHERE m.exam_id = e.id AND m.student_id = s.id AND m.subject = p.subject)`)
+              WHERE NOT EXISTS (SELECT 1 FROM exam_marks m WHERE m.exam_id = e.id AND m.student_id = s.id AND m.subject = p.subject)`,
+    )
     .all();
   const insert = db.prepare('INSERT INTO exam_marks (exam_id, student_id, subject, marks) VALUES (?, ?, ?, ?)');
   for (const m of missing) insert.run(m.examId, m.studentId, m.subject, demoMark(m.studentId, m.examId, m.subject, m.maxMarks));

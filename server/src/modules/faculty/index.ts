@@ -23,7 +23,8 @@ function teachersOf(db: Database, key: { classId: number; sectionId: number; ses
     .get(key.sectionId, key.classId, key.sessionId);
   if (!known) return [];
   return db
-    .prepare(`
+    .prepare(
+      `
       SELECT CAST(e.id AS TEXT) AS ASSIGNED_TO,
              e.name AS EMP_NAME,
              c.name || '-' || s.name || ' (' || group_concat(t.subject, ', ') || ')' AS TIMETABLE_CLASS_NAME,
@@ -35,7 +36,8 @@ function teachersOf(db: Database, key: { classId: number; sectionId: number; ses
       JOIN classes c ON c.id = s.class_id
       WHERE t.section_id = ?
       GROUP BY e.id
-      ORDER BY MIN(t.sort_order), e.id`)
+      ORDER BY MIN(t.sort_order), e.id`,
+    )
     .all(key.sectionId);
 }
 
@@ -70,8 +72,10 @@ export const faculty: ServerModule = {
       const row =
         m && /^\d{1,15}$/.test(req.params.group)
           ? db
-              .prepare<unknown[], { name: string }>(`SELECT e.name FROM employees e JOIN companies c ON c.id = e.company_id
-                        WHERE e.id = ? AND c.parent_id = ? AND e.has_photo = 1`)
+              .prepare<unknown[], { name: string }>(
+                `SELECT e.name FROM employees e JOIN companies c ON c.id = e.company_id
+                        WHERE e.id = ? AND c.parent_id = ? AND e.has_photo = 1`,
+              )
               .get(Number(m[1]), Number(req.params.group))
           : undefined;
       if (!row) return reply.code(404).send({ success: false, message: 'No such picture' });

@@ -50,11 +50,56 @@ const teachers: readonly Teacher[] = [
 
 /** Class id → subject → teacher; every section of the class has them (the first subject's teacher is the class teacher). */
 const SUBJECTS: ReadonlyArray<readonly [classId: number, subjects: ReadonlyArray<readonly [string, number]>]> = [
-  [CLASSES.sunriseV, [['English', T.joshi], ['Mathematics', T.nair], ['EVS', T.gupta], ['Hindi', T.kulkarniS], ['Computer', T.deshpande]]],
-  [CLASSES.sunriseVIII, [['Science', T.fernandes], ['Mathematics', T.nair], ['English', T.joshi], ['Social Studies', T.shaikh], ['Marathi', T.kulkarniS], ['Physical Education', T.bhatt]]],
-  [CLASSES.sunriseIX, [['Mathematics', T.shaikh], ['Science', T.fernandes], ['English', T.bhatt], ['Hindi', T.kulkarniS], ['Computer', T.deshpande]]],
-  [CLASSES.greenValleyII, [['English', T.more], ['Mathematics', T.chavan], ['EVS', T.wagh], ['Drawing', T.rao]]],
-  [CLASSES.greenValleyIV, [['Mathematics', T.pillai], ['English', T.more], ['EVS', T.wagh], ['Marathi', T.chavan], ['Music', T.rao]]],
+  [
+    CLASSES.sunriseV,
+    [
+      ['English', T.joshi],
+      ['Mathematics', T.nair],
+      ['EVS', T.gupta],
+      ['Hindi', T.kulkarniS],
+      ['Computer', T.deshpande],
+    ],
+  ],
+  [
+    CLASSES.sunriseVIII,
+    [
+      ['Science', T.fernandes],
+      ['Mathematics', T.nair],
+      ['English', T.joshi],
+      ['Social Studies', T.shaikh],
+      ['Marathi', T.kulkarniS],
+      ['Physical Education', T.bhatt],
+    ],
+  ],
+  [
+    CLASSES.sunriseIX,
+    [
+      ['Mathematics', T.shaikh],
+      ['Science', T.fernandes],
+      ['English', T.bhatt],
+      ['Hindi', T.kulkarniS],
+      ['Computer', T.deshpande],
+    ],
+  ],
+  [
+    CLASSES.greenValleyII,
+    [
+      ['English', T.more],
+      ['Mathematics', T.chavan],
+      ['EVS', T.wagh],
+      ['Drawing', T.rao],
+    ],
+  ],
+  [
+    CLASSES.greenValleyIV,
+    [
+      ['Mathematics', T.pillai],
+      ['English', T.more],
+      ['EVS', T.wagh],
+      ['Marathi', T.chavan],
+      ['Music', T.rao],
+    ],
+  ],
 ];
 
 export const facultySeed: SeedPart = {

@@ -30,25 +30,29 @@ export interface FeeStudent {
 
 export function findFeeStudent(db: Database, studentId: number): FeeStudent | undefined {
   return db
-    .prepare<unknown[], FeeStudent>(`
+    .prepare<unknown[], FeeStudent>(
+      `
       SELECT s.id, s.first_name AS firstName, s.last_name AS lastName, s.company_id AS companyId,
              c.parent_id AS groupId, s.session_id AS sessionId, s.parent_id AS parentId,
              COALESCE(p.old_new_flag, 'O') AS oldNewFlag, c.name AS schoolName
       FROM students s
       JOIN companies c ON c.id = s.company_id
       LEFT JOIN fee_profiles p ON p.student_id = s.id
-      WHERE s.id = ?`)
+      WHERE s.id = ?`,
+    )
     .get(studentId);
 }
 
 /** The charges of a child's session, in order, with payments applied oldest first. */
 export function ledger(db: Database, studentId: number, sessionId: number): LedgerRow[] {
   const charges = db
-    .prepare<unknown[], Omit<LedgerRow, 'paid' | 'balance'>>(`
+    .prepare<unknown[], Omit<LedgerRow, 'paid' | 'balance'>>(
+      `
       SELECT h.name AS head, c.due_month AS dueMonth, c.amount, c.rebate
       FROM fee_charges c JOIN fee_heads h ON h.id = c.head_id
       WHERE c.student_id = ? AND c.session_id = ?
-      ORDER BY c.due_month, h.sort_order, h.id`)
+      ORDER BY c.due_month, h.sort_order, h.id`,
+    )
     .all(studentId, sessionId);
   let left = totalPaid(db, studentId, sessionId);
   return charges.map((c) => {

@@ -45,16 +45,29 @@ const CHILDREN: ReadonlyArray<{ id: number; flag: 'O' | 'N'; transport: 0 | 1; r
 export function ensureCharges(db: Database): void {
   db.prepare(`INSERT OR IGNORE INTO fee_profiles (student_id, old_new_flag) SELECT id, 'O' FROM students`).run();
   const students = db
-    .prepare<unknown[], { id: number; sessionId: number; companyId: number; classId: number; startYear: number; transport: number; rebatePct: number }>(`
+    .prepare<unknown[], { id: number; sessionId: number; companyId: number; classId: number; startYear: number; transport: number; rebatePct: number }>(
+      `
       SELECT s.id, s.session_id AS sessionId, s.company_id AS companyId, s.class_id AS classId,
              a.start_year AS startYear, p.transport, p.rebate_pct AS rebatePct
       FROM students s
       JOIN academic_sessions a ON a.id = s.session_id
-      JOIN fee_profiles p ON p.student_id = s.id`)
+      JOIN fee_profiles p ON p.student_id = s.id`,
+    )
     .all();
-  const heads = db.prepare<unknown[], {
-    id: number; company_id: number; class_id: number | null; amount: number; months: string; transport_only: number; rebatable: number;
-  }>('SELECT * FROM fee_heads').all();
+  const heads = db
+    .prepare<
+      unknown[],
+      {
+        id: number;
+        company_id: number;
+        class_id: number | null;
+        amount: number;
+        months: string;
+        transport_only: number;
+        rebatable: number;
+      }
+    >('SELECT * FROM fee_heads')
+    .all();
   const insert = db.prepare(`
     INSERT OR IGNORE INTO fee_charges (student_id, session_id, head_id, due_month, amount, rebate)
     VALUES (?, ?, ?, ?, ?, ?)`);

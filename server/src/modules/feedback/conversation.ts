@@ -83,7 +83,9 @@ function descriptionHtml(entry: EntryRow, messages: readonly MessageRow[]): stri
 export function entryWithConversation(db: Database, id: number): [Record<string, string>, Record<string, string>] | undefined {
   const entry = db.prepare<unknown[], EntryRow>(`${ENTRY} WHERE e.id = ?`).get(id);
   if (!entry) return undefined;
-  const messages = db.prepare<unknown[], MessageRow>('SELECT from_school, author, body, status_set, at FROM feedback_messages WHERE entry_id = ? ORDER BY at, id').all(id);
+  const messages = db
+    .prepare<unknown[], MessageRow>('SELECT from_school, author, body, status_set, at FROM feedback_messages WHERE entry_id = ? ORDER BY at, id')
+    .all(id);
   return [
     {
       FC_ID: String(entry.id),

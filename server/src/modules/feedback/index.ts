@@ -114,10 +114,12 @@ export const feedback: ServerModule = {
     ops.get('GetAllGategoryRelatedToParent', [arg.id], ({ db }, schoolId) =>
       ok({
         feedbackcomplaintCategory: db
-          .prepare(`
+          .prepare(
+            `
             SELECT CAST(id AS TEXT) AS CATEGORY_ID, CAST(category_type AS TEXT) AS CATEGORY_TYPE,
                    CAST(specific_for AS TEXT) AS CATEGORY_SPECIFIC_FOR, name AS CATEGORY
-            FROM feedback_categories WHERE company_id = ? ORDER BY sort_order, id`)
+            FROM feedback_categories WHERE company_id = ? ORDER BY sort_order, id`,
+          )
           .all(schoolId),
       }),
     );
@@ -126,8 +128,10 @@ export const feedback: ServerModule = {
       if (!db.prepare('SELECT 1 FROM students WHERE id = ?').get(studentId)) return ok({ coordinator: [] });
       return ok({
         coordinator: db
-          .prepare(`SELECT CAST(sub_id AS TEXT) AS SUB_ID, sub_name AS SUB_NAME, emp_name AS EMP_NAME
-                    FROM feedback_coordinators WHERE category_id = ? ORDER BY sort_order, sub_id`)
+          .prepare(
+            `SELECT CAST(sub_id AS TEXT) AS SUB_ID, sub_name AS SUB_NAME, emp_name AS EMP_NAME
+                    FROM feedback_coordinators WHERE category_id = ? ORDER BY sort_order, sub_id`,
+          )
           .all(categoryId),
       });
     });
@@ -160,19 +164,37 @@ export const feedback: ServerModule = {
       if (!known) return refused('This category is not one of the school’s');
       // Without a chosen co-ordinator the entry goes to the category's first one.
       const sub = db
-        .prepare<unknown[], number>(`SELECT sub_id FROM feedback_coordinators WHERE category_id = ? AND (? = '' OR sub_id = ?) ORDER BY sort_order, sub_id LIMIT 1`)
+        .prepare<unknown[], number>(
+          `SELECT sub_id FROM feedback_coordinators WHERE category_id = ? AND (? = '' OR sub_id = ?) ORDER BY sort_order, sub_id LIMIT 1`,
+        )
         .pluck()
         .get(Number(category[1]), form.intSubId, Number(form.intSubId || 0));
       if (form.intSubId !== '' && sub === undefined) return refused('This co-ordinator does not look after the category');
 
       const at = localDateTime(now());
       const { lastInsertRowid } = db
-        .prepare(`
+        .prepare(
+          `
           INSERT INTO feedback_entries (parent_id, student_id, fc_type, severity, category_id, category_value, sub_id,
             subject, description, parent_name, user_type, company_id, status, created_at, last_at)
-          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`)
-        .run(parentId, Number(form.SingleChild), form.fc_type, Number(form.Severity), Number(category[1]), form.intCategoryId,
-          sub ?? null, subject, description, form.ParentName, form.userType, Number(form.company_school_id), at, at);
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
+        )
+        .run(
+          parentId,
+          Number(form.SingleChild),
+          form.fc_type,
+          Number(form.Severity),
+          Number(category[1]),
+          form.intCategoryId,
+          sub ?? null,
+          subject,
+          description,
+          form.ParentName,
+          form.userType,
+          Number(form.company_school_id),
+          at,
+          at,
+        );
       return ok({ FC_ID: String(lastInsertRowid) });
     });
 
@@ -181,7 +203,9 @@ export const feedback: ServerModule = {
       if (form.status !== '' && !STATUSES.has(form.status)) return fail(400, 'status must be 1, 2, 3 or empty');
       if (form.replay.length > MAX_TEXT) return fail(400, `replay is at most ${MAX_TEXT} characters`);
       if (form.ParentName.length > MAX_NAME) return fail(400, `ParentName is at most ${MAX_NAME} characters`);
-      const entry = db.prepare<unknown[], { status: number; parent_id: number }>('SELECT status, parent_id FROM feedback_entries WHERE id = ?').get(Number(form.fc_id));
+      const entry = db
+        .prepare<unknown[], { status: number; parent_id: number }>('SELECT status, parent_id FROM feedback_entries WHERE id = ?')
+        .get(Number(form.fc_id));
       if (!entry) return fail(404, 'No feedback or complaint with this id');
       if (entry.parent_id !== Number(form.intParentId)) return refused('This entry belongs to another parent');
       if (entry.status === CLOSED) return refused('This entry is closed');

@@ -12,10 +12,28 @@ const FOR_PARENTS = 3;
 type Category = readonly [number, number, number, string, ReadonlyArray<readonly [number, string, string]>];
 
 const categories: readonly Category[] = [
-  [1, SCHOOLS.sunrise, 1, 'Academics', [[101, 'Academic Coordinator', 'Mrs. Kavita Joshi'], [102, 'Vice Principal', 'Mr. Milind Sathe']]],
+  [
+    1,
+    SCHOOLS.sunrise,
+    1,
+    'Academics',
+    [
+      [101, 'Academic Coordinator', 'Mrs. Kavita Joshi'],
+      [102, 'Vice Principal', 'Mr. Milind Sathe'],
+    ],
+  ],
   [2, SCHOOLS.sunrise, 2, 'Transport', [[103, 'Transport In-charge', 'Mr. Sachin Pawar']]],
   [3, SCHOOLS.sunrise, 3, 'Fees & Accounts', [[104, 'Accounts Officer', 'Mr. Prakash Gokhale']]],
-  [4, SCHOOLS.sunrise, 2, 'Canteen & Hygiene', [[105, 'Administration', 'Mrs. Sunita Deshmukh'], [106, 'Health Desk', 'Nurse Meena Shinde']]],
+  [
+    4,
+    SCHOOLS.sunrise,
+    2,
+    'Canteen & Hygiene',
+    [
+      [105, 'Administration', 'Mrs. Sunita Deshmukh'],
+      [106, 'Health Desk', 'Nurse Meena Shinde'],
+    ],
+  ],
   [5, SCHOOLS.sunrise, 1, 'Sports & Activities', [[107, 'Sports Department', 'Mr. Hemant Bhatt']]],
   [11, SCHOOLS.greenValley, 1, 'Academics', [[111, 'Head of Primary', 'Mrs. Shubhangi More']]],
   [12, SCHOOLS.greenValley, 2, 'Transport', [[112, 'Bus Coordinator', 'Mr. Ganesh More']]],
@@ -54,11 +72,17 @@ const entries: readonly Entry[] = [
     category: 2,
     sub: 103,
     subject: 'Bus on route 7 reaches the stop 20 minutes late every morning',
-    description: 'For the last two weeks the school bus on route 7 has reached the Sai Residency stop around 7:40 instead of 7:20.\nAarav is marked late for the first period on most days. Please look into it.',
+    description:
+      'For the last two weeks the school bus on route 7 has reached the Sai Residency stop around 7:40 instead of 7:20.\nAarav is marked late for the first period on most days. Please look into it.',
     daysAgo: 9,
     at: '08:12',
     messages: [
-      { daysAgo: 8, at: '11:30', school: true, text: 'Thank you for letting us know. The route was changed for road works near Shivaji Chowk; we are adjusting the timings from Monday.' },
+      {
+        daysAgo: 8,
+        at: '11:30',
+        school: true,
+        text: 'Thank you for letting us know. The route was changed for road works near Shivaji Chowk; we are adjusting the timings from Monday.',
+      },
       { daysAgo: 2, at: '07:55', school: false, text: 'The bus was late again today.', status: 3 },
       { daysAgo: 1, at: '16:10', school: true, text: 'We have added a second bus on the route. Pick-up at your stop is at 7:20 from tomorrow.' },
     ],

@@ -11,7 +11,16 @@ export const MAX_PICTURES_PER_ALBUM = 5000;
 const MAX_TEXT = 200;
 
 /** Scenes the captions cycle through, so the pictures differ (their words pick the drawing). */
-const CAPTIONS = ['On the school ground', 'In the library', 'At the science fair', 'The art room', 'Music practice', 'On the trek', 'At the picnic', 'The class photo'];
+const CAPTIONS = [
+  'On the school ground',
+  'In the library',
+  'At the science fair',
+  'The art room',
+  'Music practice',
+  'On the trek',
+  'At the picnic',
+  'The class photo',
+];
 
 interface AlbumInput {
   studentId: number;
@@ -28,7 +37,8 @@ function albumInput(body: unknown): AlbumInput | string {
   if (!Number.isSafeInteger(id)) return 'studentId must be a student id';
   if (typeof name !== 'string' || name.trim() === '' || name.length > MAX_TEXT) return `name must be a non-empty string of at most ${MAX_TEXT} characters`;
   if (typeof description !== 'string' || description.length > 5000) return 'description, when given, must be a string of at most 5000 characters';
-  if (!Number.isSafeInteger(pictures) || (pictures as number) < 1 || (pictures as number) > MAX_PICTURES_PER_ALBUM) return `pictures must be a whole number from 1 to ${MAX_PICTURES_PER_ALBUM}`;
+  if (!Number.isSafeInteger(pictures) || (pictures as number) < 1 || (pictures as number) > MAX_PICTURES_PER_ALBUM)
+    return `pictures must be a whole number from 1 to ${MAX_PICTURES_PER_ALBUM}`;
   return { studentId: id as number, name: name.trim(), description, pictures: pictures as number };
 }
 
@@ -46,7 +56,9 @@ export const galleryAdmin: AdminSection = {
     api.post('/albums', (req, reply) => {
       const input = albumInput(req.body);
       if (typeof input === 'string') return reply.code(400).send({ success: false, message: input });
-      const student = db.prepare<unknown[], { company_id: number; class_id: number; section_id: number }>('SELECT company_id, class_id, section_id FROM students WHERE id = ?').get(input.studentId);
+      const student = db
+        .prepare<unknown[], { company_id: number; class_id: number; section_id: number }>('SELECT company_id, class_id, section_id FROM students WHERE id = ?')
+        .get(input.studentId);
       if (!student) return reply.code(400).send({ success: false, message: 'No such student' });
       const insertPicture = db.prepare('INSERT INTO album_images (album_id, caption, ext, sort_order) VALUES (?, ?, ?, ?)');
       const id = db.transaction(() => {

@@ -6,7 +6,8 @@ export function registerGallery(ops: Operations): void {
   // Albums of the class: those of the child's section and those of the whole class, newest first.
   ops.get('getAllAlbumByClass', [arg.id, arg.id, arg.id], ({ db }, schoolId, classId, sectionId) => {
     const albums = db
-      .prepare(`
+      .prepare(
+        `
         SELECT CAST(a.id AS TEXT)                   AS ALBUM_ID,
                a.name                               AS ALBUM_NAME,
                CAST(cover.id AS TEXT)               AS IMAGES_ID,
@@ -18,14 +19,16 @@ export function registerGallery(ops: Operations): void {
         LEFT JOIN album_images cover ON cover.id = (
           SELECT id FROM album_images WHERE album_id = a.id ORDER BY sort_order, id LIMIT 1)
         WHERE a.company_id = ? AND a.class_id = ? AND (a.section_id IS NULL OR a.section_id = ?)
-        ORDER BY a.entry_date DESC, a.id DESC`)
+        ORDER BY a.entry_date DESC, a.id DESC`,
+      )
       .all(schoolId, classId, sectionId);
     return ok({ galleryalbum: albums });
   });
 
   ops.get('getAllImages', [arg.id], ({ db }, albumId) => {
     const images = db
-      .prepare(`
+      .prepare(
+        `
         SELECT CAST(i.id AS TEXT)       AS IMAGES_ID,
                i.ext                    AS IMAGE_EXT,
                i.caption                AS IMAGES_NAME,
@@ -34,7 +37,8 @@ export function registerGallery(ops: Operations): void {
                a.description            AS DESCRIPTION
         FROM album_images i JOIN albums a ON a.id = i.album_id
         WHERE i.album_id = ?
-        ORDER BY i.sort_order, i.id`)
+        ORDER BY i.sort_order, i.id`,
+      )
       .all(albumId);
     return ok({ albumimages: images });
   });

@@ -15,8 +15,7 @@ export function registerGalleryPictures(app: FastifyInstance, { db }: Context): 
     WHERE i.id = ? AND c.parent_id = ? AND lower(i.ext) = lower(?)`);
   app.get<{ Params: { folder: string; file: string } }>(`${GALLERY_ROOT}/:folder/:file`, (req, reply) => {
     const m = /^(\d{1,15})\.([A-Za-z0-9]{1,5})$/.exec(req.params.file);
-    const row =
-      m && /^\d{1,15}$/.test(req.params.folder) ? find.get(Number(m[1]), Number(req.params.folder), m[2]) : undefined;
+    const row = m && /^\d{1,15}$/.test(req.params.folder) ? find.get(Number(m[1]), Number(req.params.folder), m[2]) : undefined;
     if (!m || !row) return reply.code(404).send({ success: false, message: 'No such picture' });
     // The caption's words pick the motif, or else the album's name.
     const topic = motifOf(row.caption) === 'school' ? row.album : row.caption;

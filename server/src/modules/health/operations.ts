@@ -21,11 +21,13 @@ export function registerHealth(ops: Operations): void {
   // Treatments recorded while the child was in that class and section, newest first.
   ops.get('getStudentTreatmentRecord', [arg.id, arg.id, arg.id], ({ db }, studentId, classId, sectionId) => {
     const records = db
-      .prepare(`
+      .prepare(
+        `
         SELECT CAST(id AS TEXT) AS TREATMENT_ID, cause AS CAUSE, doctor AS DOCTOR, entry_date AS ENTRY_DATE,
                treatment AS TREATMENT, remark AS REMARK
         FROM health_treatments WHERE student_id = ? AND class_id = ? AND section_id = ?
-        ORDER BY entry_date DESC, id DESC`)
+        ORDER BY entry_date DESC, id DESC`,
+      )
       .all(studentId, classId, sectionId);
     return ok({ studentTreatmentRecord: records });
   });
@@ -34,7 +36,8 @@ export function registerHealth(ops: Operations): void {
   // list positions, or term numbers for a school whose system keys them so.
   ops.get('getStudentHealthCheckupRecord', [arg.id, arg.id, arg.id], ({ db }, companyId, studentId, sessionId) => {
     const reports = db
-      .prepare<unknown[], ReportRow>(`
+      .prepare<unknown[], ReportRow>(
+        `
         SELECT r.id, r.header, r.footer, r.keyed, s.first_name || ' ' || s.last_name AS student_name,
                c.name || ' - ' || sec.name AS class_name
         FROM health_reports r
@@ -42,7 +45,8 @@ export function registerHealth(ops: Operations): void {
         JOIN classes c ON c.id = s.class_id
         JOIN sections sec ON sec.id = s.section_id
         WHERE r.student_id = ? AND s.company_id = ? AND r.session_id = ?
-        ORDER BY r.seq`)
+        ORDER BY r.seq`,
+      )
       .all(studentId, companyId, sessionId);
     const terms = db.prepare<unknown[], TermRow>('SELECT term_no, name, month_label FROM health_report_terms WHERE report_id = ? ORDER BY term_no');
     const values = db.prepare('SELECT field_name, field_answer FROM health_report_values WHERE report_id = ? AND term_no = ? ORDER BY seq');

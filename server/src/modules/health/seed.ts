@@ -17,13 +17,62 @@ interface Treatment {
 }
 
 const TREATMENTS: readonly Treatment[] = [
-  { student: STUDENTS.aarav, daysAgo: 12, cause: 'Fever and sore throat', doctor: 'Dr. Meenal Joshi', treatment: 'Paracetamol 250 mg, rest in the sick bay for two hours', remark: 'Parents informed; sent home at noon.' },
-  { student: STUDENTS.aarav, daysAgo: 64, cause: 'Knee abrasion during football', doctor: 'Dr. Meenal Joshi', treatment: 'Wound cleaned with antiseptic, dressing applied', remark: 'Change the dressing daily for three days.' },
-  { student: STUDENTS.diya, daysAgo: 30, cause: 'Stomach ache', doctor: 'Dr. Sameer Kulkarni', treatment: 'ORS and observation', remark: 'Recovered within the hour.' },
-  { student: STUDENTS.meera, daysAgo: 21, cause: 'Migraine', doctor: 'Dr. Meenal Joshi', treatment: 'Rest in a dark room, cold compress', remark: 'Advised an eye test.' },
-  { student: STUDENTS.aditya, daysAgo: 5, cause: 'Sprained ankle at basketball practice', doctor: 'Dr. Meenal Joshi', treatment: 'Ice pack, crepe bandage', remark: 'No games for one week.' },
-  { student: STUDENTS.aditya, daysAgo: 47, cause: 'Nosebleed', doctor: 'Dr. Meenal Joshi', treatment: 'Head tilted forward, pressure applied', remark: 'Stopped within ten minutes.' },
-  { student: STUDENTS.aditya, daysAgo: 118, cause: 'Allergic rash after lunch', doctor: 'Dr. Meenal Joshi', treatment: 'Cetirizine 5 mg, calamine lotion', remark: 'Possible peanut allergy; please consult your doctor.' },
+  {
+    student: STUDENTS.aarav,
+    daysAgo: 12,
+    cause: 'Fever and sore throat',
+    doctor: 'Dr. Meenal Joshi',
+    treatment: 'Paracetamol 250 mg, rest in the sick bay for two hours',
+    remark: 'Parents informed; sent home at noon.',
+  },
+  {
+    student: STUDENTS.aarav,
+    daysAgo: 64,
+    cause: 'Knee abrasion during football',
+    doctor: 'Dr. Meenal Joshi',
+    treatment: 'Wound cleaned with antiseptic, dressing applied',
+    remark: 'Change the dressing daily for three days.',
+  },
+  {
+    student: STUDENTS.diya,
+    daysAgo: 30,
+    cause: 'Stomach ache',
+    doctor: 'Dr. Sameer Kulkarni',
+    treatment: 'ORS and observation',
+    remark: 'Recovered within the hour.',
+  },
+  {
+    student: STUDENTS.meera,
+    daysAgo: 21,
+    cause: 'Migraine',
+    doctor: 'Dr. Meenal Joshi',
+    treatment: 'Rest in a dark room, cold compress',
+    remark: 'Advised an eye test.',
+  },
+  {
+    student: STUDENTS.aditya,
+    daysAgo: 5,
+    cause: 'Sprained ankle at basketball practice',
+    doctor: 'Dr. Meenal Joshi',
+    treatment: 'Ice pack, crepe bandage',
+    remark: 'No games for one week.',
+  },
+  {
+    student: STUDENTS.aditya,
+    daysAgo: 47,
+    cause: 'Nosebleed',
+    doctor: 'Dr. Meenal Joshi',
+    treatment: 'Head tilted forward, pressure applied',
+    remark: 'Stopped within ten minutes.',
+  },
+  {
+    student: STUDENTS.aditya,
+    daysAgo: 118,
+    cause: 'Allergic rash after lunch',
+    doctor: 'Dr. Meenal Joshi',
+    treatment: 'Cetirizine 5 mg, calamine lotion',
+    remark: 'Possible peanut allergy; please consult your doctor.',
+  },
   { student: STUDENTS.ishaan, daysAgo: 9, cause: 'Cough and cold', doctor: 'Dr. Sameer Kulkarni', treatment: 'Steam inhalation, warm water', remark: '' },
 ];
 
@@ -55,7 +104,15 @@ const SUNRISE_FOOTER =
   '<p><b>Advice:</b> a balanced diet, eight hours of sleep and an hour of outdoor play every day.</p><p><i>Dr. Meenal Joshi, School Medical Officer</i></p>';
 const GREEN_VALLEY_FOOTER = '<p>Next check-up in the <b>third term</b>. Please send the vaccination card with your child.</p>';
 
-function addReport(db: Database, student: { id: number; session_id: number }, seq: number, header: string, footer: string, keyed: boolean, terms: [string, string, [string, string][]][]): void {
+function addReport(
+  db: Database,
+  student: { id: number; session_id: number },
+  seq: number,
+  header: string,
+  footer: string,
+  keyed: boolean,
+  terms: [string, string, [string, string][]][],
+): void {
   const inserted = db
     .prepare('INSERT OR IGNORE INTO health_reports (student_id, session_id, seq, header, footer, keyed) VALUES (?, ?, ?, ?, ?, ?)')
     .run(student.id, student.session_id, seq, header, footer, keyed ? 1 : 0);
@@ -85,9 +142,11 @@ export const healthSeed: SeedPart = {
   // The reports of the running session (a new session starts on 1 April).
   refresh(db, { today }) {
     const children = db
-      .prepare<unknown[], { id: number; session_id: number; company_id: number; start_year: number; born: number }>(`
+      .prepare<unknown[], { id: number; session_id: number; company_id: number; start_year: number; born: number }>(
+        `
         SELECT s.id, s.session_id, s.company_id, a.start_year, CAST(substr(s.dob, 1, 4) AS INTEGER) AS born
-        FROM students s JOIN academic_sessions a ON a.id = s.session_id WHERE s.id <> ?`)
+        FROM students s JOIN academic_sessions a ON a.id = s.session_id WHERE s.id <> ?`,
+      )
       .all(STUDENTS.diya);
     const year = Number(today.slice(0, 4));
     for (const child of children) {
@@ -100,7 +159,15 @@ export const healthSeed: SeedPart = {
       ]);
       if (child.id === STUDENTS.aditya) {
         addReport(db, child, 2, 'Eye Screening Camp', '', false, [
-          ['Special', monthLabel(today, 2), [['Vision (Left / Right)', '6/9 / 6/12'], ['Colour Vision', 'Normal'], ['Advice', 'Spectacles recommended']]],
+          [
+            'Special',
+            monthLabel(today, 2),
+            [
+              ['Vision (Left / Right)', '6/9 / 6/12'],
+              ['Colour Vision', 'Normal'],
+              ['Advice', 'Spectacles recommended'],
+            ],
+          ],
         ]);
       }
     }

@@ -18,7 +18,8 @@ export function registerHostel(ops: Operations): void {
   // sister school is found under that school's session of the same year.
   ops.get('getStudentHostelInfo', [studentSession], ({ db }, { studentId, sessionId }) => {
     const records = db
-      .prepare(`
+      .prepare(
+        `
         SELECT CAST(s.id AS TEXT) AS STUDENT_ID, s.first_name AS STUDENT_FIRST_NAME,
                h.name AS HOSTEL_NAME, a.room_no AS ROOM_NO, h.phone_no AS HOSTEL_NO,
                h.warden_name AS WARDEN_NAME, h.warden_mobile AS MOBILE_NO, h.warden_email AS EMAIL_ID
@@ -27,17 +28,20 @@ export function registerHostel(ops: Operations): void {
         JOIN hostels h ON h.id = a.hostel_id
         JOIN academic_sessions held ON held.id = a.session_id
         JOIN academic_sessions asked ON asked.id = ?
-        WHERE a.student_id = ? AND held.start_year = asked.start_year`)
+        WHERE a.student_id = ? AND held.start_year = asked.start_year`,
+      )
       .all(sessionId, studentId);
     return ok({ studentsHostelRecords: records });
   });
 
   ops.get('getHostelByStudentId', [arg.id], ({ db }, studentId) => {
     const records = db
-      .prepare(`
+      .prepare(
+        `
         SELECT h.name AS NAME, h.phone_no AS PHONE_NO
         FROM hostels h JOIN students s ON s.company_id = h.company_id
-        WHERE s.id = ? ORDER BY h.sort_order, h.id`)
+        WHERE s.id = ? ORDER BY h.sort_order, h.id`,
+      )
       .all(studentId);
     return ok({ hostelRecords: records });
   });

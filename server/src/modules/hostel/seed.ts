@@ -19,8 +19,26 @@ export const hostelSeed: SeedPart = {
       INSERT INTO hostels (id, company_id, name, phone_no, warden_name, warden_mobile, warden_email, sort_order)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
     insert.run(HOSTELS.tilak, SCHOOLS.sunrise, "Tilak Boys' Hostel", '020-25531840', 'Mr. Prakash Jadhav', '9890312245', 'tilak.hostel@sunrise.example.in', 1);
-    insert.run(HOSTELS.savitribai, SCHOOLS.sunrise, "Savitribai Girls' Hostel", '020-25531841', 'Mrs. Sunita Deshpande', '', 'savitribai.hostel@sunrise.example.in', 2);
-    insert.run(HOSTELS.godavari, SCHOOLS.greenValley, 'Godavari Residential Block', '0253-2574410', 'Mr. Anil Pawar', '9922047781', 'godavari@greenvalley.example.in', 1);
+    insert.run(
+      HOSTELS.savitribai,
+      SCHOOLS.sunrise,
+      "Savitribai Girls' Hostel",
+      '020-25531841',
+      'Mrs. Sunita Deshpande',
+      '',
+      'savitribai.hostel@sunrise.example.in',
+      2,
+    );
+    insert.run(
+      HOSTELS.godavari,
+      SCHOOLS.greenValley,
+      'Godavari Residential Block',
+      '0253-2574410',
+      'Mr. Anil Pawar',
+      '9922047781',
+      'godavari@greenvalley.example.in',
+      1,
+    );
   },
   // Every child keeps its room in the running session (a new session starts on 1 April).
   refresh(db) {

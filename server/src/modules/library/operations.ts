@@ -79,10 +79,12 @@ export function registerLibrary(ops: Operations): void {
     const company = companyOf(db, studentId);
     if (company === undefined) return ok({ studentsBookRecords: [] });
     const count = db
-      .prepare<unknown[], number>(`
+      .prepare<unknown[], number>(
+        `
         SELECT (SELECT COALESCE(SUM(copies), 0) FROM library_books WHERE company_id = @company)
              - (SELECT COUNT(*) FROM library_loans l JOIN library_books b ON b.id = l.book_id
-                WHERE b.company_id = @company AND l.returned_date IS NULL)`)
+                WHERE b.company_id = @company AND l.returned_date IS NULL)`,
+      )
       .pluck()
       .get({ company })!;
     return ok({ studentsBookRecords: [{ BOOK_COUNT: String(count), STUDENT_ID: String(studentId) }] });
@@ -91,10 +93,12 @@ export function registerLibrary(ops: Operations): void {
   ops.get('getIssuedReturnedBookInfo', [flag, arg.year, arg.studentKey], ({ db, now }, out, sessionYear, { studentId, companyId }) => {
     if (companyOf(db, studentId) !== companyId) return ok({ studentsIssueReturnedRecords: [] });
     const rows = db
-      .prepare<unknown[], LoanRow>(`
+      .prepare<unknown[], LoanRow>(
+        `
         SELECT ${LOAN_COLUMNS} FROM library_loans l JOIN library_books b ON b.id = l.book_id
         WHERE l.student_id = ? AND l.session_year = ? AND (l.returned_date IS NULL) = ?
-        ORDER BY l.issue_date DESC, l.id DESC`)
+        ORDER BY l.issue_date DESC, l.id DESC`,
+      )
       .all(studentId, sessionYear, out);
     const today = localDate(now());
     return ok({ studentsIssueReturnedRecords: rows.map((row) => loanRecord(row, today, out === 1)) });
@@ -104,19 +108,24 @@ export function registerLibrary(ops: Operations): void {
   // every fine is paid.
   ops.get('getTotalFineInfo', [arg.id], ({ db }, studentId) => {
     if (companyOf(db, studentId) === undefined) return ok({ studentsFineRecords: [] });
-    const total = db
-      .prepare<unknown[], number | null>('SELECT SUM(CASE WHEN fine_paid = 0 THEN fine_amount ELSE 0 END) FROM library_loans WHERE student_id = ? AND fine_amount > 0')
-      .pluck()
-      .get(studentId) ?? null;
+    const total =
+      db
+        .prepare<unknown[], number | null>(
+          'SELECT SUM(CASE WHEN fine_paid = 0 THEN fine_amount ELSE 0 END) FROM library_loans WHERE student_id = ? AND fine_amount > 0',
+        )
+        .pluck()
+        .get(studentId) ?? null;
     return ok({ studentsFineRecords: [{ FINE_AMOUNT: total === null ? null : rupees(total), STUDENT_ID: String(studentId) }] });
   });
 
   ops.get('getFineToPayInfo', [arg.id], ({ db, now }, studentId) => {
     const rows = db
-      .prepare<unknown[], LoanRow>(`
+      .prepare<unknown[], LoanRow>(
+        `
         SELECT ${LOAN_COLUMNS} FROM library_loans l JOIN library_books b ON b.id = l.book_id
         WHERE l.student_id = ? AND l.fine_amount > 0 AND l.fine_paid = 0
-        ORDER BY l.returned_date DESC, l.id DESC`)
+        ORDER BY l.returned_date DESC, l.id DESC`,
+      )
       .all(studentId);
     const today = localDate(now());
     return ok({ studentsIndFineRecords: rows.map((row) => loanRecord(row, today, false)) });
@@ -128,13 +137,15 @@ export function registerLibrary(ops: Operations): void {
     const from = `${y}-${String(m).padStart(2, '0')}-01`;
     const to = m === 12 ? `${y + 1}-01-01` : `${y}-${String(m + 1).padStart(2, '0')}-01`;
     const rows = db
-      .prepare<unknown[], LoanRow & { STUDENT_ID: string; STUDENT_FIRST_NAME: string }>(`
+      .prepare<unknown[], LoanRow & { STUDENT_ID: string; STUDENT_FIRST_NAME: string }>(
+        `
         SELECT ${LOAN_COLUMNS}, CAST(s.id AS TEXT) AS STUDENT_ID, s.first_name AS STUDENT_FIRST_NAME
         FROM library_loans l
         JOIN library_books b ON b.id = l.book_id
         JOIN students s ON s.id = l.student_id
         WHERE s.parent_id = ? AND l.issue_date >= ? AND l.issue_date < ?
-        ORDER BY s.sort_order, l.issue_date DESC, l.id DESC`)
+        ORDER BY s.sort_order, l.issue_date DESC, l.id DESC`,
+      )
       .all(parentId, from, to);
     const today = localDate(at);
     return ok({ studentsLibraryRecords: rows.map((row) => loanRecord(row, today, row.RETURNED_DATE === null)) });

@@ -10,7 +10,8 @@ export const myprofile: ServerModule = {
   operations(ops) {
     ops.get('getParentMyProfileInfo', [arg.id], ({ db }, parentId) => {
       const detail = db
-        .prepare(`
+        .prepare(
+          `
           SELECT father_name,
                  user_id       AS parent_user_id,
                  father_mobile AS father_mobile_no,
@@ -20,7 +21,8 @@ export const myprofile: ServerModule = {
                  mother_mobile AS mother_mobile_no,
                  mother_mail   AS mother_mail_id,
                  mother_dob
-          FROM parents WHERE id = ?`)
+          FROM parents WHERE id = ?`,
+        )
         .get(parentId);
       return detail ? ok({ parent_detail: detail }) : fail(404, 'No parent with this id');
     });

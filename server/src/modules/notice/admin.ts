@@ -10,7 +10,12 @@ import { notifyParents, parentsOfGroup } from '../push/index.js';
 import { listNotices } from './operations.js';
 
 /** A title as a notification shows it: no markup, one line, not too long. */
-const plainText = (html: string): string => html.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim().slice(0, 200);
+const plainText = (html: string): string =>
+  html
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, 200);
 
 export const MAX_NOTICES_PER_CALL = 5000;
 /** Title and details of one notice together, in UTF-8 bytes: every list answer carries them all. */
@@ -101,7 +106,11 @@ export const noticeAdmin: AdminSection = {
       // import (test set-up) sends nothing.
       if (items.length === 1) {
         for (const { group, title, id } of added) {
-          void notifyParents(ctx, parentsOfGroup(db, group), { title: 'New notice', body: plainText(title), additionalData: { flag: 'Notice', receivedId: id } });
+          void notifyParents(ctx, parentsOfGroup(db, group), {
+            title: 'New notice',
+            body: plainText(title),
+            additionalData: { flag: 'Notice', receivedId: id },
+          });
         }
       }
       return reply.send({ success: true, ids: added.map((a) => a.id) });

@@ -132,8 +132,7 @@ export const demoNotices: DemoNotice[] = [
     at: '15:15',
     title: 'Bus route 7: change of pick-up point',
     details:
-      'From Monday, the pick-up point at Shivaji Chowk on route 7 moves to the gate of ' +
-      'Sai Residency, 200 metres ahead. The pick-up time is unchanged.',
+      'From Monday, the pick-up point at Shivaji Chowk on route 7 moves to the gate of ' + 'Sai Residency, 200 metres ahead. The pick-up time is unchanged.',
     postedBy: 'Transport Desk',
   },
   {

@@ -7,9 +7,7 @@ import { demoNotices } from './demo-notices.js';
 export const noticeSeed: SeedPart = {
   name: 'notices',
   seed(db, { now }) {
-    const insert = db.prepare(
-      'INSERT INTO notices (root_company_id, title, details, notice_date, posted_by) VALUES (?, ?, ?, ?, ?)',
-    );
+    const insert = db.prepare('INSERT INTO notices (root_company_id, title, details, notice_date, posted_by) VALUES (?, ?, ?, ?, ?)');
     // Oldest first, so that ids grow with the date like a real notice board's.
     for (const n of [...demoNotices].sort((a, b) => b.daysAgo - a.daysAgo)) {
       const [h, m] = n.at.split(':').map(Number) as [number, number];

@@ -6,9 +6,11 @@ export function registerGateways(ops: Operations): void {
   ops.get('getPaymentGatewayDetail', [arg.id], ({ db }, schoolId) =>
     ok({
       paymentGateway: db
-        .prepare(`
+        .prepare(
+          `
           SELECT CAST(id AS TEXT) AS PAYMENT_GATEWAY_ID, name AS GATEWAY_NAME, CAST(company_id AS TEXT) AS COMPANY_ID
-          FROM payment_gateways WHERE company_id = ? ORDER BY sort_order, id`)
+          FROM payment_gateways WHERE company_id = ? ORDER BY sort_order, id`,
+        )
         .all(schoolId),
     }),
   );

@@ -56,11 +56,7 @@ const page = (title: string, body: string): string =>
   htmlPage({ title, style: STYLE, head: '<meta name="referrer" content="no-referrer">\n', body: `<main>\n${body}\n</main>` });
 
 function send(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return reply
-    .code(status)
-    .header('cache-control', 'no-store')
-    .type('text/html; charset=utf-8')
-    .send(html);
+  return reply.code(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html);
 }
 
 function refusal(reply: FastifyReply, status: number, problems: readonly string[]): FastifyReply {
@@ -101,7 +97,17 @@ export function readOrder(db: Database, now: Date, q: unknown): { order: Payment
   if (q.length > MAX_Q) return { problems: ['The payment address is too long.'] };
   const values = q.split(SEPARATOR);
   if (values.length !== 9) return { problems: [`The payment address must carry 9 values; it carries ${values.length}.`] };
-  const [amountText, studentId, schoolId, oldNew, gatewayId, mail, mobile, sessionId, parentId] = values as [string, string, string, string, string, string, string, string, string];
+  const [amountText, studentId, schoolId, oldNew, gatewayId, mail, mobile, sessionId, parentId] = values as [
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+  ];
   const problems: string[] = [];
 
   const amount = parseRupees(amountText);
@@ -117,9 +123,12 @@ export function readOrder(db: Database, now: Date, q: unknown): { order: Payment
     student.oldNewFlag === oldNew;
   if (!belongs) problems.push('The student, school, session, parent and old/new flag do not belong together.');
 
-  const gateway = DIGITS.test(gatewayId) && DIGITS.test(schoolId)
-    ? db.prepare<unknown[], PaymentOrder['gateway']>('SELECT id, name FROM payment_gateways WHERE id = ? AND company_id = ?').get(Number(gatewayId), Number(schoolId))
-    : undefined;
+  const gateway =
+    DIGITS.test(gatewayId) && DIGITS.test(schoolId)
+      ? db
+          .prepare<unknown[], PaymentOrder['gateway']>('SELECT id, name FROM payment_gateways WHERE id = ? AND company_id = ?')
+          .get(Number(gatewayId), Number(schoolId))
+      : undefined;
   if (!gateway) problems.push('The payment gateway is not one of this school’s.');
 
   if (mail.trim() === '' || mail.length > 254 || CONTROL.test(mail)) problems.push('An e-mail address is needed.');
@@ -186,10 +195,12 @@ ${rows.map(([k, v]) => `<tr><th scope="row">${e(k)}</th><td>${e(v)}</td></tr>`).
 
 const receiptOf = (db: Database, reference: string): Receipt | undefined =>
   db
-    .prepare<unknown[], Receipt>(`
+    .prepare<unknown[], Receipt>(
+      `
       SELECT p.amount, p.paid_at, p.reference, p.student_id, p.gateway_id
       FROM payment_requests r JOIN fee_payments p ON p.id = r.payment_id
-      WHERE r.reference = ?`)
+      WHERE r.reference = ?`,
+    )
     .get(reference);
 
 const receiptAddress = (reference: string) => `${PAGE_FILE}?receipt=${encodeURIComponent(reference)}`;
@@ -197,7 +208,9 @@ const receiptAddress = (reference: string) => `${PAGE_FILE}?receipt=${encodeURIC
 export function registerPaymentPage(app: FastifyInstance, { db, now }: Context): void {
   const issue = db.prepare('INSERT INTO payment_requests (reference, q, issued_at) VALUES (?, ?, ?)');
   const tidy = db.prepare('DELETE FROM payment_requests WHERE payment_id IS NULL AND issued_at < ?');
-  const findRequest = db.prepare<unknown[], { q: string; issuedAt: string; paymentId: number | null }>('SELECT q, issued_at AS issuedAt, payment_id AS paymentId FROM payment_requests WHERE reference = ?');
+  const findRequest = db.prepare<unknown[], { q: string; issuedAt: string; paymentId: number | null }>(
+    'SELECT q, issued_at AS issuedAt, payment_id AS paymentId FROM payment_requests WHERE reference = ?',
+  );
   const insertPayment = db.prepare(`
     INSERT INTO fee_payments (student_id, session_id, amount, paid_at, mode, gateway_id, payer_mail, payer_mobile, parent_id, reference)
     VALUES (?, ?, ?, ?, 'online', ?, ?, ?, ?, ?)`);
@@ -229,9 +242,7 @@ export function registerPaymentPage(app: FastifyInstance, { db, now }: Context):
   app.post<{ Body: unknown }>(PAGE_PATH, strictPolicy, (req, reply) => {
     const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
     const reference = body.reference;
-    const request = typeof reference === 'string'
-      ? findRequest.get(reference)
-      : undefined;
+    const request = typeof reference === 'string' ? findRequest.get(reference) : undefined;
     if (typeof reference !== 'string' || !request) {
       return refusal(reply, 400, ['This payment page has expired or was not opened from the app. Open it again from the app.']);
     }

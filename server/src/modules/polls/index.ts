@@ -69,9 +69,11 @@ export const polls: ServerModule = {
       if (form.userType !== String(PARENT_USER_TYPE)) return refused('Only parents vote in these polls');
       const today = localDate(now());
       const poll = db
-        .prepare(`
+        .prepare(
+          `
           SELECT p.id FROM polls p JOIN surveys s ON s.id = p.survey_id JOIN parents r ON r.root_company_id = s.root_company_id
-          WHERE p.id = ? AND r.id = ? AND s.opens_on <= ? AND s.closes_on >= ?`)
+          WHERE p.id = ? AND r.id = ? AND s.opens_on <= ? AND s.closes_on >= ?`,
+        )
         .get(Number(form.intPollId), Number(form.userId), today, today);
       if (!poll) return refused('This poll is not open for this parent');
       if (form.intOptionId === '') return refused('Choose an option to vote');

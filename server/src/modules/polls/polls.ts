@@ -24,23 +24,27 @@ interface OptionRow {
  */
 export function listPolls(db: Database, groupId: number, parentId: number, date: string) {
   const rows = db
-    .prepare<unknown[], PollRow>(`
+    .prepare<unknown[], PollRow>(
+      `
       SELECT p.id, p.survey_id, p.subject, v.option_id, o.label AS answer, v.voted_at
       FROM surveys s
       JOIN polls p ON p.survey_id = s.id
       LEFT JOIN poll_votes v ON v.poll_id = p.id AND v.voter_id = ?
       LEFT JOIN poll_options o ON o.id = v.option_id
       WHERE s.root_company_id = ? AND s.opens_on <= ? AND s.closes_on >= ?
-      ORDER BY s.opens_on DESC, s.id DESC, p.sort_order, p.id`)
+      ORDER BY s.opens_on DESC, s.id DESC, p.sort_order, p.id`,
+    )
     .all(parentId, groupId, date, date);
   if (rows.length === 0) return [];
   const ids = rows.map((r) => r.id);
   const options = db
-    .prepare<unknown[], OptionRow>(`
+    .prepare<unknown[], OptionRow>(
+      `
       SELECT o.id, o.poll_id, o.label, COUNT(v.voter_id) AS votes
       FROM poll_options o LEFT JOIN poll_votes v ON v.option_id = o.id
       WHERE o.poll_id IN (SELECT value FROM json_each(?))
-      GROUP BY o.id ORDER BY o.sort_order, o.id`)
+      GROUP BY o.id ORDER BY o.sort_order, o.id`,
+    )
     .all(JSON.stringify(ids));
 
   const groups = new Map<number, unknown[]>();

@@ -69,7 +69,10 @@ function pollIdOf(db: Database, subject: string): number {
 }
 
 function vote(db: Database, pollId: number, voter: number, optionIndex: number, at: string): void {
-  const option = db.prepare<unknown[], number>('SELECT id FROM poll_options WHERE poll_id = ? ORDER BY sort_order, id LIMIT 1 OFFSET ?').pluck().get(pollId, optionIndex)!;
+  const option = db
+    .prepare<unknown[], number>('SELECT id FROM poll_options WHERE poll_id = ? ORDER BY sort_order, id LIMIT 1 OFFSET ?')
+    .pluck()
+    .get(pollId, optionIndex)!;
   db.prepare('INSERT INTO poll_votes (poll_id, voter_id, option_id, voted_at) VALUES (?, ?, ?, ?)').run(pollId, voter, option, at);
 }
 

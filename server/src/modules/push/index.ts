@@ -11,7 +11,15 @@ import { fail, ok, type Context } from '../../api/operations.js';
 import { isLoginToken } from '../account/operations.js';
 import type { ServerModule } from '../types.js';
 import {
-  SCHEMA, keepRegistration, migrateRegistrations, ownerOf, readRegistration, readWebSubscription, removeRegistration, trimUntied, type PushPolicy,
+  SCHEMA,
+  keepRegistration,
+  migrateRegistrations,
+  ownerOf,
+  readRegistration,
+  readWebSubscription,
+  removeRegistration,
+  trimUntied,
+  type PushPolicy,
 } from './registrations.js';
 
 export { readWebSubscription } from './registrations.js';
@@ -54,7 +62,9 @@ export async function notifyParents(ctx: Context, parentIds: readonly number[], 
   if (parentIds.length === 0) return 0;
   const placeholders = parentIds.map(() => '?').join(',');
   const rows = db
-    .prepare<unknown[], { id: string; subscription: string }>(`SELECT id, subscription FROM push_subscriptions WHERE kind = 'web' AND parent_id IN (${placeholders})`)
+    .prepare<unknown[], { id: string; subscription: string }>(
+      `SELECT id, subscription FROM push_subscriptions WHERE kind = 'web' AND parent_id IN (${placeholders})`,
+    )
     .all(...parentIds);
   const { publicKey, privateKey } = vapidKeys(db);
   let accepted = 0;

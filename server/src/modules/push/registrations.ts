@@ -61,7 +61,10 @@ function isPublicHost(host: string): boolean {
   if (isIP(host) === 4) {
     const [a = 0, b = 0] = host.split('.').map(Number);
     return !(
-      a === 0 || a === 10 || a === 127 || a >= 224 ||
+      a === 0 ||
+      a === 10 ||
+      a === 127 ||
+      a >= 224 ||
       (a === 100 && b >= 64 && b <= 127) ||
       (a === 169 && b === 254) ||
       (a === 172 && b >= 16 && b <= 31) ||
@@ -199,7 +202,10 @@ export function trimUntied(db: Database, now: Date): void {
  * keeps the newest few.
  */
 export function migrateRegistrations(db: Database, now: Date): void {
-  const columns = db.prepare<unknown[], { name: string }>('PRAGMA table_info(push_subscriptions)').all().map((c) => c.name);
+  const columns = db
+    .prepare<unknown[], { name: string }>('PRAGMA table_info(push_subscriptions)')
+    .all()
+    .map((c) => c.name);
   if (columns.includes('parent_id')) return;
   db.transaction(() => {
     db.exec(`

@@ -55,23 +55,28 @@ interface Period {
  */
 function sectionOf(db: Database, child: Child): number | undefined {
   const row = db
-    .prepare<unknown[], { section_id: number }>(`
+    .prepare<unknown[], { section_id: number }>(
+      `
       SELECT s.section_id FROM students s JOIN companies c ON c.id = s.company_id
       WHERE s.id = @studentId AND s.company_id = @companyId AND s.class_id = @classId AND s.section_id = @sectionId
-        AND (@groupId IS NULL OR c.parent_id = @groupId)`)
+        AND (@groupId IS NULL OR c.parent_id = @groupId)`,
+    )
     .get({ ...child, groupId: child.groupId ?? null });
   return row?.section_id;
 }
 
 function periods(db: Database, sectionId: number, day?: number): Period[] {
   return db
-    .prepare<unknown[], Period>(`
+    .prepare<unknown[], Period>(
+      `
       SELECT day, start_time, end_time, period, subject FROM timetable_periods
-      WHERE section_id = ? AND (? IS NULL OR day = ?) ORDER BY day, start_time`)
+      WHERE section_id = ? AND (? IS NULL OR day = ?) ORDER BY day, start_time`,
+    )
     .all(sectionId, day ?? null, day ?? null);
 }
 
-const hasTimetable = (db: Database, sectionId: number) => db.prepare('SELECT 1 FROM timetable_periods WHERE section_id = ? LIMIT 1').get(sectionId) !== undefined;
+const hasTimetable = (db: Database, sectionId: number) =>
+  db.prepare('SELECT 1 FROM timetable_periods WHERE section_id = ? LIMIT 1').get(sectionId) !== undefined;
 
 const hhmm = (time: string) => time.slice(0, 5);
 const clock = (d: Date) => [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
@@ -85,7 +90,9 @@ export function registerTimetable(ops: Operations): void {
     const records = children.flatMap((child) => {
       const section = sectionOf(db, child);
       const period = section === undefined ? undefined : periods(db, section, today).find((p) => p.start_time <= time && time < p.end_time);
-      return period ? [{ studentId: child.studentId, period: period.period, timing: `${hhmm(period.start_time)} - ${hhmm(period.end_time)}`, subject: period.subject }] : [];
+      return period
+        ? [{ studentId: child.studentId, period: period.period, timing: `${hhmm(period.start_time)} - ${hhmm(period.end_time)}`, subject: period.subject }]
+        : [];
     });
     return ok({ studentCurrentTimetable: records });
   });

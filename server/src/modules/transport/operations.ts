@@ -87,9 +87,11 @@ export function registerTransport(ops: Operations): void {
     const today = localDate(at);
     const curDate = dayMonthYear(today);
     const allocation = db
-      .prepare<unknown[], { stop_id: number }>(`
+      .prepare<unknown[], { stop_id: number }>(
+        `
         SELECT a.stop_id FROM transport_allocations a JOIN students s ON s.id = a.student_id
-        WHERE a.student_id = ? AND a.route_config_id = ? AND s.company_id = ?`)
+        WHERE a.student_id = ? AND a.route_config_id = ? AND s.company_id = ?`,
+      )
       .get(studentId, routeConfigId, schoolId);
     if (!allocation) return ok({ tripDataArray: {}, curDate });
 
@@ -98,10 +100,12 @@ export function registerTransport(ops: Operations): void {
     const until = last < today ? last : today;
     logTrips(db, routeConfigId, first, until);
     const rows = db
-      .prepare<unknown[], { trip_date: string; pick_time: string | null; drop_time: string | null }>(`
+      .prepare<unknown[], { trip_date: string; pick_time: string | null; drop_time: string | null }>(
+        `
         SELECT trip_date, pick_time, drop_time FROM transport_trips
         WHERE route_config_id = ? AND stop_id = ? AND trip_date BETWEEN ? AND ?
-        ORDER BY trip_date`)
+        ORDER BY trip_date`,
+      )
       .all(routeConfigId, allocation.stop_id, first, until);
     const nowTime = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
     const shown = (day: string, time: string | null) => (time === null || (day === today && time > nowTime) ? null : clockTime(time));

@@ -104,7 +104,9 @@ function page(vehicle: Vehicle, stops: readonly Stop[], position: Position | und
       return `<circle cx="${x(i)}" cy="60" r="7" class="stop"/><text x="${(Number(x(i)) + shift).toFixed(1)}" y="${i % 2 ? 96 : 34}" text-anchor="${anchor}">${e(name)}</text>`;
     })
     .join('');
-  const marker = position ? `<g class="vehicle" transform="translate(${x(position.place)} 60)"><rect x="-14" y="-9" width="28" height="18" rx="4"/><circle cx="-7" cy="10" r="3"/><circle cx="7" cy="10" r="3"/></g>` : '';
+  const marker = position
+    ? `<g class="vehicle" transform="translate(${x(position.place)} 60)"><rect x="-14" y="-9" width="28" height="18" rx="4"/><circle cx="-7" cy="10" r="3"/><circle cx="7" cy="10" r="3"/></g>`
+    : '';
   const rows = stops.map((s) => `<tr><td>${e(s.name)}</td><td>${clockTime(s.pick_time)}</td><td>${clockTime(s.drop_time)}</td></tr>`).join('');
   return htmlPage({
     title: `Vehicle tracking - ${vehicle.registration_no}`,
@@ -123,14 +125,19 @@ function page(vehicle: Vehicle, stops: readonly Stop[], position: Position | und
 export function registerTrackingPage(app: FastifyInstance, { db, now }: Context): void {
   app.get<{ Params: { vehicle: string } }>('/UI/Transport/VehicleTracking/:vehicle', (req, reply) => {
     const id = /^\d{1,15}$/.test(req.params.vehicle) ? Number(req.params.vehicle) : undefined;
-    const vehicle = id === undefined ? undefined : db
-      .prepare<unknown[], Vehicle>(`
+    const vehicle =
+      id === undefined
+        ? undefined
+        : db
+            .prepare<unknown[], Vehicle>(
+              `
         SELECT v.registration_no, r.name AS route_name, rc.shift, rc.id AS route_config_id
         FROM transport_vehicles v
         JOIN transport_route_configs rc ON rc.vehicle_id = v.id
         JOIN transport_routes r ON r.id = rc.route_id
-        WHERE v.id = ? AND v.tracked = 1 ORDER BY rc.id LIMIT 1`)
-      .get(id);
+        WHERE v.id = ? AND v.tracked = 1 ORDER BY rc.id LIMIT 1`,
+            )
+            .get(id);
     if (!vehicle) return reply.code(404).send({ success: false, message: 'No tracked vehicle with this id' });
     const stops = db
       .prepare<unknown[], Stop>('SELECT name, pick_time, drop_time FROM transport_stops WHERE route_config_id = ? ORDER BY seq')

@@ -172,7 +172,7 @@ export function toEventSource(group: EntryGroup): EventSourceInput {
 /** The entry record behind a tapped calendar event. */
 export function entryOfEvent(extendedProps: Record<string, unknown>): CalendarEntry | undefined {
   const record = extendedProps[RECORD_KEY];
-  return isRecord(record) ? (record) : undefined;
+  return isRecord(record) ? record : undefined;
 }
 
 interface ClockTime {

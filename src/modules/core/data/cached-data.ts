@@ -149,7 +149,9 @@ export function createCacheAccessor(cache: CacheStore, key: string, report: Repo
 
 /** Who a per-child entry belongs to: the child's student key. */
 export function ownerOfStudent(student: StudentRecord): string {
-  return studentKey(student).map((part) => (part === undefined ? '' : String(part))).join('_');
+  return studentKey(student)
+    .map((part) => (part === undefined ? '' : String(part)))
+    .join('_');
 }
 
 /**
@@ -207,7 +209,9 @@ export interface DataServiceDefinition<Args extends unknown[] = [], S extends Li
 }
 
 /** Declares a data service with its argument types kept. */
-export function dataService<Args extends unknown[] = [], const S extends ListShape = 'records'>(def: DataServiceDefinition<Args, S>): DataServiceDefinition<Args, S> {
+export function dataService<Args extends unknown[] = [], const S extends ListShape = 'records'>(
+  def: DataServiceDefinition<Args, S>,
+): DataServiceDefinition<Args, S> {
   return def;
 }
 

@@ -54,7 +54,7 @@ interface SessionReader {
 
 export function readParentInfo(session: SessionReader): ParentInfo | undefined {
   const value = session.get('parentInfo');
-  return isRecord(value) ? (value) : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 export function readStudents(session: SessionReader): StudentRecord[] {

@@ -79,12 +79,8 @@ export function toRouterRoutes(table: readonly RouteRow[], options: { prepare?: 
         return { ...r, path: r.path.replace(/^\//, '') };
       }),
   });
-  return [
-    ...table.filter((row) => !row.name.includes('.')).map(record),
-    { path: '/:unmatched(.*)*', redirect: '/' },
-  ];
+  return [...table.filter((row) => !row.name.includes('.')).map(record), { path: '/:unmatched(.*)*', redirect: '/' }];
 }
-
 
 export interface NavigationOptions {
   /** True while a parent is signed in: every state of the frame requires it. */

@@ -40,7 +40,11 @@ export function childOfEntry(nav: Pick<Navigation, 'query'>, students: readonly 
  * Starts a screen with the child of its address chosen, as if the parent had
  * picked it: `loadStudentdata` runs with it. Returns its index for the picker.
  */
-export function chooseChildOfEntry(nav: Pick<Navigation, 'query'>, students: readonly StudentRecord[], loadStudentdata: (student: StudentRecord) => void): number | undefined {
+export function chooseChildOfEntry(
+  nav: Pick<Navigation, 'query'>,
+  students: readonly StudentRecord[],
+  loadStudentdata: (student: StudentRecord) => void,
+): number | undefined {
   const index = childOfEntry(nav, students);
   const student = index === undefined ? undefined : students[index];
   if (student) loadStudentdata(student);

@@ -20,13 +20,14 @@ export interface AppShellService {
 }
 
 /** The next frame, or a tenth of a second where frames wait for the launch screen (Android holds them until it goes). */
-const nextFrame = () => new Promise<void>((resolve) => {
-  const timer = setTimeout(resolve, 100);
-  requestAnimationFrame(() => {
-    clearTimeout(timer);
-    resolve();
+const nextFrame = () =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, 100);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      resolve();
+    });
   });
-});
 
 /** Keyboard accessory bar hidden, the notification channel made, the launch screen faded out onto the first screen. */
 async function preparePhone(report: Report): Promise<void> {

@@ -140,7 +140,8 @@ const JSON_FILE = '.json';
 const UNFINISHED = '.json.tmp';
 
 /** The plugin's words for a file that is not there (Android and iOS alike). */
-const isMissing = (error: unknown) => /does not exist|OS-PLUG-FILE-0008/i.test(`${(error as { code?: unknown })?.code ?? ''} ${(error as { message?: unknown })?.message ?? ''}`);
+const isMissing = (error: unknown) =>
+  /does not exist|OS-PLUG-FILE-0008/i.test(`${(error as { code?: unknown })?.code ?? ''} ${(error as { message?: unknown })?.message ?? ''}`);
 
 /**
  * The phones: one file per entry in a folder of the app's own files (the
@@ -165,7 +166,10 @@ export function createFileEntries(load: () => Promise<FilesystemModule>, folder 
       await Filesystem.deleteFile({ path: from, directory }).catch(() => undefined);
       throw error;
     }
-    const moved = await Filesystem.rename({ from, to, directory, toDirectory: directory }).then(() => true, () => false);
+    const moved = await Filesystem.rename({ from, to, directory, toDirectory: directory }).then(
+      () => true,
+      () => false,
+    );
     if (moved) return;
     // A platform that does not rename over an existing file: the entry's file
     // goes first. Should the rename fail again, the finished text stays in its
@@ -190,7 +194,8 @@ export function createFileEntries(load: () => Promise<FilesystemModule>, folder 
       }
       const out = new Map<string, ListedEntry>();
       for (const file of files) {
-        if (file.type === 'file' && file.name.endsWith(JSON_FILE)) out.set(decodeURIComponent(file.name.slice(0, -JSON_FILE.length)), { order: file.mtime, size: file.size });
+        if (file.type === 'file' && file.name.endsWith(JSON_FILE))
+          out.set(decodeURIComponent(file.name.slice(0, -JSON_FILE.length)), { order: file.mtime, size: file.size });
       }
       for (const file of files) {
         if (file.type !== 'file' || !file.name.endsWith(UNFINISHED)) continue;
@@ -199,7 +204,12 @@ export function createFileEntries(load: () => Promise<FilesystemModule>, folder 
         if (out.has(key)) {
           // The entry's file is whole; the new text may not be.
           await Filesystem.deleteFile({ path, directory }).catch((error: unknown) => report('cache.tidy', error));
-        } else if (await Filesystem.rename({ from: path, to: fileOf(key), directory, toDirectory: directory }).then(() => true, () => false)) {
+        } else if (
+          await Filesystem.rename({ from: path, to: fileOf(key), directory, toDirectory: directory }).then(
+            () => true,
+            () => false,
+          )
+        ) {
           out.set(key, { order: file.mtime, size: file.size });
         }
       }

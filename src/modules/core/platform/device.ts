@@ -1,4 +1,3 @@
-
 export interface DeviceFacts {
   /** The platform's name as it reports it ("android", "ios", "web"). */
   platform: string;
@@ -18,9 +17,9 @@ export function createDeviceService(): DeviceService {
       facts ??= import('@capacitor/device')
         .then(({ Device }) => Device.getInfo())
         .then(
-        (info) => ({ platform: info.platform, osVersion: info.osVersion }),
-        () => ({ platform: '', osVersion: '' }),
-      );
+          (info) => ({ platform: info.platform, osVersion: info.osVersion }),
+          () => ({ platform: '', osVersion: '' }),
+        );
       return facts;
     },
   };

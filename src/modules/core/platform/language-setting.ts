@@ -15,4 +15,3 @@ export function readLanguageChoice(): string | null {
 export function webLanguages(): readonly string[] {
   return typeof navigator === 'undefined' ? [] : [...(navigator.languages ?? []), navigator.language].filter(Boolean);
 }
-

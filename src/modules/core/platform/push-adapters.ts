@@ -102,7 +102,10 @@ function deviceIds(registrar: Registrar, run: () => Promise<string | undefined>,
 }
 
 function base64UrlToBytes(text: string): Uint8Array<ArrayBuffer> {
-  const padded = text.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(text.length / 4) * 4, '=');
+  const padded = text
+    .replace(/-/g, '+')
+    .replace(/_/g, '/')
+    .padEnd(Math.ceil(text.length / 4) * 4, '=');
   const raw = atob(padded);
   const bytes = new Uint8Array(new ArrayBuffer(raw.length));
   for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
@@ -213,16 +216,20 @@ function createNativePush(settings: PushSettings, registrar: Registrar, report: 
     }));
   const granted = () => withPlugin(async (push) => (await push.checkPermissions()).receive === 'granted');
 
-  const deviceId = deviceIds(registrar, async () => {
-    await listen();
-    if (asking) await asking;
-    if (!(await granted())) return undefined;
-    // A token this run already has: its registration, made again if it failed.
-    if (token !== undefined) return (await registered) ?? (registered = registrar.register(kind(), text(token)));
-    const next = new Promise<string | undefined>((resolve) => waiting.push(resolve));
-    await withPlugin((push) => push.register());
-    return next;
-  }, report);
+  const deviceId = deviceIds(
+    registrar,
+    async () => {
+      await listen();
+      if (asking) await asking;
+      if (!(await granted())) return undefined;
+      // A token this run already has: its registration, made again if it failed.
+      if (token !== undefined) return (await registered) ?? (registered = registrar.register(kind(), text(token)));
+      const next = new Promise<string | undefined>((resolve) => waiting.push(resolve));
+      await withPlugin((push) => push.register());
+      return next;
+    },
+    report,
+  );
 
   return {
     settings,

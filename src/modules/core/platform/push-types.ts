@@ -9,7 +9,6 @@ export interface PushSettings {
   vapidKey: string;
 }
 
-
 /** The parent signed in on this device, with the login token that proves it to the School server. */
 export interface PushOwner {
   parentId: string;

@@ -48,9 +48,11 @@ export function notificationFromPush(payload: unknown): PushNotification {
 }
 
 /** A message from the service worker, when it is one of ours. */
-export function readWorkerMessage(data: unknown): { type: typeof NOTIFICATION_OPENED | typeof NOTIFICATION_RECEIVED; title: string; additionalData: NotificationData | undefined } | undefined {
+export function readWorkerMessage(
+  data: unknown,
+): { type: typeof NOTIFICATION_OPENED | typeof NOTIFICATION_RECEIVED; title: string; additionalData: NotificationData | undefined } | undefined {
   if (!isRecord(data) || (data.type !== NOTIFICATION_OPENED && data.type !== NOTIFICATION_RECEIVED)) return undefined;
-  return { type: data.type, title: textOf(data.title, 120), additionalData: isRecord(data.additionalData) ? (data.additionalData) : undefined };
+  return { type: data.type, title: textOf(data.title, 120), additionalData: isRecord(data.additionalData) ? data.additionalData : undefined };
 }
 
 /** The new subscription of a SUBSCRIPTION_CHANGED message, as JSON text; undefined for any other message. */

@@ -7,7 +7,9 @@ export interface NotificationRoute {
 }
 
 /** Each module's notification kinds, by flag. A flag is matched letter for letter. */
-export function notificationRoutes(modules: readonly { readonly name: string; readonly notifications?: Readonly<Record<string, NotificationRoute>> }[]): ReadonlyMap<string, NotificationRoute> {
+export function notificationRoutes(
+  modules: readonly { readonly name: string; readonly notifications?: Readonly<Record<string, NotificationRoute>> }[],
+): ReadonlyMap<string, NotificationRoute> {
   const routes = new Map<string, NotificationRoute>();
   for (const module of modules) {
     for (const [flag, route] of Object.entries(module.notifications ?? {})) {
@@ -69,7 +71,14 @@ export function notificationFromAppLink(address: unknown): NotificationData | un
     // Not an address: not one of the app's links.
     return undefined;
   }
-  if (url.protocol !== APP_LINK_SCHEME || url.host.toLowerCase() !== 'open' || (url.pathname !== '' && url.pathname !== '/') || url.username !== '' || url.password !== '') return undefined;
+  if (
+    url.protocol !== APP_LINK_SCHEME ||
+    url.host.toLowerCase() !== 'open' ||
+    (url.pathname !== '' && url.pathname !== '/') ||
+    url.username !== '' ||
+    url.password !== ''
+  )
+    return undefined;
   const flags = url.searchParams.getAll('flag');
   const ids = [...url.searchParams.getAll('receivedId'), ...url.searchParams.getAll('id')];
   const [id] = ids;

@@ -94,7 +94,13 @@ export function parseColour(value: unknown, { bareHex = false } = {}): Rgba | un
 
 /** "#rrggbb" of a colour's red, green and blue (its opacity left out). */
 export function toHex({ r, g, b }: Rgba): string {
-  return `#${[r, g, b].map((c) => Math.round(clamp(c, 0, 255)).toString(16).padStart(2, '0')).join('')}`;
+  return `#${[r, g, b]
+    .map((c) =>
+      Math.round(clamp(c, 0, 255))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 /** A colour seen over an opaque background: what the eye gets from a translucent one. */

@@ -15,7 +15,6 @@ export type Language = (typeof LANGUAGES)[number];
  */
 export const LISTED_LANGUAGES: readonly Language[] = ['en', 'hi', 'mr', 'ta'];
 
-
 /** Each language by its own name, as the language switches list it. */
 export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { en: 'English', hi: 'हिन्दी', mr: 'मराठी', ta: 'தமிழ்' };
 

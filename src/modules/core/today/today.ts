@@ -79,7 +79,9 @@ export interface TodayPart {
 }
 
 /** The Today parts of the modules, by their order (each module's part loads with the section). */
-export async function todayParts(modules: readonly { readonly name: string; readonly today?: () => Promise<readonly TodayPart[]> }[]): Promise<readonly TodayPart[]> {
+export async function todayParts(
+  modules: readonly { readonly name: string; readonly today?: () => Promise<readonly TodayPart[]> }[],
+): Promise<readonly TodayPart[]> {
   const parts = await Promise.all(modules.map((module) => module.today?.() ?? []));
   return parts.flat().sort((a, b) => a.order - b.order);
 }
@@ -220,7 +222,12 @@ export function createTodayService(parts: readonly TodayPart[], deps: TodayDeps)
   };
 
   /** The answers a part's line reads for one child (or the family), from the saved slots. */
-  function answersOf(part: TodayPart, family: string, child: StudentRecord | undefined, day: string): { answers: (ServerRecord | undefined)[]; oldest: number } {
+  function answersOf(
+    part: TodayPart,
+    family: string,
+    child: StudentRecord | undefined,
+    day: string,
+  ): { answers: (ServerRecord | undefined)[]; oldest: number } {
     let oldest = Number.POSITIVE_INFINITY;
     const answers = part.requests.map((request) => {
       const owner = request.per === 'family' || !child ? FAMILY : ownerOfStudent(child);
@@ -252,9 +259,18 @@ export function createTodayService(parts: readonly TodayPart[], deps: TodayDeps)
       studentId: text(child.STUDENT_ID),
       name: text(child.STUDENT_FIRST_NAME),
       photo: studentPhoto(deps.GLOBAL, child),
-      lines: parts.filter((p) => p.per === 'child').map((p) => lineOf(p, child)).filter(defined),
+      lines: parts
+        .filter((p) => p.per === 'child')
+        .map((p) => lineOf(p, child))
+        .filter(defined),
     }));
-    const familyLines = ctx.students.length === 0 ? [] : parts.filter((p) => p.per === 'family').map((p) => lineOf(p, undefined)).filter(defined);
+    const familyLines =
+      ctx.students.length === 0
+        ? []
+        : parts
+            .filter((p) => p.per === 'family')
+            .map((p) => lineOf(p, undefined))
+            .filter(defined);
     return { rows, family: familyLines, stale };
   });
 
@@ -267,7 +283,11 @@ export function createTodayService(parts: readonly TodayPart[], deps: TodayDeps)
     const now = () => deps.dates.now().getTime();
     let reached = false;
 
-    const ask = async (request: TodayRequest, child: StudentRecord | undefined, earlier: readonly (ServerRecord | undefined)[]): Promise<ServerRecord | undefined> => {
+    const ask = async (
+      request: TodayRequest,
+      child: StudentRecord | undefined,
+      earlier: readonly (ServerRecord | undefined)[],
+    ): Promise<ServerRecord | undefined> => {
       const owner = request.per === 'family' || !child ? FAMILY : ownerOfStudent(child);
       const storage = requestSlots(entryOf(request.storage), family).accessor(owner, day, now, request.keep ?? ((body) => body), request.daily === true);
       const path = request.path(ctx, child, earlier);
