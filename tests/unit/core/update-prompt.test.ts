@@ -171,13 +171,17 @@ function fakeWorkers(start: { controller: boolean; waiting?: boolean }) {
     worker.moveTo('installed');
     return worker;
   };
-  /** The waiting version takes over (after SKIP_WAITING, or from another window). */
-  const takeOver = (worker: Worker) => {
+  /**
+   * The waiting version takes over (after SKIP_WAITING, or from another window): the
+   * page is told while it activates; `activating` leaves it there.
+   */
+  const takeOver = (worker: Worker, { activating = false } = {}) => {
     registration.waiting = null;
     registration.active = worker;
-    worker.moveTo('activated');
+    worker.state = 'activating';
     container.controller = worker;
     container.dispatchEvent(new Event('controllerchange'));
+    if (!activating) worker.moveTo('activated');
   };
   return { container, registration, install, takeOver, asContainer: container as unknown as ServiceWorkerContainer };
 }
@@ -206,7 +210,10 @@ describe('the service worker versions', () => {
     at(told.mock.calls, 0)[1]();
     expect(next.posted).toEqual([{ type: 'SKIP_WAITING' }]);
     expect(reload).not.toHaveBeenCalled();
-    workers.takeOver(next);
+    // Told while the new version still activates: the page stays until it has taken over.
+    workers.takeOver(next, { activating: true });
+    expect(reload).not.toHaveBeenCalled();
+    next.moveTo('activated');
     workers.container.dispatchEvent(new Event('controllerchange'));
     expect(reload).toHaveBeenCalledTimes(1);
   });

@@ -37,6 +37,23 @@ function takeSwitching(report: Report): boolean {
   }
 }
 
+/**
+ * Runs `run` once `worker` has finished taking over: the browser tells the page of
+ * a new controller while it is still activating, and a page loaded then waits for
+ * the activation to end before anything of it is served; reloading after it keeps
+ * the parent on a working page meanwhile.
+ */
+function afterTakeover(worker: ServiceWorker | null, run: () => void): void {
+  const done = () => !worker || worker.state === 'activated' || worker.state === 'redundant';
+  if (done()) return run();
+  const check = () => {
+    if (!done()) return;
+    worker?.removeEventListener('statechange', check);
+    run();
+  };
+  worker?.addEventListener('statechange', check);
+}
+
 /** Told of a new version that is installed and waiting; `activate` switches to it (then the page reloads). */
 export type UpdateWaiting = (version: ServiceWorker, activate: () => void) => void;
 
@@ -56,7 +73,7 @@ export async function watchVersions(
   const reloadOnce = () => {
     if (reloading) return;
     reloading = true;
-    reload();
+    afterTakeover(container.controller, reload);
   };
   const skipWaiting = (worker: ServiceWorker) => worker.postMessage({ type: 'SKIP_WAITING' });
 
