@@ -28,7 +28,7 @@ function loadedFiles(): () => string[] {
  * A new version of the app installs in the background and waits: `onUpdateWaiting`
  * is told (the app's update prompt, which shows its line), and
  * `activate` of what it is handed switches to it; the page reloads once the new
- * version controls it. The first version, installed when the app was not yet
+ * version has taken over. The first version, installed when the app was not yet
  * kept, is nothing to announce. The code for all this loads when it is needed.
  */
 export function registerOfflineShell(onUpdateWaiting: UpdateWaiting, report: Report = developmentReport()): void {
