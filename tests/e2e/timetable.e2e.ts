@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { API, login, startStack, TABLET, type Stack } from './harness.ts';
+import { API, fixBrowserClock, login, startStack, TABLET, type Stack } from './harness.ts';
+import { largeTextProblems } from './screen-walk.ts';
 
 /** Three children: Aditya (IX-A) and Ananya (V-B) of Sunrise, Ishaan (IV-A of Green Valley, no timetable published). */
 const PATIL = { user: 'patil.parent', password: 'family2024' };
@@ -146,5 +147,27 @@ describe('timetable', () => {
     await page.locator('.fulltimetable .students-list-select').selectOption({ label: 'Ananya' });
     await page.locator('.fulltimetable-missing').waitFor();
     assert.equal(await page.locator('.month-calendar-entry').count(), 0);
+  });
+});
+
+describe('timetable during a period', () => {
+  /** Thursday 31 December 2026, 09:25: Aditya is in Mathematics. */
+  const NOW = '2026-12-31T09:25:00';
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack({ now: NOW });
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  it('the ongoing period fits the screen at 200 % text', async () => {
+    const page = await stack.newPage();
+    await fixBrowserClock(page, NOW);
+    await login(page, stack, PATIL);
+    await openTimetable(page, 'Aditya');
+    await page.locator('.timetable-ongoing .timetable-subject').waitFor();
+    assert.equal(await page.locator('.timetable-ongoing .timetable-subject').textContent(), 'Mathematics');
+    assert.deepEqual(await largeTextProblems(page), []);
   });
 });
