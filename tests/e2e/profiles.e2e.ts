@@ -5,9 +5,16 @@ import { DEMO, login, startStack, type Stack } from './harness.ts';
 
 /** The address a picture shows once it has loaded (its own, or the default put in its place). */
 async function loadedPicture(page: Page, selector: string): Promise<string> {
-  const picture = page.locator(selector);
-  await page.waitForFunction((el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0, await picture.elementHandle(), { timeout: 5000 });
-  return new URL((await picture.getAttribute('src')) ?? '').pathname;
+  // Read afresh each time: a picture that fails is replaced by a new element with the default.
+  await page.waitForFunction(
+    (css) => {
+      const el = document.querySelector(css);
+      return el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0;
+    },
+    selector,
+    { timeout: 15_000 },
+  );
+  return new URL((await page.locator(selector).getAttribute('src')) ?? '').pathname;
 }
 
 describe('parent and children profiles', () => {

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO, login, offlineReady, savedList, startStack, storedText, type Stack } from './harness.ts';
+import { DEMO, UNREACHED, login, offlineReady, savedList, startStack, storedText, type Stack } from './harness.ts';
 
 const STALE_LINE = 'Showing saved information; the school server could not be reached.';
 const BOARD_SIZE = 20_000;
@@ -75,7 +75,8 @@ describe('saved copies', () => {
       // is held back, so that only the earlier version's copy is there to be found.
       await page.route('**/getParentNoticeInfo/**', (route) => route.abort());
       await page.getByRole('link', { name: 'Notice' }).click();
-      await page.locator('.notice').first().waitFor();
+      // Its request made and refused: nothing of the server's answer is saved behind the test's back.
+      await page.getByText(UNREACHED).waitFor();
       await page.getByRole('button', { name: 'Back' }).click();
       await page.locator('.dashboard-entry').first().waitFor();
       await page.unroute('**/getParentNoticeInfo/**');
