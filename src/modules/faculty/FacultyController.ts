@@ -83,10 +83,6 @@ export function FacultyController(services: Pick<Services, 'GLOBAL' | 'http' | '
     loadStudentdata,
     /** The picture shown when a teacher's photo fails to load; tried once. */
     fallbackPhoto: services.GLOBAL.DEFAULT_EMPLOYEE_PHOTO,
-    /** What to show after a photo failed: the fallback after the photo itself, nothing after the fallback. */
-    photoAfterError(photoFailed: boolean): string | undefined {
-      return photoFailed ? services.GLOBAL.DEFAULT_EMPLOYEE_PHOTO : undefined;
-    },
     /** The packaged picture behind every photo, seen while it loads. */
     placeholder: `${services.packageRoot}img/a0.jpg`,
     open(address: string | undefined) {

@@ -5,6 +5,7 @@ import { isRecord, text } from '@core/data/records';
 import type { Services } from '@core/services';
 import type { TodayPartLine, TodayRow } from '@core/today/today';
 import { shownLanguage } from '@core/text/texts';
+import { pictureFailed } from '@core/ui/picture-fallback';
 import { MENU_FILE } from './menu-file';
 import { HOME_TEXT } from './messages';
 
@@ -109,18 +110,7 @@ export function dashboardController(s: Pick<Services, 'http' | 'GLOBAL' | 'ads' 
       void s.nav.goTo(target.state, target.params, query ? { query } : {});
     },
     /** A child's photo that did not load: the default one takes its place (once), else nothing is drawn in its frame. */
-    photoFailed(event: Event) {
-      const img = event.target as HTMLImageElement;
-      // Marked rather than compared by address: `img.src` reads back absolute, the
-      // default photo's address may be relative, and a comparison would retry forever.
-      if (img.dataset.fallback === undefined) {
-        img.dataset.fallback = '';
-        img.src = s.GLOBAL.DEFAULT_STUDENT_PHOTO;
-      } else {
-        // The default one did not load either (offline): the photo's round frame stays, empty.
-        img.style.visibility = 'hidden';
-      }
-    },
+    photoFailed: (event: Event) => pictureFailed(event, s.GLOBAL.DEFAULT_STUDENT_PHOTO),
     /** An entry's title: the menu file's in English, else the translation for the screen it opens (when there is one). */
     titleOf: (entry: MenuEntry) => tileTitle(entry),
     /** The in-app link of an entry. */
